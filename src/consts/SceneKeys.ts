@@ -1,0 +1,13 @@
+export const SceneKeys = {
+  Preloader: "preloader",
+  LanguageSelection: "languageSelection",
+  StudiosLogo: "halvaneStudios",
+  Intro: "intro",
+  Game: "game",
+  PhaseTitle: "phaseTitle",
+  LogScreen: "logScreen",
+  FinalOptions: "finalOptions",
+  InitialOptions: "initialOptions",
+} as const;
+
+export type SceneKey = (typeof SceneKeys)[keyof typeof SceneKeys];
