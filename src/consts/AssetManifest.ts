@@ -1,0 +1,118 @@
+/** Everything the loading screen loads, in order: one store for the whole app run. */
+export interface ImageAsset {
+  readonly kind: "image";
+  readonly key: string;
+  readonly file: string;
+}
+
+export interface SheetAsset {
+  readonly kind: "sheet";
+  readonly key: string;
+  readonly file: string;
+  readonly frameWidth: number;
+  readonly frameHeight: number;
+}
+
+export interface SoundAsset {
+  readonly kind: "sound";
+  readonly key: string;
+  /** Ogg Vorbis first, MP3 second: the first the platform can play is used. */
+  readonly files: readonly [string, string];
+}
+
+export type Asset = ImageAsset | SheetAsset | SoundAsset;
+
+const img = (key: string, file: string): ImageAsset => ({
+  kind: "image",
+  key,
+  file: `img/${file}`,
+});
+const intro = (key: string, file: string): ImageAsset => ({
+  kind: "image",
+  key,
+  file: `img/intro/${file}`,
+});
+const sheet = (key: string, file: string, frameWidth: number, frameHeight: number): SheetAsset => ({
+  kind: "sheet",
+  key,
+  file,
+  frameWidth,
+  frameHeight,
+});
+const sound = (key: string): SoundAsset => ({
+  kind: "sound",
+  key,
+  files: [`audio/${key}.ogg`, `audio/${key}.mp3`],
+});
+
+export const ZONE_MASK_NAMES = ["1", "2", "3", "4", "5", "6", "7", "8", "N", "S", "E", "W", "A"];
+
+export const ASSET_MANIFEST: readonly Asset[] = [
+  img("corvaleBg", "map_complete.png"),
+  ...ZONE_MASK_NAMES.map((z) => img(`map_${z}`, `map_${z}.png`)),
+  img("dravell", "Dravell.png"),
+  img("kinnet", "Kinnet.png"),
+  img("sorvik", "Sorvik.png"),
+  img("barrel+", "barrel+.png"),
+  sheet("swimmer_sprite", "img/swimmer_sprite.png", 32, 46),
+  img("tamsel", "tamsel.png"),
+  img("fishFinder", "fishFinder.png"),
+  img("binoculars", "binoculars.png"),
+  img("dravell_eyes", "dravell_eyes.png"),
+  img("sorvik_eyes", "sorvik_eyes.png"),
+  img("kinnet_eyes", "kinnet_eyes.png"),
+  img("blood_bg", "blood_bg.png"),
+  img("maulor_pixel", "maulor_pixel.png"),
+  sheet("audio_button", "img/audio_button.png", 50, 33),
+  sheet("touch_icon", "img/touch_icon_64.png", 64, 64),
+  img("barrel", "barrel.png"),
+  img("maulor_power", "maulor_power.png"),
+  img("bodycount", "bodycount.png"),
+  img("shark_bodycount", "shark_bodycount.png"),
+  sheet("shark_attack", "img/shark_attack_spritesheet.png", 63, 50),
+  img("maulorToken", "maulor.png"),
+  sheet("attack_spritesheet", "img/attack_spritesheet.png", 276, 132),
+  img("log_button", "log_button.png"),
+  intro("corals2", "corals2.png"),
+  intro("corals", "corals.png"),
+  intro("shallow_sea", "shallow_sea.png"),
+  intro("tidewren", "tidewren.png"),
+  intro("maulorInWater", "maulor_in_water.png"),
+  intro("maulorTitle", "maulor_title_alt.png"),
+  intro("waterMovement", "water_movement1.png"),
+  intro("waterMovement2", "water_movement2.png"),
+  sheet("diver", "img/intro/diver_sprite.png", 72, 60),
+  sheet("maulorShadow", "img/intro/maulor_shadow_sprite.png", 140, 142),
+  sheet("studiosLogo", "img/intro/halvaneSoft_logo_200.png", 200, 200),
+  ...[
+    "maulor_theme",
+    "maulor_appear",
+    "splash",
+    "siren",
+    "bigger_boat",
+    "phase_title",
+    "chomp",
+    "swipe1",
+    "swipe2",
+    "swipe3",
+    "swipe4",
+    "drop1",
+    "drop2",
+    "drop3",
+    "drop4",
+    "drop5",
+  ].map(sound),
+];
+
+/** What the first screen loads itself, before the loading screen starts. */
+export const FIRST_SCREEN_ASSETS: readonly Asset[] = [
+  img("flag_es", "flag_es.png"),
+  img("flag_de", "flag_de.png"),
+  img("flag_en", "flag_en.png"),
+  sheet("maulor-loader", "img/maulor-loader.png", 184, 92),
+];
+
+export const FONT_FILES = [
+  { family: "Elite", file: "fonts/special-elite.ttf" },
+  { family: "troika", file: "fonts/troika.otf" },
+] as const;
