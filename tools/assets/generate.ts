@@ -1,7 +1,7 @@
 // Writes every picture, sprite sheet, sound and font of the app into public/.
 // Deterministic: the same bytes on every run. `--preview` also writes contact sheets to preview/.
 import { readdirSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { generateAudio } from "./audio/index";
 import { generateBoardAssets } from "./board/index";
 import { generateFrontAssets } from "./front/index";
@@ -38,7 +38,6 @@ async function main() {
     else if (file.endsWith(".mp3")) totals.mp3 += size;
     else if (/\.(ttf|otf)$/.test(file)) totals.fonts += size;
     else totals.other += size;
-    void relative;
   }
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const firstVisit = totals.pictures + Math.max(totals.ogg, totals.mp3) + totals.fonts;
