@@ -1,4 +1,5 @@
 import { LOCALSTORAGE_STRING } from "../consts/GameDataToSave";
+import { isGameRecord, type StoredGameRecord, validateStoredRecord } from "./SavedGameSchema";
 
 /** The storage the record lives in; the browser's by default, a map in tests. */
 export interface RecordStore {
@@ -33,11 +34,31 @@ export class LocalStorage {
     LocalStorage.instance = undefined;
   }
 
-  /** The stored object when it has at least one key; a fresh copy on every call. */
+  /**
+   * The stored object when it has at least one key and passes validation; a fresh copy on
+   * every call. A refused record answers nothing but stays stored, so that nothing is lost
+   * before a new game overwrites it.
+   */
   loadGameData(): StoredRecord | undefined {
-    const record = this.readObject();
-    if (!record || Object.keys(record).length === 0) return undefined;
-    return record;
+    const read = this.readStored();
+    if (read.kind === "none") return undefined;
+    if (read.kind === "unreadable") {
+      console.debug(`Stored record refused: ${read.reason}`);
+      return undefined;
+    }
+    const check = validateStoredRecord(read.value);
+    if (!check.accepted) {
+      console.debug(`Stored record refused: ${check.reason}`);
+      return undefined;
+    }
+    if (Object.keys(check.record).length === 0) return undefined;
+    return check.record as StoredRecord;
+  }
+
+  /** The stored game record, when the entry holds an accepted one. */
+  loadGameRecord(): StoredGameRecord | undefined {
+    const record = this.loadGameData();
+    return record && isGameRecord(record) ? record : undefined;
   }
 
   /** Writes the record whole; answers whether the write happened. */
@@ -63,19 +84,29 @@ export class LocalStorage {
 
   /** The stored text parsed; anything that is not a JSON object counts as absent. */
   private readObject(): StoredRecord | undefined {
+    const read = this.readStored();
+    if (read.kind !== "parsed") return undefined;
+    const value = read.value;
+    if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+    return value as StoredRecord;
+  }
+
+  private readStored():
+    | { kind: "none" }
+    | { kind: "unreadable"; reason: string }
+    | { kind: "parsed"; value: unknown } {
     let text: string | null;
     try {
       text = this.store?.getItem(LOCALSTORAGE_STRING) ?? null;
     } catch {
-      return undefined;
+      // A storage that cannot be reached holds no game, and there is nothing to report.
+      return { kind: "none" };
     }
-    if (!text) return undefined;
+    if (!text) return { kind: "none" };
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return undefined;
-      return parsed as StoredRecord;
+      return { kind: "parsed", value: JSON.parse(text) };
     } catch {
-      return undefined;
+      return { kind: "unreadable", reason: "not JSON text" };
     }
   }
 

@@ -1,0 +1,220 @@
+import * as v from "valibot";
+import { CHARACTER_ORDER, type Character } from "../consts/Characters";
+import { GameDataToSave } from "../consts/GameDataToSave";
+import { Languages } from "../consts/Languages";
+import { MapConfig } from "../consts/MapConfig";
+import { ALL_POWERS } from "../consts/SharkPower";
+import { ALL_STATUSES } from "../consts/SharkStatus";
+import { TitleType } from "../consts/TitleType";
+import { BEACH_ZONES, WATER_ZONES } from "../consts/ZoneNames";
+import type { SavedGame } from "./GameRecord";
+import type { MaulorState } from "./MaulorState";
+
+/*
+ * The stored record is read back after the app was closed, possibly by a later build, and
+ * storage can be edited or damaged from outside. A record is accepted only when every piece
+ * it names could stand where it says; otherwise the scene would build a board that the
+ * rules cannot play on, so the record is treated as absent instead.
+ */
+
+function listed<T extends string>(names: readonly T[], what: string) {
+  return v.picklist(
+    names as readonly [T, ...T[]],
+    (issue) => `${what} expected, got ${issue.received}`,
+  );
+}
+
+const waterZone = listed(WATER_ZONES, "a water zone");
+const beachZone = listed(BEACH_ZONES, "a beach");
+
+const wholeAtLeast = (min: number) =>
+  v.pipe(
+    v.number("a number expected"),
+    v.integer((issue) => `a whole number expected, got ${issue.received}`),
+    v.minValue(min, (issue) => `at least ${min} expected, got ${issue.received}`),
+  );
+
+const texts = v.array(v.string("a text expected"), "a list of texts expected");
+
+function distinct<T>(what: string) {
+  return v.check(
+    (items: T[]) => new Set(items).size === items.length,
+    `each ${what} may appear only once`,
+  );
+}
+
+const listOf = <T extends string>(item: v.GenericSchema<unknown, T>, what: string) =>
+  v.pipe(v.array(item, `a list of ${what}s expected`), distinct<T>(what));
+
+/** The zones whose map row gives this character a place to stand. */
+function pawnZones(character: Character): string[] {
+  return MapConfig.filter((cfg) => {
+    // A zero coordinate means "no place here", as an absent one does.
+    const [x, y] = {
+      dravell: [cfg.dravellX, cfg.dravellY],
+      kinnet: [cfg.kinnetX, cfg.kinnetY],
+      sorvik: [cfg.sorvikX, cfg.sorvikY],
+    }[character];
+    return Boolean(x) && Boolean(y);
+  }).map((cfg) => cfg.name);
+}
+
+const pawnZone = (character: Character) =>
+  v.picklist(
+    pawnZones(character) as [string, ...string[]],
+    (issue) => `a zone where ${character} may stand expected, got ${issue.received}`,
+  );
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** An object with exactly these keys; a list is refused even though it is an object. */
+function fields<const T extends v.ObjectEntries>(entries: T, what: string) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isPlainObject, `${what} expected`),
+    v.strictObject(entries, (issue) => {
+      if (issue.expected === "never") return `unknown key ${issue.received}`;
+      if (issue.received === "undefined") return "missing";
+      return `${what} expected`;
+    }),
+  );
+}
+
+const beachMeal = fields(
+  {
+    tamsel: v.boolean("a boolean expected"),
+    swimmers: wholeAtLeast(0),
+  },
+  "a meal record",
+);
+
+const maulorStateSchema = v.pipe(
+  fields(
+    {
+      position: v.union(
+        [v.literal(""), waterZone],
+        (issue) => `a water zone expected, got ${issue.received}`,
+      ),
+      numAttachedBarrels: wholeAtLeast(0),
+      currentTarget: v.nullable(waterZone),
+      lastBeachAttacked: v.nullable(beachZone),
+      path: v.array(waterZone, "a list of water zones expected"),
+      powerEnabledThisTurn: v.nullable(listed(ALL_POWERS, "a power code")),
+      powersAvailable: listOf(listed(ALL_POWERS, "a power code"), "power"),
+      turnsPlayed: wholeAtLeast(0),
+      swimmersEaten: wholeAtLeast(0),
+      status: listed(ALL_STATUSES, "a status"),
+      activatedBarrelsThisTurn: listOf(waterZone, "zone"),
+      huntersVisitedThisTurn: listOf(listed(CHARACTER_ORDER, "a character key"), "captain"),
+      swimmersEatenThisTurn: v.pipe(
+        v.custom<Record<string, unknown>>(isPlainObject, "a table of beaches expected"),
+        v.record(beachZone, beachMeal),
+      ),
+      publicMessages: texts,
+    },
+    "a shark state",
+  ),
+  v.check(
+    (state) => state.position !== "" || state.turnsPlayed === 0,
+    "the shark has no zone after its first turn",
+  ),
+);
+
+const swimmerEntry = fields(
+  {
+    zoneName: beachZone,
+    numSwimmers: wholeAtLeast(1),
+  },
+  "a swimmer entry",
+);
+
+/** A game record; every key but "maulor" may be missing and is then skipped on restore. */
+export const GameRecordSchema = fields(
+  {
+    [GameDataToSave.MAULOR]: maulorStateSchema,
+    [GameDataToSave.HUNTER_POSITIONS]: v.optional(
+      fields(
+        Object.fromEntries(CHARACTER_ORDER.map((c) => [c, v.optional(pawnZone(c))])) as Record<
+          Character,
+          v.OptionalSchema<ReturnType<typeof pawnZone>, undefined>
+        >,
+        "a table of pawn zones",
+      ),
+    ),
+    [GameDataToSave.BARREL_POSITIONS]: v.optional(listOf(waterZone, "barrel zone")),
+    [GameDataToSave.SWIMMER_POSITIONS]: v.optional(
+      v.pipe(
+        v.array(swimmerEntry, "a list of swimmer entries expected"),
+        v.check(
+          (entries) => new Set(entries.map((e) => e.zoneName)).size === entries.length,
+          "each beach may have only one swimmer entry",
+        ),
+      ),
+    ),
+    [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
+    [GameDataToSave.SAVED_LOGS]: v.optional(texts),
+    [GameDataToSave.CURRENT_PHASE_TITLE]: v.optional(
+      v.picklist(
+        [TitleType.EVENT_SHARK_PHASE, TitleType.CREW_PHASE],
+        (issue) => `a phase expected, got ${issue.received}`,
+      ),
+    ),
+  },
+  "a game record",
+);
+
+/** What "PLAY AGAIN" leaves behind for the next start. */
+export const LanguageRecordSchema = fields(
+  {
+    [GameDataToSave.TEMPORARY_LANGUAGE]: v.picklist(
+      Object.values(Languages),
+      (issue) => `a language code expected, got ${issue.received}`,
+    ),
+  },
+  "a language record",
+);
+
+/** A game record as read back: the keys other than "maulor" may be missing. */
+export type StoredGameRecord = Partial<Omit<SavedGame, "maulor">> & { maulor: MaulorState };
+export type LanguageRecord = v.InferOutput<typeof LanguageRecordSchema>;
+export type AcceptedRecord = StoredGameRecord | LanguageRecord | Record<string, never>;
+
+export type RecordCheck =
+  | { readonly accepted: true; readonly record: AcceptedRecord }
+  | { readonly accepted: false; readonly reason: string };
+
+function refused(reason: string): RecordCheck {
+  return { accepted: false, reason };
+}
+
+function firstReason(issues: readonly v.BaseIssue<unknown>[]): string {
+  const issue = issues[0];
+  if (!issue) return "refused";
+  const path = v.getDotPath(issue);
+  return path ? `${path}: ${issue.message}` : issue.message;
+}
+
+/**
+ * Decides whether a parsed stored value may be used: a game record, a language-only record
+ * or the empty object. The accepted record is the value itself, untouched, so that writing
+ * it back gives the same text.
+ */
+export function validateStoredRecord(value: unknown): RecordCheck {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    return refused(`not an object: ${Array.isArray(value) ? "a list" : JSON.stringify(value)}`);
+  }
+  const keys = Object.keys(value);
+  if (keys.length === 0) return { accepted: true, record: {} };
+  let schema: typeof GameRecordSchema | typeof LanguageRecordSchema;
+  if (GameDataToSave.MAULOR in value) schema = GameRecordSchema;
+  else if (GameDataToSave.TEMPORARY_LANGUAGE in value) schema = LanguageRecordSchema;
+  else return refused(`a game record without "${GameDataToSave.MAULOR}"`);
+  const result = v.safeParse(schema, value);
+  if (!result.success) return refused(firstReason(result.issues));
+  return { accepted: true, record: value as AcceptedRecord };
+}
+
+export function isGameRecord(record: object): record is StoredGameRecord {
+  return GameDataToSave.MAULOR in record;
+}
