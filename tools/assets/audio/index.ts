@@ -1,0 +1,117 @@
+// Renders every sound of the app as "audio/KEY.ogg" and "audio/KEY.mp3", and puts beside them
+// the two font files and LICENSES.md, which credits the fonts, icons and libraries.
+import { createHash } from "node:crypto";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { type Buffer, fadeEdges, measure, normalise } from "./dsp";
+import { biggerBoat, chomp, drop, maulorAppear, phaseTitle, siren, splash, swipe } from "./effects";
+import { encodeMp3, encodeOgg } from "./encode";
+import { copyFonts } from "./fonts";
+import { writeLicences } from "./licences";
+import { ROOT } from "./paths";
+import { wav, writeSpectrogram } from "./preview";
+import { theme } from "./theme";
+
+export interface AudioOutput {
+  publicDir: string;
+  previewDir: string | undefined;
+}
+
+export const SAMPLE_RATE = 22050;
+
+/** Loudness of the loud part of every effect; the theme sits under the effects. */
+const EFFECT_RMS_DB = -17;
+const THEME_RMS_DB = -21;
+
+interface SoundRecipe {
+  key: string;
+  render: (sampleRate: number) => Buffer;
+  rmsDb: number;
+  oggQuality: number;
+  mp3Kbps: 32 | 40 | 48 | 64;
+}
+
+const effect = (key: string, render: (sr: number) => Buffer): SoundRecipe => ({
+  key,
+  render,
+  rmsDb: EFFECT_RMS_DB,
+  oggQuality: 1,
+  mp3Kbps: 40,
+});
+
+export const SOUNDS: readonly SoundRecipe[] = [
+  { key: "maulor_theme", render: theme, rmsDb: THEME_RMS_DB, oggQuality: 4, mp3Kbps: 48 },
+  effect("maulor_appear", maulorAppear),
+  effect("splash", splash),
+  effect("siren", siren),
+  effect("bigger_boat", biggerBoat),
+  effect("phase_title", phaseTitle),
+  effect("chomp", chomp),
+  ...([1, 2, 3, 4] as const).map((v) => effect(`swipe${v}`, (sr) => swipe(sr, v))),
+  ...([1, 2, 3, 4, 5] as const).map((v) => effect(`drop${v}`, (sr) => drop(sr, v))),
+];
+
+/** Fixed per key, so a rerun writes the same Ogg pages (the encoder would pick one at random). */
+function oggSerial(key: string): number {
+  return createHash("sha256").update(key).digest().readInt32LE(0);
+}
+
+export interface SoundReport {
+  key: string;
+  seconds: number;
+  rmsDb: number;
+  peakDb: number;
+  ogg: number;
+  mp3: number;
+  sha256: string;
+}
+
+export async function generateAudio(ctx: AudioOutput): Promise<SoundReport[]> {
+  const audioDir = join(ctx.publicDir, "audio");
+  mkdirSync(audioDir, { recursive: true });
+  const previewDir = ctx.previewDir === undefined ? undefined : join(ctx.previewDir, "audio");
+  if (previewDir) mkdirSync(previewDir, { recursive: true });
+
+  const reports: SoundReport[] = [];
+  for (const s of SOUNDS) {
+    const pcm = normalise(s.render(SAMPLE_RATE), SAMPLE_RATE, s.rmsDb);
+    fadeEdges(pcm, 0.002, 0.01, SAMPLE_RATE);
+    const ogg = await encodeOgg(pcm, SAMPLE_RATE, s.oggQuality, oggSerial(s.key));
+    const mp3 = await encodeMp3(pcm, SAMPLE_RATE, s.mp3Kbps);
+    writeFileSync(join(audioDir, `${s.key}.ogg`), ogg);
+    writeFileSync(join(audioDir, `${s.key}.mp3`), mp3);
+    if (previewDir) {
+      writeFileSync(join(previewDir, `${s.key}.wav`), wav(pcm, SAMPLE_RATE));
+      writeSpectrogram(join(previewDir, `${s.key}.png`), pcm, SAMPLE_RATE);
+    }
+    const m = measure(pcm, SAMPLE_RATE);
+    reports.push({
+      key: s.key,
+      seconds: pcm.length / SAMPLE_RATE,
+      rmsDb: m.activeRmsDb,
+      peakDb: m.peakDb,
+      ogg: ogg.length,
+      mp3: mp3.length,
+      sha256: createHash("sha256").update(ogg).update(mp3).digest("hex"),
+    });
+  }
+  printReport(reports);
+  copyFonts(ctx.publicDir);
+  writeLicences(ctx.publicDir, join(ROOT, "tools", "assets"));
+  return reports;
+}
+
+function printReport(reports: SoundReport[]): void {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  for (const r of reports) {
+    console.log(
+      `${r.key.padEnd(14)} ${r.seconds.toFixed(2).padStart(6)} s  rms ${r.rmsDb.toFixed(1)} dB  peak ${r.peakDb.toFixed(1)} dB  ogg ${kb(r.ogg).padStart(9)}  mp3 ${kb(r.mp3).padStart(9)}`,
+    );
+  }
+  const ogg = reports.reduce((n, r) => n + r.ogg, 0);
+  const mp3 = reports.reduce((n, r) => n + r.mp3, 0);
+  const all = createHash("sha256");
+  for (const r of reports) all.update(r.sha256);
+  console.log(`sounds: ogg ${kb(ogg)}, mp3 ${kb(mp3)} (budget per format 700 KB)`);
+  console.log(`sounds digest ${all.digest("hex")}`);
+}
