@@ -1,4 +1,5 @@
 import { LOCALSTORAGE_STRING } from "../consts/GameDataToSave";
+import type { SavedGame } from "./GameRecord";
 import { isGameRecord, type StoredGameRecord, validateStoredRecord } from "./SavedGameSchema";
 
 /** The storage the record lives in; the browser's by default, a map in tests. */
@@ -62,7 +63,7 @@ export class LocalStorage {
   }
 
   /** Writes the record whole; answers whether the write happened. */
-  saveGameData(record: StoredRecord): boolean {
+  saveGameData(record: StoredRecord | SavedGame): boolean {
     return this.write(JSON.stringify(record));
   }
 
