@@ -1,0 +1,302 @@
+import { describe, expect, it } from "vitest";
+import { LOCALE_TABLE } from "../../../src/consts/LocaleTable";
+import { LocaleManager } from "../../../src/utils/LocaleManager";
+
+// Written out by hand from the list of keys the callers pass, so that a typo in the table
+// (a lost blank, a changed letter) shows up as a difference between the two sets.
+const EXPECTED_KEYS = [
+  "EVENT PHASE + SHARK PHASE",
+  "Draw Corvale Event card.\nDeploy swimmers.\nClick on any Shark Action button.",
+  "CREW PHASE",
+  "Move characters.\nPerform actions.\nWhen finished, click 'End turn' button.",
+  "End Turn",
+  "Ok",
+  "Yes",
+  "No",
+  "Maulor 3 actions",
+  "Maulor 4 actions (wrong shark)",
+  "Maulor (Fenwold's boat)",
+  "END GAME",
+  "CONTINUE LAST GAME",
+  "NEW GAME",
+  "I want to PLAY AGAIN",
+  "I want to get the source code of this App",
+  "I'd like to rate this App and/or suggest another one",
+  "I want to invite the App creator to a coffee",
+  "ninja",
+  "hungry",
+  "N",
+  "S",
+  "W",
+  "E",
+  "Binoculars used at: ",
+  "Fish Finder activated at: ",
+  "Barrel launch at: ",
+  "You've attached a barrel to the shark!",
+  "Are you sure that you want to launch a barrel\nat zone ",
+  "Do you want to use binoculars at Dravell's location?",
+  "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).",
+  "Nothing on the water...",
+  "Do you want to activate the Fish Finder at Kinnet's location?",
+  "SHAAARK!!",
+  "The shark is nearby from here...",
+  "NOTHING on the screen...",
+  "Maulor status is: ",
+  "Maulor uses SPEED BURST to go to ",
+  "Maulor uses FEEDING FRENZY power at ",
+  "Maulor has used a POWER.",
+  "Maulor has kicked captain: ",
+  "Maulor has activated barrels at: ",
+  "Maulor current mission now is: ",
+  "END TURN ",
+  "Maulor chooses INITIAL position ",
+  "Maulor' task path is: ",
+  "Maulor current target now is: ",
+  "No current target...?",
+  "Maulor remaining actions: ",
+  "Maulor eats Tamsel Dravell on beach ",
+  "Maulor eats 1 swimmer on beach ",
+  "Maulor eats ",
+  " swimmer(s) on beach ",
+  "Maulor moves to ",
+  "Maulor ends its turn.",
+  "TURN ",
+  "Enough barrels! Do you want to end game?",
+  "The shark had eaten a lot of people. End game?",
+  "THE MAULOR LOG",
+];
+
+type Lang = "ES" | "DE";
+const LANGS: readonly Lang[] = ["ES", "DE"];
+const rows = Object.entries(LOCALE_TABLE);
+/** Every (key, language, translation) with a non-empty translation. */
+const translations = rows.flatMap(([key, row]) =>
+  LANGS.filter((lang) => row[lang] !== "").map((lang) => ({ key, lang, text: row[lang] })),
+);
+
+const lineCount = (text: string) => text.split("\n").length;
+const hasLetters = (text: string) => /\p{L}/u.test(text);
+const isUpperCase = (text: string) => hasLetters(text) && text === text.toUpperCase();
+const capitalWords = (text: string) => text.match(/\b\p{Lu}{2,}\b/gu) ?? [];
+
+describe("translation table: form of the rows", () => {
+  it("holds exactly the keys the callers use, each once", () => {
+    expect(EXPECTED_KEYS).toHaveLength(59);
+    expect(new Set(EXPECTED_KEYS).size).toBe(59);
+    expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
+  });
+
+  it("has a Spanish and a German text in every row, except the German for N", () => {
+    const empty = rows.flatMap(([key, row]) =>
+      LANGS.filter((lang) => row[lang] === "").map((lang) => `${lang} ${key}`),
+    );
+    expect(empty).toEqual(["DE N"]);
+  });
+
+  it("keeps the key's line breaks", () => {
+    const mismatched = translations.filter(({ key, text }) => lineCount(text) !== lineCount(key));
+    expect(mismatched).toEqual([]);
+  });
+
+  it("writes upper-case keys in upper case", () => {
+    const upperKeys = translations.filter(({ key }) => isUpperCase(key));
+    // Phase titles, three labels, turn markers, the alarm, the log title and the beach letters.
+    expect(new Set(upperKeys.map(({ key }) => key)).size).toBe(13);
+    expect(upperKeys.filter(({ text }) => !isUpperCase(text))).toEqual([]);
+  });
+
+  it("keeps a shouted word where a mixed-case key has one", () => {
+    const mixed = translations.filter(
+      ({ key }) => !isUpperCase(key) && capitalWords(key).length > 0,
+    );
+    expect(mixed.length).toBeGreaterThan(0);
+    expect(mixed.filter(({ text }) => capitalWords(text).length === 0)).toEqual([]);
+  });
+
+  it("ends prefixes so that an appended value reads on, and only prefixes", () => {
+    for (const { key, lang, text } of translations) {
+      const where = `${lang} ${JSON.stringify(key)}`;
+      expect(text.endsWith(" "), where).toBe(key.endsWith(" "));
+      expect(text.startsWith(" "), where).toBe(key.startsWith(" "));
+      // A prefix ends in one blank or ": ", never a double blank or a blank before a colon.
+      expect(/ {2}$| :$/.test(text), where).toBe(false);
+    }
+  });
+
+  it("calls the shark by the word for shark and keeps the crew names", () => {
+    for (const { key, lang, text } of translations) {
+      const where = `${lang} ${JSON.stringify(key)}`;
+      expect(text, where).not.toMatch(/maulor/i);
+      if (/maulor/i.test(key)) expect(text, where).toMatch(lang === "ES" ? /tiburón/i : /hai/i);
+      for (const name of ["Dravell", "Kinnet", "Tamsel", "Fenwold"]) {
+        if (key.includes(name)) expect(text, where).toContain(name);
+      }
+    }
+  });
+
+  it("has no stray blanks around line breaks", () => {
+    const ragged = translations.filter(({ text }) => / \n|\n /.test(text));
+    expect(ragged).toEqual([]);
+  });
+});
+
+describe("translation table: fixed texts", () => {
+  // The texts other screens and their tests rely on word for word.
+  const fixed: readonly [string, string, string][] = [
+    ["EVENT PHASE + SHARK PHASE", "FASE SUCESOS + FASE TIBURÓN", "EREIGNIS-PHASE + HAI-PHASE"],
+    [
+      "Draw Corvale Event card.\nDeploy swimmers.\nClick on any Shark Action button.",
+      "Roba una carta Sucesos Corvale.\nColoca bañistas.\nPulsa en el botón de Acción del Tiburón.",
+      "Ziehe Corvale-Ereigniskarte.\nVerteile Schwimmer.\nKlicke einen Hai-Aktions-Button.",
+    ],
+    ["CREW PHASE", "FASE TRIPULACIÓN", "BESATZUNGS-PHASE"],
+    [
+      "Move characters.\nPerform actions.\nWhen finished, click 'End turn' button.",
+      "Mueve a los personajes.\nLleva a cabo acciones.\nCuando termines, pulsa en el botón 'Fin Turno'.",
+      "Bewege Figuren.\nFühre Aktionen durch.\nWenn fertig, klicke 'Zug beenden'.",
+    ],
+    ["End Turn", "Fin Turno", "Zug beenden"],
+    ["Ok", "De acuerdo", "Ok"],
+    ["Yes", "Sí", "Ja"],
+    ["No", "No", "Nein"],
+    ["ninja", "silencioso", "ninja"],
+    ["hungry", "hambriento", "hungrig"],
+    ["Maulor 3 actions", "Tiburón 3 acciones", "Hai 3 Aktionen"],
+    [
+      "Maulor 4 actions (wrong shark)",
+      "Tiburón 4 acciones (tiburón equivocado)",
+      "Hai 4 Aktionen (Falscher Hai)",
+    ],
+    ["Maulor (Fenwold's boat)", "Tiburón (barco de Fenwold)", "Hai (Fenwolds Boot)"],
+    ["TURN ", "TURNO ", "RUNDE "],
+    ["END TURN ", "FIN TURNO ", "ENDE RUNDE "],
+    ["SHAAARK!!", "¡TIBURÓOOON!", "HAAAAAI!"],
+    [
+      "Fish Finder activated at: ",
+      "Detector de peces activado en: ",
+      "Fischfinder aktiviert in Zone ",
+    ],
+    [
+      "Maulor eats 1 swimmer on beach ",
+      "El tiburón devora a un bañista en la playa ",
+      "Hai frißt 1 Schwimmer an Strand ",
+    ],
+    ["THE MAULOR LOG", "EL REGISTRO DEL TIBURÓN", "DAS HAI PROTOKOLL"],
+    ["END GAME", "TERMINAR PARTIDA", "SPIEL BEENDEN"],
+    ["CONTINUE LAST GAME", "CONTINUAR ÚLTIMA PARTIDA", "LETZTES SPIEL FORTSETZEN"],
+    ["NEW GAME", "NUEVA PARTIDA", "NEUES SPIEL"],
+    ["I want to PLAY AGAIN", "Quiero JUGAR OTRA VEZ", "Ich will ERNEUT SPIELEN"],
+  ];
+
+  it.each(fixed)("%j", (key, es, de) => {
+    expect(new LocaleManager("ES").getLocale(key)).toBe(es);
+    expect(new LocaleManager("DE").getLocale(key)).toBe(de);
+  });
+});
+
+describe("LocaleManager lookup", () => {
+  it("gives every key back unchanged in English, for an unknown code and without a code", () => {
+    for (const manager of [
+      new LocaleManager("EN"),
+      new LocaleManager("FR"),
+      new LocaleManager(""),
+      new LocaleManager(),
+    ]) {
+      for (const key of EXPECTED_KEYS) expect(manager.getLocale(key)).toBe(key);
+    }
+  });
+
+  it("remembers the code it was made with", () => {
+    expect(new LocaleManager("DE").selectedLang).toBe("DE");
+    expect(new LocaleManager().selectedLang).toBe("EN");
+  });
+
+  // Beach letters follow each language's initials; German N falls back through its empty field.
+  it.each([
+    ["EN", { N: "N", S: "S", W: "W", E: "E" }],
+    ["ES", { N: "N", S: "S", W: "O", E: "E" }],
+    ["DE", { N: "N", S: "S", W: "W", E: "O" }],
+  ] as const)("maps the beach letters in %s", (lang, expected) => {
+    const manager = new LocaleManager(lang);
+    for (const [beach, shown] of Object.entries(expected)) {
+      expect(manager.getLocale(beach)).toBe(shown);
+    }
+  });
+
+  it.each([
+    ["ES", ["1", "O", "E"]],
+    ["DE", ["1", "W", "O"]],
+    ["EN", ["1", "W", "E"]],
+  ] as const)(
+    "maps a list of zones element by element in %s, leaving the list alone",
+    (lang, expected) => {
+      const zones = ["1", "W", "E"];
+      const shown = new LocaleManager(lang).getLocale(zones);
+      expect(shown).toEqual(expected);
+      expect(shown).not.toBe(zones);
+      expect(zones).toEqual(["1", "W", "E"]);
+    },
+  );
+
+  it("maps an empty list to a new empty list", () => {
+    const empty: string[] = [];
+    const shown = new LocaleManager("ES").getLocale(empty);
+    expect(shown).toEqual([]);
+    expect(shown).not.toBe(empty);
+  });
+
+  // Texts that are looked up but have no row, and near misses of real keys.
+  it.each([
+    "normal",
+    "1",
+    "8",
+    "A",
+    "Credits",
+    "End turn",
+    "TURN",
+    "END TURN",
+    "Maulor eats",
+    "swimmer(s) on beach ",
+    "yes",
+    "n",
+    "",
+    "toString",
+    "__proto__",
+    "constructor",
+  ])("leaves %j unchanged in every language", (key) => {
+    for (const lang of ["EN", "ES", "DE"]) expect(new LocaleManager(lang).getLocale(key)).toBe(key);
+  });
+
+  it.each(["EN", "ES", "DE"])("tells Yes from No in %s", (lang) => {
+    const manager = new LocaleManager(lang);
+    expect(manager.getLocale("Yes")).not.toBe(manager.getLocale("No"));
+  });
+
+  it.each([
+    [
+      "ES",
+      "TURNO 3",
+      "El tiburón devora a 2 bañista(s) en la playa O",
+      "¿Seguro que quieres lanzar un barril\na la zona O?",
+    ],
+    [
+      "DE",
+      "RUNDE 3",
+      "Hai frißt 2 Schwimmer an Strand O",
+      "Willst du wirklich ein Fass\nauf Zone O?",
+    ],
+  ] as const)(
+    "builds whole report lines from prefix and value in %s",
+    (lang, turn, eaten, question) => {
+      const m = new LocaleManager(lang);
+      const beach = lang === "ES" ? "W" : "E";
+      expect(`${m.getLocale("TURN ")}3`).toBe(turn);
+      expect(
+        `${m.getLocale("Maulor eats ")}2${m.getLocale(" swimmer(s) on beach ")}${m.getLocale(beach)}`,
+      ).toBe(eaten);
+      expect(
+        `${m.getLocale("Are you sure that you want to launch a barrel\nat zone ")}${m.getLocale(beach)}?`,
+      ).toBe(question);
+    },
+  );
+});
