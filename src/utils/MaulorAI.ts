@@ -1,0 +1,560 @@
+import { Actions } from "../consts/Actions";
+import { type Character, Characters } from "../consts/Characters";
+import { MaulorGraph } from "../consts/Graph";
+import {
+  HUNGRY_DECK,
+  Mission,
+  type MissionValue,
+  NINJA_DECK,
+  NORMAL_DECK,
+} from "../consts/Mission";
+import { ALL_POWERS, SharkPower, type SharkPowerValue } from "../consts/SharkPower";
+import { SharkStatus } from "../consts/SharkStatus";
+import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES } from "../consts/ZoneNames";
+import type { Zone } from "../objects/Zone";
+import { DijkstraManager } from "./DijkstraManager";
+import { LogManager } from "./LogManager";
+import type { MaulorHost } from "./MaulorHost";
+import type { BeachMeal, MaulorState } from "./MaulorState";
+import type { Random } from "./Random";
+import { Rng } from "./Rng";
+
+/** The order in which a turn's meals are kept and reported. */
+const MEAL_ORDER = ["N", "S", "W", "E"] as const;
+
+const OPPOSITE_BEACH: Readonly<Record<string, string>> = { N: "S", S: "N", W: "E", E: "W" };
+
+const REPORT_DELAY_ANIMATED = 5000;
+const REPORT_DELAY_QUIET = 500;
+
+function emptyMeals(): Record<string, BeachMeal> {
+  const meals: Record<string, BeachMeal> = {};
+  for (const beach of MEAL_ORDER) meals[beach] = { tamsel: false, swimmers: 0 };
+  return meals;
+}
+
+function newState(): MaulorState {
+  return {
+    position: "",
+    numAttachedBarrels: 0,
+    currentTarget: null,
+    lastBeachAttacked: null,
+    path: [],
+    powerEnabledThisTurn: null,
+    powersAvailable: [...ALL_POWERS],
+    turnsPlayed: 0,
+    swimmersEaten: 0,
+    status: SharkStatus.NORMAL,
+    activatedBarrelsThisTurn: [],
+    huntersVisitedThisTurn: [],
+    swimmersEatenThisTurn: {},
+    publicMessages: [],
+  };
+}
+
+/**
+ * The shark. It keeps its state hidden, plays a whole turn at each shark-action press and hands
+ * the scene a report that says only what the crew may know; the details go to the kept log.
+ */
+export class MaulorAI {
+  private static instance: MaulorAI | undefined;
+
+  private readonly maulor: MaulorState;
+  private readonly zones: readonly Zone[];
+  private readonly dijkstraManager = DijkstraManager.getInstance();
+  private readonly logManager: LogManager;
+
+  private constructor(
+    private readonly scene: MaulorHost,
+    savedState: MaulorState | undefined,
+    private readonly random: Random,
+  ) {
+    this.zones = scene.getMap().mapZones;
+    this.logManager = LogManager.getInstance(scene.logEnabled);
+    // A restored state is taken over as saved; a copy keeps the AI off the caller's record.
+    this.maulor = savedState ? structuredCloneJson(savedState) : newState();
+    if (!savedState) this.initGame();
+  }
+
+  /** The single shark of the app run; later calls return it and ignore their arguments. */
+  static getInstance(
+    scene: MaulorHost,
+    savedState?: MaulorState,
+    random: Random = new Rng(),
+  ): MaulorAI {
+    MaulorAI.instance ??= new MaulorAI(scene, savedState, random);
+    return MaulorAI.instance;
+  }
+
+  /** Drops the single instance, so a test or a simulated game starts from a fresh app run. */
+  static resetInstance(): void {
+    MaulorAI.instance = undefined;
+  }
+
+  get Maulor(): MaulorState {
+    return this.maulor;
+  }
+
+  // ---- services for the scene, the pieces and the save ----
+
+  setInitialMaulorPositionIfNeeded(force: boolean): void {
+    if (this.maulor.position !== "" && !force) return;
+    this.initGame();
+    const rings = this.dijkstraManager
+      .filterNodesByDistance(4, MaulorGraph, this.currentSorvikPosition())
+      .reverse();
+    const candidates = [...rings[0], ...(rings[1] ?? [])];
+    this.maulor.position = this.random.pick(candidates);
+    const prefix = this.t("Maulor chooses INITIAL position ");
+    this.keep(prefix + this.t(this.maulor.position));
+    this.maulor.publicMessages.push(prefix);
+  }
+
+  selectTaskIfNeeded(_actions: number, _boatFlag: boolean): void {
+    if (this.hasTarget()) return;
+    this.changeMaulorBehaviourIfNeeded();
+    const deck = this.getMissionDeckForMaulorStatus();
+    do {
+      const mission = this.random.pick(deck);
+      this.debug(() => this.t("Maulor current mission now is: ") + mission);
+      this.maulor.currentTarget = this.getMaulorTargetForMission(mission);
+    } while (!this.hasTarget() || this.maulor.currentTarget === this.maulor.position);
+    this.debug(
+      () => this.t("Maulor current target now is: ") + this.t(this.maulor.currentTarget ?? ""),
+    );
+    this.calculateRouteToTarget();
+  }
+
+  performMaulorActions(actions: number, boatFlag: boolean): void {
+    const m = this.maulor;
+    if (!this.hasTarget()) {
+      this.debug(() => this.t("No current target...?"));
+      return;
+    }
+    this.calculateRouteToTarget();
+
+    m.activatedBarrelsThisTurn = [];
+    m.huntersVisitedThisTurn = [];
+    m.swimmersEatenThisTurn = emptyMeals();
+    m.powerEnabledThisTurn = null;
+    m.turnsPlayed += 1;
+    m.publicMessages.push(this.t("TURN ") + m.turnsPlayed, "--------");
+
+    if (this.shouldUseEvasiveMovementsToMoveto(m.currentTarget ?? "", actions)) {
+      this.useMaulorPower(SharkPower.EVASIVE_MOVES);
+    }
+
+    let remaining = actions;
+    while (remaining > 0) {
+      if (this.hasTarget()) {
+        if (this.executeMaulorSingleAction(remaining, boatFlag)) remaining -= 1;
+      } else if (this.shouldAmbushAtBeach(remaining)) {
+        remaining = 0;
+      } else {
+        this.selectTaskIfNeeded(remaining, boatFlag);
+      }
+      this.keep(this.t("Maulor remaining actions: ") + remaining);
+    }
+
+    let animated = false;
+
+    if (m.activatedBarrelsThisTurn.length > 0) {
+      this.random.shuffle(m.activatedBarrelsThisTurn);
+      const line =
+        this.t("Maulor has activated barrels at: ") +
+        this.scene.getLocale(m.activatedBarrelsThisTurn).join(",");
+      this.keep(line);
+      m.publicMessages.push(line);
+      for (const zoneName of m.activatedBarrelsThisTurn) {
+        const barrel = this.scene.findBarrelAt(zoneName);
+        if (barrel) {
+          barrel.animate();
+          animated = true;
+        }
+      }
+    }
+
+    if (boatFlag && m.huntersVisitedThisTurn.length > 0) {
+      m.publicMessages.push(
+        this.t("Maulor has kicked captain: ") + m.huntersVisitedThisTurn.join(","),
+      );
+      for (const character of m.huntersVisitedThisTurn) {
+        this.scene.findCharacterBy(character)?.animate();
+        animated = true;
+      }
+    }
+
+    for (const beach of MEAL_ORDER) {
+      const meal = m.swimmersEatenThisTurn[beach];
+      if (meal.tamsel) {
+        m.publicMessages.push(this.t("Maulor eats Tamsel Dravell on beach ") + this.t(beach));
+      }
+      if (meal.swimmers > 0) {
+        m.publicMessages.push(
+          this.t("Maulor eats ") +
+            meal.swimmers +
+            this.t(" swimmer(s) on beach ") +
+            this.t(beach),
+        );
+      }
+      if (meal.tamsel || meal.swimmers > 0) {
+        this.findZoneBy(beach)?.showAttack();
+        animated = true;
+      }
+    }
+
+    this.updateBodyCount();
+    if (m.powerEnabledThisTurn !== null) m.publicMessages.push(this.t("Maulor has used a POWER."));
+    m.publicMessages.push(this.t("Maulor ends its turn."));
+    this.scene.launchMessage(
+      m.publicMessages.join("\n"),
+      true,
+      animated ? REPORT_DELAY_ANIMATED : REPORT_DELAY_QUIET,
+    );
+    m.publicMessages = [];
+    this.keep(`----------------${this.t("END TURN ")}${m.turnsPlayed}-------------`);
+  }
+
+  updateBodyCount(): void {
+    const m = this.maulor;
+    this.scene.updateBodyCount(
+      m.swimmersEaten,
+      m.numAttachedBarrels,
+      ALL_POWERS.length - m.powersAvailable.length,
+    );
+  }
+
+  getMaulorPosition(): string {
+    return this.maulor.position;
+  }
+
+  isMaulorVisible(): boolean {
+    return this.maulor.powerEnabledThisTurn !== SharkPower.OUT_OF_SIGHT;
+  }
+
+  attachBarrelToMaulor(): void {
+    this.maulor.numAttachedBarrels += 1;
+    this.updateBodyCount();
+  }
+
+  numAttachedBarrelsToMaulor(): number {
+    return this.maulor.numAttachedBarrels;
+  }
+
+  barrelPositions(): string[] {
+    return this.zones.filter((zone) => zone.hasBarrels()).map((zone) => zone.zoneName);
+  }
+
+  findZoneBy(name: string): Zone | undefined {
+    return this.zones.find((zone) => zone.zoneName === name);
+  }
+
+  // ---- state, behaviour and missions ----
+
+  private initGame(): void {
+    this.maulor.turnsPlayed = 0;
+    this.maulor.swimmersEaten = 0;
+    this.maulor.powersAvailable = [...ALL_POWERS];
+  }
+
+  private changeMaulorBehaviourIfNeeded(): void {
+    const m = this.maulor;
+    m.status = SharkStatus.NORMAL;
+    if (this.totalSwimmersOnBeaches() > 8) {
+      m.status = SharkStatus.HUNGRY;
+    } else if (m.numAttachedBarrels > 0 && this.random.integerInRange(1, 10) < 5) {
+      m.status = SharkStatus.NINJA;
+    }
+    this.debug(() => this.t("Maulor status is: ") + this.t(m.status));
+  }
+
+  private getMissionDeckForMaulorStatus(): readonly MissionValue[] {
+    if (this.maulor.status === SharkStatus.HUNGRY) return HUNGRY_DECK;
+    if (this.maulor.status === SharkStatus.NINJA) return NINJA_DECK;
+    return NORMAL_DECK;
+  }
+
+  private getMaulorTargetForMission(mission: MissionValue): string {
+    const position = this.maulor.position;
+    const otherBeaches = BEACH_ZONES.filter((beach) => beach !== position);
+    switch (mission) {
+      case Mission.NORTH_BEACH:
+      case Mission.SOUTH_BEACH:
+      case Mission.EAST_BEACH:
+      case Mission.WEST_BEACH:
+        return mission;
+      case Mission.NEAREST_BEACH:
+      case Mission.FARTHEST_BEACH: {
+        const graph = this.dijkstraManager.buildWeightedMaulorGraph({
+          barrels: this.barrelPositions(),
+        });
+        const cost = (beach: string) =>
+          this.dijkstraManager.findShortestPath(graph, position, beach).distance;
+        return this.pickBest(otherBeaches, cost, mission === Mission.FARTHEST_BEACH);
+      }
+      case Mission.MOST_SWIMMERS:
+      case Mission.LESS_SWIMMERS: {
+        const count = (beach: string) => {
+          const zone = this.findZoneBy(beach);
+          return zone ? zone.numSwimmers + (zone.isTamselHere ? 2 : 0) : 0;
+        };
+        return this.pickBest(otherBeaches, count, mission === Mission.MOST_SWIMMERS);
+      }
+      case Mission.SILENT_RUNNING: {
+        const sorvik = this.currentSorvikPosition();
+        const free = (zones: readonly string[]) =>
+          zones.filter(
+            (name) => name !== sorvik && name !== position && !this.findZoneBy(name)?.hasBarrels(),
+          );
+        const openSea = free(OPEN_SEA_ZONES);
+        this.debug(() => `silent running, open sea: ${openSea.join(",")}`);
+        if (openSea.length > 0) return this.random.pick(openSea);
+        const inshore = free(INSHORE_ZONES);
+        this.debug(() => `silent running, inshore: ${inshore.join(",")}`);
+        if (inshore.length > 0) return this.random.pick(inshore);
+        return position;
+      }
+      default:
+        return position;
+    }
+  }
+
+  /** `pick` among the zones whose score is the highest (or the lowest). */
+  private pickBest(zones: readonly string[], score: (zone: string) => number, highest: boolean) {
+    const scores = zones.map(score);
+    const best = highest ? Math.max(...scores) : Math.min(...scores);
+    return this.random.pick(zones.filter((_, i) => scores[i] === best));
+  }
+
+  private calculateRouteToTarget(): void {
+    const m = this.maulor;
+    const barrels = this.barrelPositions();
+    const graph = this.dijkstraManager.buildWeightedMaulorGraph({ barrels });
+    const path = [...this.dijkstraManager.findShortestPath(graph, m.position, m.currentTarget ?? "").path];
+    if (path[0] === m.position) path.shift();
+    m.path = path;
+    this.debug(() => `barrels: ${barrels.join(",")}`);
+    this.debug(() => `weighted graph: ${JSON.stringify(graph)}`);
+    this.debug(() => this.t("Maulor' task path is: ") + this.scene.getLocale(path).join(","));
+  }
+
+  // ---- one action ----
+
+  private executeMaulorSingleAction(r: number, boatFlag: boolean): boolean {
+    const m = this.maulor;
+    if (m.powerEnabledThisTurn === SharkPower.SPEED_BURST && r === 1) {
+      this.performSpeedBurstMove(boatFlag);
+      return true;
+    }
+
+    const beach = this.isMaulorAtBeach() ? this.findZoneBy(m.position) : undefined;
+    if (beach) {
+      const powerNow = this.shouldUseSpeedBurstPowerToRunAway(r) || this.shouldUseOutOfSightPower();
+      const willEat = r > 1 || this.shouldTakeMyChancesBecauseSorvikIsFarAway() || powerNow;
+      if (beach.hasSomethingToEat() && willEat) {
+        m.lastBeachAttacked = beach.zoneName;
+        if (!powerNow && this.shouldUseFeedingFrenzy(powerNow)) {
+          this.keep(this.t("Maulor uses FEEDING FRENZY power at ") + this.t(beach.zoneName));
+          if (beach.isTamselHere) this.maulorEatsTamselAt(beach);
+          const swimmers = beach.numSwimmers;
+          for (let i = 0; i < swimmers; i++) this.maulorEatsSwimmerAt(beach);
+        } else if (beach.isTamselHere) {
+          this.maulorEatsTamselAt(beach);
+        } else {
+          this.maulorEatsSwimmerAt(beach);
+        }
+        return true;
+      }
+      if (
+        !beach.hasSomethingToEat() &&
+        beach.zoneName === m.lastBeachAttacked &&
+        r === 1 &&
+        this.random.integerInRange(1, 10) < 4
+      ) {
+        return true;
+      }
+    }
+
+    const next = m.path.shift();
+    if (next !== undefined) {
+      this.maulorMovesTo(next, boatFlag);
+      return true;
+    }
+    m.currentTarget = null;
+    return false;
+  }
+
+  private maulorMovesTo(zoneName: string, boatFlag: boolean): void {
+    const m = this.maulor;
+    m.position = zoneName;
+    if (
+      this.findZoneBy(zoneName)?.hasBarrels() &&
+      !m.activatedBarrelsThisTurn.includes(zoneName) &&
+      m.powerEnabledThisTurn !== SharkPower.EVASIVE_MOVES
+    ) {
+      m.activatedBarrelsThisTurn.push(zoneName);
+    }
+    if (boatFlag) {
+      this.kickIfThere(Characters.KINNET, this.currentKinnetPosition());
+      this.kickIfThere(Characters.SORVIK, this.currentSorvikPosition());
+    }
+    this.keep(this.t("Maulor moves to ") + this.t(zoneName));
+  }
+
+  private kickIfThere(character: Character, zoneName: string): void {
+    const visited = this.maulor.huntersVisitedThisTurn;
+    if (this.maulor.position === zoneName && !visited.includes(character)) visited.push(character);
+  }
+
+  private maulorEatsSwimmerAt(zone: Zone): void {
+    this.keep(this.t("Maulor eats 1 swimmer on beach ") + this.t(zone.zoneName));
+    const swimmer = this.scene.findSwimmerAt(zone);
+    if (!swimmer) return;
+    swimmer.eatenByMaulor();
+    this.maulor.swimmersEaten += 1;
+    this.mealAt(zone.zoneName).swimmers += 1;
+  }
+
+  private maulorEatsTamselAt(zone: Zone): void {
+    this.keep(this.t("Maulor eats Tamsel Dravell on beach ") + this.t(zone.zoneName));
+    zone.updateTamsel(Actions.REMOVE);
+    this.scene.tamsel.returnHome();
+    this.maulor.swimmersEaten += 2;
+    this.mealAt(zone.zoneName).tamsel = true;
+  }
+
+  private mealAt(beach: string): BeachMeal {
+    const meals = this.maulor.swimmersEatenThisTurn;
+    meals[beach] ??= { tamsel: false, swimmers: 0 };
+    return meals[beach];
+  }
+
+  private shouldAmbushAtBeach(r: number): boolean {
+    if (!this.isMaulorAtBeach()) return false;
+    const beach = this.findZoneBy(this.maulor.position);
+    return (
+      beach !== undefined &&
+      beach.hasSomethingToEat() &&
+      r < 2 &&
+      this.maulor.lastBeachAttacked !== beach.zoneName
+    );
+  }
+
+  private shouldTakeMyChancesBecauseSorvikIsFarAway(): boolean {
+    if (this.maulor.turnsPlayed < 3 || this.numBarrelsInWater() < 2) return false;
+    const opposite = this.oppositeBeachFromCurrent();
+    if (opposite === undefined || this.currentSorvikPosition() !== opposite) return false;
+    return this.random.realInRange(0, 10) > 4;
+  }
+
+  private totalSwimmersOnBeaches(): number {
+    let total = 0;
+    for (const zone of this.zones) total += zone.totalSwimmers();
+    return total;
+  }
+
+  /** Zones holding barrels, whatever their counts. */
+  private numBarrelsInWater(): number {
+    let zones = 0;
+    for (const zone of this.zones) if (zone.hasBarrels()) zones += 1;
+    return zones;
+  }
+
+  private currentSorvikPosition(): string {
+    return this.scene.findCharacterBy(Characters.SORVIK)?.currentZone.zoneName ?? "";
+  }
+
+  private currentKinnetPosition(): string {
+    return this.scene.findCharacterBy(Characters.KINNET)?.currentZone.zoneName ?? "";
+  }
+
+  private isMaulorAtBeach(): boolean {
+    return BEACH_ZONES.includes(this.maulor.position as (typeof BEACH_ZONES)[number]);
+  }
+
+  private oppositeBeachFromCurrent(): string | undefined {
+    return this.isMaulorAtBeach() ? OPPOSITE_BEACH[this.maulor.position] : undefined;
+  }
+
+  // ---- powers ----
+
+  private useMaulorPower(power: SharkPowerValue): void {
+    const m = this.maulor;
+    const at = m.powersAvailable.indexOf(power);
+    if (at < 0) return;
+    m.powerEnabledThisTurn = power;
+    m.powersAvailable.splice(at, 1);
+  }
+
+  /** A turn takes at most one power, and each power once per game. */
+  private canUse(power: SharkPowerValue): boolean {
+    return this.maulor.powerEnabledThisTurn === null && this.maulor.powersAvailable.includes(power);
+  }
+
+  private shouldUseEvasiveMovementsToMoveto(target: string, actions: number): boolean {
+    if (!this.canUse(SharkPower.EVASIVE_MOVES)) return false;
+    if (!BEACH_ZONES.includes(target as (typeof BEACH_ZONES)[number])) return false;
+    return (this.findZoneBy(target)?.hasBarrels() ?? false) && this.maulor.path.length <= actions;
+  }
+
+  private shouldUseSpeedBurstPowerToRunAway(r: number): boolean {
+    if (!this.canUse(SharkPower.SPEED_BURST) || r !== 2) return false;
+    if (this.random.integerInRange(0, 4) > this.maulor.turnsPlayed) return false;
+    this.useMaulorPower(SharkPower.SPEED_BURST);
+    return true;
+  }
+
+  private shouldUseOutOfSightPower(): boolean {
+    if (!this.canUse(SharkPower.OUT_OF_SIGHT)) return false;
+    if (this.random.integerInRange(0, 4) > this.maulor.turnsPlayed) return false;
+    this.useMaulorPower(SharkPower.OUT_OF_SIGHT);
+    return true;
+  }
+
+  private shouldUseFeedingFrenzy(powerNow: boolean): boolean {
+    if (powerNow || !this.canUse(SharkPower.FEEDING_FRENZY) || !this.isMaulorAtBeach()) {
+      return false;
+    }
+    const beach = this.findZoneBy(this.maulor.position);
+    if (!beach) return false;
+    const feast = beach.numSwimmers > 3 || (beach.numSwimmers > 1 && beach.isTamselHere);
+    if (feast) this.useMaulorPower(SharkPower.FEEDING_FRENZY);
+    return feast;
+  }
+
+  private performSpeedBurstMove(boatFlag: boolean): void {
+    const m = this.maulor;
+    const target = this.getMaulorTargetForMission(Mission.FARTHEST_BEACH);
+    m.currentTarget = target;
+    this.calculateRouteToTarget();
+    this.keep(this.t("Maulor uses SPEED BURST to go to ") + this.t(target));
+    for (let move = 0; move < 3; move++) {
+      const next = m.path.shift();
+      if (next !== undefined) this.maulorMovesTo(next, boatFlag);
+      else m.currentTarget = null;
+    }
+  }
+
+  // ---- helpers ----
+
+  private hasTarget(): boolean {
+    return this.maulor.currentTarget !== null && this.maulor.currentTarget !== "";
+  }
+
+  private t(key: string): string {
+    return this.scene.getLocale(key);
+  }
+
+  private keep(entry: string): void {
+    this.logManager.log(entry, true);
+  }
+
+  /** Debug entries are only printed, so they are built only when the host prints them. */
+  private debug(entry: () => string): void {
+    if (this.scene.logEnabled) this.logManager.log(entry(), false);
+  }
+}
+
+function structuredCloneJson<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}

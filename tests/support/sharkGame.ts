@@ -1,0 +1,46 @@
+import { ALL_POWERS } from "../../src/consts/SharkPower";
+import { LogManager } from "../../src/utils/LogManager";
+import { MaulorAI } from "../../src/utils/MaulorAI";
+import type { MaulorState } from "../../src/utils/MaulorState";
+import type { Random } from "../../src/utils/Random";
+import type { ModelBoard } from "./ModelBoard";
+
+/** A saved shark state between turns: a new game's values with the given fields replaced. */
+export function savedState(fields: Partial<MaulorState> = {}): MaulorState {
+  return {
+    position: "",
+    numAttachedBarrels: 0,
+    currentTarget: null,
+    lastBeachAttacked: null,
+    path: [],
+    powerEnabledThisTurn: null,
+    powersAvailable: [...ALL_POWERS],
+    turnsPlayed: 0,
+    swimmersEaten: 0,
+    status: "normal",
+    activatedBarrelsThisTurn: [],
+    huntersVisitedThisTurn: [],
+    swimmersEatenThisTurn: {},
+    publicMessages: [],
+    ...fields,
+  };
+}
+
+/** A fresh app run: a new shark on the board, an empty kept log. */
+export function newShark(host: ModelBoard, random: Random, saved?: MaulorState): MaulorAI {
+  MaulorAI.resetInstance();
+  LogManager.resetInstance();
+  LogManager.getInstance(false);
+  return MaulorAI.getInstance(host, saved, random);
+}
+
+/** One press of a shark-action button: the scene's three calls, in its order. */
+export function sharkTurn(ai: MaulorAI, actions: 3 | 4, boatFlag = false): void {
+  ai.setInitialMaulorPositionIfNeeded(false);
+  ai.selectTaskIfNeeded(actions, boatFlag);
+  ai.performMaulorActions(actions, boatFlag);
+}
+
+export function keptLog(): string[] {
+  return LogManager.getInstance().savedLogs;
+}
