@@ -1,0 +1,143 @@
+// Every picture of the board, its pieces and its widgets; and, on request, the board previews.
+import { join } from "node:path";
+import type { Canvas } from "@napi-rs/canvas";
+import { MapConfig } from "../../../src/consts/MapConfig";
+import { canvasPng, encodePng, writeFile } from "./draw";
+import { buildGeometry, geometryProblems, zoneLabel } from "./geometry";
+import { paintBoard } from "./map";
+import * as pieces from "./pieces";
+import { type Pictures, writePreviews } from "./preview";
+
+export interface BoardAssetContext {
+  publicDir: string;
+  previewDir: string | undefined;
+}
+
+/** One mask per zone: opaque exactly on the zone's pixels, its top-left corner at the row's corner. */
+function zoneMask(
+  labels: Uint8Array,
+  w: number,
+  h: number,
+  name: string,
+  x0: number,
+  y0: number,
+): Buffer {
+  const label = zoneLabel(name);
+  let maxX = x0;
+  let maxY = y0;
+  for (let y = y0; y < h; y++)
+    for (let x = x0; x < w; x++)
+      if (labels[y * w + x] === label) {
+        if (x > maxX) maxX = x;
+        if (y > maxY) maxY = y;
+      }
+  const mw = maxX - x0 + 1;
+  const mh = maxY - y0 + 1;
+  const px = new Uint8Array(mw * mh * 4);
+  for (let y = 0; y < mh; y++)
+    for (let x = 0; x < mw; x++)
+      if (labels[(y + y0) * w + x + x0] === label)
+        px.fill(255, (y * mw + x) * 4, (y * mw + x) * 4 + 4);
+  // Two colours only, so the encoder writes a 1-bit palette picture.
+  return encodePng(px, mw, mh, 0);
+}
+
+interface Output {
+  key: string;
+  file: string;
+  picture: Canvas;
+  /** Palette size for quantising; 0 keeps the pixels exact. */
+  colours: number;
+  frameWidth?: number;
+  frameHeight?: number;
+}
+
+export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void> {
+  const img = join(ctx.publicDir, "img");
+  const geometry = buildGeometry();
+  const problems = geometryProblems(geometry);
+  if (problems.length > 0) throw new Error(`board geometry:\n${problems.join("\n")}`);
+  for (const row of MapConfig) {
+    const mask = zoneMask(geometry.labels, geometry.w, geometry.h, row.name, row.x, row.y);
+    writeFile(join(img, `map_${row.name}.png`), mask);
+  }
+  const outputs: Output[] = [
+    { key: "corvaleBg", file: "map_complete.png", picture: paintBoard(geometry), colours: 256 },
+    { key: "dravell", file: "Dravell.png", picture: pieces.dravellPawn(), colours: 128 },
+    { key: "kinnet", file: "Kinnet.png", picture: pieces.kinnetPawn(), colours: 128 },
+    { key: "sorvik", file: "Sorvik.png", picture: pieces.sorvikPawn(), colours: 128 },
+    { key: "barrel+", file: "barrel+.png", picture: pieces.addBarrelButton(), colours: 128 },
+    {
+      key: "swimmer_sprite",
+      file: "swimmer_sprite.png",
+      picture: pieces.swimmerSheet(),
+      colours: 128,
+      frameWidth: 32,
+      frameHeight: 46,
+    },
+    { key: "tamsel", file: "tamsel.png", picture: pieces.tamselToken(), colours: 128 },
+    { key: "fishFinder", file: "fishFinder.png", picture: pieces.fishFinderButton(), colours: 128 },
+    { key: "binoculars", file: "binoculars.png", picture: pieces.binocularsButton(), colours: 128 },
+    { key: "barrel", file: "barrel.png", picture: pieces.barrelToken(), colours: 128 },
+    { key: "maulorToken", file: "maulor.png", picture: pieces.maulorToken(), colours: 128 },
+    {
+      key: "shark_attack",
+      file: "shark_attack_spritesheet.png",
+      picture: pieces.sharkAttackSheet(),
+      colours: 128,
+      frameWidth: 63,
+      frameHeight: 50,
+    },
+    { key: "bodycount", file: "bodycount.png", picture: pieces.bodycountIcon(), colours: 128 },
+    {
+      key: "maulor_power",
+      file: "maulor_power.png",
+      picture: pieces.maulorPowerIcon(),
+      colours: 128,
+    },
+    {
+      key: "shark_bodycount",
+      file: "shark_bodycount.png",
+      picture: pieces.sharkBodycountIcon(),
+      colours: 128,
+    },
+    { key: "log_button", file: "log_button.png", picture: pieces.logButton(), colours: 128 },
+    {
+      key: "audio_button",
+      file: "audio_button.png",
+      picture: pieces.audioButtonSheet(),
+      colours: 128,
+      frameWidth: 50,
+      frameHeight: 33,
+    },
+    {
+      key: "touch_icon",
+      file: "touch_icon_64.png",
+      picture: pieces.touchIconSheet(),
+      colours: 128,
+      frameWidth: 64,
+      frameHeight: 64,
+    },
+    {
+      key: "blood_bg",
+      file: "blood_bg.png",
+      picture: pieces.bloodBackdrop(geometry.w, geometry.h),
+      colours: 96,
+    },
+    { key: "dravell_eyes", file: "dravell_eyes.png", picture: pieces.dravellEyes(), colours: 128 },
+    { key: "kinnet_eyes", file: "kinnet_eyes.png", picture: pieces.kinnetEyes(), colours: 128 },
+    { key: "sorvik_eyes", file: "sorvik_eyes.png", picture: pieces.sorvikEyes(), colours: 128 },
+  ];
+  for (const o of outputs) writeFile(join(img, o.file), canvasPng(o.picture, o.colours));
+
+  if (ctx.previewDir) {
+    const pictures: Pictures = {};
+    for (const o of outputs)
+      pictures[o.key] = {
+        picture: o.picture,
+        frameWidth: o.frameWidth,
+        frameHeight: o.frameHeight,
+      };
+    writePreviews(ctx.previewDir, pictures, (c) => canvasPng(c, 0));
+  }
+}
