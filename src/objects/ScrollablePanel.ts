@@ -1,0 +1,79 @@
+import type Phaser from "phaser";
+import FixWidthSizer from "phaser3-rex-plugins/templates/ui/fixwidthsizer/FixWidthSizer.js";
+import RoundRectangle from "phaser3-rex-plugins/templates/ui/roundrectangle/RoundRectangle.js";
+import RexScrollablePanel from "phaser3-rex-plugins/templates/ui/scrollablepanel/ScrollablePanel.js";
+import type { Point } from "../utils/PieceRules";
+
+export const COLOR_PRIMARY = 0x004258;
+export const COLOR_LIGHT = 0x7b5e57;
+export const COLOR_DARK = 0x00001a;
+
+const PANEL_WIDTH = 700;
+const PANEL_HEIGHT = 500;
+
+/** A text that scrolls inside a fixed box: every word its own item, wrapping at the width. */
+export class ScrollablePanel {
+  readonly panel: RexScrollablePanel;
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    position: Point,
+    text: string,
+  ) {
+    // The background is given before the content, so it is drawn beneath it.
+    const background = scene.add.existing(
+      new RoundRectangle(scene, 0, 0, 2, 2, 10, COLOR_PRIMARY),
+    ) as RoundRectangle;
+    const content = scene.add.existing(
+      new FixWidthSizer(scene, {
+        space: { left: 10, right: 5, top: 10, bottom: 10, item: 10, line: 10 },
+      }),
+    ) as FixWidthSizer;
+    const track = scene.add.existing(
+      new RoundRectangle(scene, 0, 0, 20, 10, 10, COLOR_DARK),
+    ) as RoundRectangle;
+    const thumb = scene.add.existing(
+      new RoundRectangle(scene, 0, 0, 0, 0, 13, COLOR_LIGHT),
+    ) as RoundRectangle;
+    this.panel = scene.add.existing(
+      new RexScrollablePanel(scene, {
+        x: position.x,
+        y: position.y,
+        width: PANEL_WIDTH,
+        height: PANEL_HEIGHT,
+        scrollMode: 0,
+        background,
+        panel: { child: content, mask: { padding: 1 } },
+        slider: { track, thumb },
+        space: { left: 10, right: 10, top: 10, bottom: 10, panel: 10 },
+      }),
+    ) as RexScrollablePanel;
+    this.panel.layout();
+    this.updatePanel(this.panel, text);
+  }
+
+  /** Replaces the content by `text`: a new sizer line per line, one item per word. */
+  updatePanel(panel: RexScrollablePanel, text: string): RexScrollablePanel {
+    const sizer = panel.getElement("panel") as FixWidthSizer;
+    sizer.clear(true);
+    const lines = text.split("\n");
+    lines.forEach((line, index) => {
+      for (const word of line.split(" ")) {
+        // Two spaces in a row would make an empty item: a gap with nothing in it.
+        if (word === "") continue;
+        sizer.add(this.scene.add.text(0, 0, word, { fontSize: 18 }));
+      }
+      if (index < lines.length - 1) sizer.addNewLine();
+    });
+    panel.layout();
+    return panel;
+  }
+
+  /** The texts on the panel, in order, for the tests' handle. */
+  words(): string[] {
+    const sizer = this.panel.getElement("panel") as FixWidthSizer;
+    return (sizer.getChildren() as Phaser.GameObjects.GameObject[])
+      .filter((c): c is Phaser.GameObjects.Text => "text" in c)
+      .map((c) => c.text);
+  }
+}

@@ -1,0 +1,120 @@
+import Phaser from "phaser";
+import type { ZoneConfig } from "../consts/MapConfig";
+import type { ZoneView } from "./Zone";
+
+/** What a zone's view needs from its scene: a way to create sounds it releases itself. */
+export interface ZoneSpriteHost extends Phaser.Scene {
+  createSound(key: string): Phaser.Sound.BaseSound | undefined;
+}
+
+export const ZONE_CFG_KEY = "zoneCfg";
+const ATTACK_ANIM = "sharkAttackAnim";
+const LABEL_FONT = "Elite";
+
+/**
+ * The drawn side of one zone: its invisible, pixel-exact drop target, its label, its count
+ * labels and the shark's two effects. The counting itself belongs to `Zone`.
+ */
+export class ZoneSprite implements ZoneView {
+  /** The hit shape; it carries its map row so that a drop can tell which zone it hit. */
+  readonly hitArea: Phaser.GameObjects.Image;
+  private readonly countLabels: Partial<Record<"swimmers" | "barrels", Phaser.GameObjects.Text>> =
+    {};
+
+  constructor(
+    private readonly scene: ZoneSpriteHost,
+    private readonly cfg: ZoneConfig,
+  ) {
+    // Nearly, not fully, transparent: a game object at alpha 0 is skipped by the hit test,
+    // while the pixel test reads the texture's own alpha, not the display alpha.
+    this.hitArea = scene.add
+      .image(cfg.x, cfg.y, `map_${cfg.name}`)
+      .setOrigin(0, 0)
+      .setAlpha(0.001)
+      .setData(ZONE_CFG_KEY, cfg)
+      .setName(`zone_${cfg.name}`);
+    this.hitArea.setInteractive({ pixelPerfect: true, dropZone: true });
+  }
+
+  drawLabel(text: string): void {
+    if (this.cfg.textX === undefined || this.cfg.textY === undefined) return;
+    this.scene.add
+      .text(this.cfg.textX, this.cfg.textY, text, {
+        fontFamily: LABEL_FONT,
+        fontSize: 30,
+        color: "#fff",
+        align: "center",
+      })
+      .setOrigin(0.5);
+  }
+
+  setCountLabel(kind: "swimmers" | "barrels", count: number | null): void {
+    this.countLabels[kind]?.destroy();
+    this.countLabels[kind] = undefined;
+    if (count === null) return;
+    const isSwimmers = kind === "swimmers";
+    const x = isSwimmers ? this.cfg.swimmerX : this.cfg.barrelX;
+    const y = isSwimmers ? this.cfg.swimmerY : this.cfg.barrelY;
+    if (x === undefined || y === undefined) return;
+    const style: Phaser.Types.GameObjects.Text.TextStyle = isSwimmers
+      ? {
+          fontFamily: LABEL_FONT,
+          fontSize: 20,
+          color: "#fff",
+          backgroundColor: "#004258",
+          align: "center",
+        }
+      : { fontFamily: LABEL_FONT, fontSize: 30, color: "#004258", align: "center" };
+    // Above every token, so the number stays readable over the piece it counts.
+    this.countLabels[kind] = this.scene.add
+      .text(x, y, String(count), style)
+      .setOrigin(0.5)
+      .setDepth(10);
+  }
+
+  playAttack(audible: boolean): void {
+    const { swimmerX, swimmerY } = this.cfg;
+    if (swimmerX === undefined || swimmerY === undefined) return;
+    const anims = this.scene.anims;
+    if (!anims.exists(ATTACK_ANIM)) {
+      anims.create({
+        key: ATTACK_ANIM,
+        frames: anims.generateFrameNumbers("shark_attack"),
+        frameRate: 4,
+        yoyo: true,
+        repeat: 6,
+      });
+    }
+    const sprite = this.scene.add.sprite(swimmerX, swimmerY, "shark_attack").setDepth(11);
+    const sound = this.scene.createSound("chomp");
+    if (audible) sound?.play({ loop: true, volume: 0.25 });
+    sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => {
+      sprite.destroy();
+      sound?.destroy();
+    });
+    sprite.play(ATTACK_ANIM);
+  }
+
+  playShark(audible: boolean): void {
+    const { sharkX, sharkY } = this.cfg;
+    if (sharkX === undefined || sharkY === undefined) return;
+    const token = this.scene.add
+      .image(sharkX, sharkY, "maulorToken")
+      .setOrigin(0.5, 1)
+      .setDepth(11);
+    const sound = this.scene.createSound("maulor_appear");
+    if (audible) sound?.play({ volume: 0.5 });
+    this.scene.tweens.add({
+      targets: token,
+      alpha: 0,
+      duration: 666,
+      ease: "Expo.easeInOut",
+      yoyo: true,
+      repeat: 10,
+      onComplete: () => {
+        token.destroy();
+        sound?.destroy();
+      },
+    });
+  }
+}
