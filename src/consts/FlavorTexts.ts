@@ -37,7 +37,7 @@ export const FLAVOR_TEXTS: Readonly<Record<string, FlavorTextRow>> = Object.free
   "The tide turns at dusk, and that's when the big ones come to feed.": {
     text: {
       ES: "Al anochecer cambia la marea, y salen a comer los grandes.",
-      DE: "Wenn in der Dämmerung die Flut kippt,\nkommen die Großen zum Fressen.",
+      DE: "Wenn in der Dämmerung die Tide kippt,\nkommen die Großen zum Fressen.",
     },
     char: SORVIK,
   },
@@ -64,7 +64,7 @@ export const FLAVOR_TEXTS: Readonly<Record<string, FlavorTextRow>> = Object.free
   },
   "Tie those barrels tight, a loose knot is a gift to the shark!": {
     text: {
-      ES: "¡Atad bien los barriles, un nudo flojo es un regalo al tiburón!",
+      ES: "¡Atad bien los barriles, que un nudo flojo alegra al tiburón!",
       DE: "Zurrt die Fässer fest, ein loser Knoten freut nur den Hai!",
     },
     char: SORVIK,
@@ -94,7 +94,7 @@ export const FLAVOR_TEXTS: Readonly<Record<string, FlavorTextRow>> = Object.free
   "Half my job is paperwork, the other half is staring at the sea.": {
     text: {
       ES: "La mitad de mi trabajo es papeleo; la otra, mirar el mar.",
-      DE: "Mein Job ist zur Hälfte Papierkram,\nzur anderen Hälfte Starren aufs Meer.",
+      DE: "Die Hälfte meiner Arbeit ist Papierkram,\ndie andere Hälfte starre ich aufs Meer.",
     },
     char: DRAVELL,
   },
@@ -108,7 +108,7 @@ export const FLAVOR_TEXTS: Readonly<Record<string, FlavorTextRow>> = Object.free
   "Nothing ever happens in this town... that's what I used to say.": {
     text: {
       ES: "En este pueblo nunca pasa nada... eso decía yo antes.",
-      DE: "In diesem Ort passiert nie etwas... das habe ich früher gesagt.",
+      DE: "Hier passiert nie etwas... das habe ich früher immer gesagt.",
     },
     char: DRAVELL,
   },
