@@ -77,7 +77,7 @@ const translations = rows.flatMap(([key, row]) =>
 const lineCount = (text: string) => text.split("\n").length;
 const hasLetters = (text: string) => /\p{L}/u.test(text);
 const isUpperCase = (text: string) => hasLetters(text) && text === text.toUpperCase();
-const capitalWords = (text: string) => text.match(/\b\p{Lu}{2,}\b/gu) ?? [];
+const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})/gu) ?? [];
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
