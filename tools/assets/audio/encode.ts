@@ -2,6 +2,7 @@
 // input once the Ogg stream serial number is fixed, so the same samples give the same bytes.
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 import type { Buffer } from "./dsp";
+import { withInfoFrame } from "./mp3tag";
 
 type Mp3Bitrate = 16 | 24 | 32 | 40 | 48 | 64 | 80 | 96;
 
@@ -52,5 +53,5 @@ export async function encodeMp3(
     parts.push(enc.encode([samples.subarray(i, i + CHUNK)]).slice());
   }
   parts.push(enc.finalize().slice());
-  return concat(parts);
+  return withInfoFrame(concat(parts), samples.length, bitrate);
 }
