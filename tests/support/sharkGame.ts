@@ -30,7 +30,7 @@ export function savedState(fields: Partial<MaulorState> = {}): MaulorState {
 export function newShark(host: ModelBoard, random: Random, saved?: MaulorState): MaulorAI {
   MaulorAI.resetInstance();
   LogManager.resetInstance();
-  LogManager.getInstance(false);
+  LogManager.getInstance(host.logEnabled);
   return MaulorAI.getInstance(host, saved, random);
 }
 
