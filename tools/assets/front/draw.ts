@@ -203,6 +203,7 @@ export function assembleSheet(frames: readonly Canvas[], cols: number): Canvas {
 
 interface Upng {
   encode(frames: ArrayBuffer[], w: number, h: number, colours: number): ArrayBuffer;
+  quantize(frames: ArrayBuffer[], colours: number): { bufs: ArrayBuffer[] };
 }
 const UPNG = createRequire(import.meta.url)("upng-js") as Upng;
 
@@ -213,7 +214,18 @@ export function encodePng(canvas: Canvas, colours: number): Buffer {
   // a fresh copy: the encoder wants a whole ArrayBuffer of exactly these pixels
   const rgba = new Uint8Array(img.data.byteLength);
   rgba.set(img.data);
-  return Buffer.from(UPNG.encode([rgba.buffer], canvas.width, canvas.height, colours));
+  if (colours === 0) return Buffer.from(UPNG.encode([rgba.buffer], canvas.width, canvas.height, 0));
+  // The quantiser averages alpha along with colour, which leaves opaque drawing a shade
+  // see-through and clear sky faintly tinted; snap both ends back before writing. One
+  // entry stays free for the clear colour the encoder always puts first.
+  const q = new Uint8Array(UPNG.quantize([rgba.buffer], colours - 1).bufs[0] as ArrayBuffer);
+  for (let i = 0; i < q.length; i += 4) {
+    const a = q[i + 3] as number;
+    if (a >= 240) q[i + 3] = 255;
+    else if (a <= 8) q.fill(0, i, i + 4);
+  }
+  // with at most `colours` distinct values left, the lossless path writes a palette file
+  return Buffer.from(UPNG.encode([q.buffer], canvas.width, canvas.height, 0));
 }
 
 export function writePng(root: string, rel: string, canvas: Canvas, colours: number): number {

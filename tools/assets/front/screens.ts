@@ -166,7 +166,7 @@ export function loaderSheet(): Canvas {
     ctx.globalAlpha = 1;
     drawShark(
       ctx,
-      { x: 100, y: 56 + bob, len: 150, angle: Math.sin(t) * 0.03, bend: Math.sin(t + 1) * 0.15 },
+      { x: 98, y: 51 + bob, len: 136, angle: Math.sin(t) * 0.03, bend: Math.sin(t + 1) * 0.15 },
       { tail: 0.7 + 0.3 * Math.cos(t), tailLift: 0.03 * Math.sin(t), line: 1.4, plain: true },
     );
     // bubbles off the nose
