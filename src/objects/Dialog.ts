@@ -1,0 +1,106 @@
+import type Phaser from "phaser";
+import RexDialog from "phaser3-rex-plugins/templates/ui/dialog/Dialog.js";
+import Label from "phaser3-rex-plugins/templates/ui/label/Label.js";
+import RoundRectangle from "phaser3-rex-plugins/templates/ui/roundrectangle/RoundRectangle.js";
+import { DialogType, type DialogTypeValue } from "../consts/DialogType";
+
+const BOX_COLOUR = 0x004258;
+const BUTTON_COLOUR = 0x002433;
+const MESSAGE_COLOUR = "#e9c29f";
+const BUTTON_TEXT_COLOUR = "#ffffff";
+const ANIMATION_MS = 666;
+/** Above whatever the host has drawn, so that a message is never hidden behind a piece. */
+const DEPTH = 1000;
+
+export type DialogHost = Phaser.Scene & { getLocale(key: string): string };
+export type DialogCallback = (button: { text: string }, index: number) => void;
+
+/**
+ * A modal box with a message and one or two answer buttons, shown at once. It gives exactly
+ * one answer: a second press, or a press while it shrinks away, is ignored. Keeping the rest of
+ * the host's input quiet meanwhile is the host's task.
+ */
+export class Dialog {
+  readonly widget: RexDialog;
+  private answered = false;
+
+  constructor(scene: DialogHost, type: DialogTypeValue, message: string, callback: DialogCallback) {
+    const labels =
+      type === DialogType.YES_NO
+        ? [scene.getLocale("Yes"), scene.getLocale("No")]
+        : [scene.getLocale("Ok")];
+    // The background is given before the content, so it is drawn beneath it.
+    const background = scene.add.existing(
+      new RoundRectangle(scene, 0, 0, 200, 150, 5, BOX_COLOUR),
+    ) as RoundRectangle;
+    const content = scene.add.text(0, 0, message, {
+      fontFamily: "Elite",
+      fontSize: 20,
+      color: MESSAGE_COLOUR,
+      align: "center",
+    });
+    this.widget = scene.add.existing(
+      new RexDialog(scene, {
+        x: scene.scale.width / 2,
+        y: scene.scale.height / 2,
+        width: 200,
+        height: 150,
+        background,
+        content,
+        actions: labels.map((text) => makeButton(scene, text)),
+        space: { left: 20, right: 20, top: 20, bottom: 20, content: 25, action: 15 },
+        align: { content: "center", actions: "center" },
+        expand: { content: false },
+      }),
+    ) as RexDialog;
+    this.widget.setDepth(DEPTH).layout().popUp(ANIMATION_MS);
+
+    this.widget
+      .on("button.over", (button: Label) => outline(button, true))
+      .on("button.out", (button: Label) => outline(button, false))
+      .on("button.click", (button: Label, _group: string, index: number) => {
+        if (this.answered) return;
+        this.answered = true;
+        try {
+          callback(button, index);
+        } finally {
+          this.close();
+        }
+      });
+  }
+
+  private close(): void {
+    const widget = this.widget;
+    // The host may have ended its scene inside the callback, taking the box with it.
+    if (!widget.scene) return;
+    widget.scaleDownDestroy(ANIMATION_MS);
+  }
+}
+
+function makeButton(scene: Phaser.Scene, text: string): Label {
+  const background = scene.add.existing(
+    new RoundRectangle(scene, 0, 0, 40, 40, 5, BUTTON_COLOUR),
+  ) as RoundRectangle;
+  return scene.add.existing(
+    new Label(scene, {
+      width: 40,
+      height: 40,
+      background,
+      text: scene.add.text(0, 0, text, {
+        fontFamily: "Elite",
+        fontSize: 18,
+        color: BUTTON_TEXT_COLOUR,
+        align: "center",
+      }),
+      align: "center",
+      space: { left: 12, right: 12, top: 10, bottom: 10 },
+    }),
+  ) as Label;
+}
+
+function outline(button: Label, on: boolean): void {
+  const background = button.getElement("background") as RoundRectangle | null;
+  if (!background) return;
+  if (on) background.setStrokeStyle(1, 0xffffff);
+  else background.setStrokeStyle();
+}

@@ -1,0 +1,275 @@
+// Drives the production build in the system Chromium as a player would. Every test that opens
+// the app gets its own browser context; errors on the page fail the test in afterEach, and no
+// request leaves the machine.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, inject } from "vitest";
+
+export const STORAGE_KEY = "MaulorAI_gamedata";
+export const LOGICAL = { width: 1024, height: 640 } as const;
+export const PHONE = { width: 844, height: 390 } as const;
+
+const SCREENSHOTS = resolve(import.meta.dirname, "..", "..", "screenshots");
+
+const LAUNCH_FLAGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--autoplay-policy=no-user-gesture-required",
+];
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface OpenOptions {
+  /** Extra URL parameters; "test=1" is always added. */
+  query?: string | Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Items put into localStorage before the app's first load (not again on a reload). */
+  storage?: Record<string, string>;
+  /** Every access to localStorage throws, as in some private modes. */
+  throwingStorage?: boolean;
+}
+
+export interface SceneStart {
+  key: string;
+  /** Milliseconds since the page's time origin. */
+  at: number;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and page errors seen so far; any left at the end fails the test. */
+  errors: string[];
+  /** Addresses of requests that were blocked because they were not to the local server. */
+  blocked: string[];
+  /** Pages the app opened (new windows), in order. */
+  popups: Page[];
+  /** The app's own address, ending in "/". */
+  baseUrl: string;
+  press(x: number, y: number): Promise<void>;
+  drag(from: Point, to: Point, steps?: number): Promise<void>;
+  /** Converts logical canvas coordinates into page coordinates. */
+  toPage(x: number, y: number): Promise<Point>;
+  waitForScene(key: string, timeout?: number): Promise<void>;
+  activeScenes(): Promise<string[]>;
+  /** Every scene start since the page loaded, in order (recorded by the app in test mode). */
+  sceneStarts(): Promise<SceneStart[]>;
+  screenshot(name: string): Promise<string>;
+  storageText(): Promise<string | null>;
+  /** Drops errors matching the pattern from `errors` (for a test that provokes them). */
+  forgiveErrors(pattern: RegExp): void;
+  close(): Promise<void>;
+}
+
+/** The system Chromium: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests: install one ("apt-get install chromium") ' +
+      "or set CHROMIUM_PATH to its executable.",
+  );
+}
+
+let browser: Promise<Browser> | undefined;
+const openApps = new Set<App>();
+
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: process.getuid?.() === 0 ? [...LAUNCH_FLAGS, "--no-sandbox"] : LAUNCH_FLAGS,
+  });
+  return browser;
+}
+
+afterEach(async () => {
+  const apps = [...openApps];
+  openApps.clear();
+  const problems = apps.flatMap((app) => app.errors);
+  await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
+  if (problems.length > 0) {
+    throw new Error(`Errors on the page:\n${problems.join("\n")}`);
+  }
+});
+
+afterAll(async () => {
+  if (!browser) return;
+  const running = browser;
+  browser = undefined;
+  await (await running).close();
+});
+
+function queryString(query: OpenOptions["query"]): string {
+  const params = new URLSearchParams(typeof query === "string" ? query.replace(/^\?/, "") : query);
+  params.set("test", "1");
+  return params.toString();
+}
+
+/** Runs before any script of the page: seeds or breaks the storage. */
+function storageScript(storage: Record<string, string> | undefined, throwing: boolean): string {
+  if (throwing) {
+    return `(() => {
+      const fail = () => { throw new DOMException("The storage is not allowed", "SecurityError"); };
+      Object.defineProperty(window, "localStorage", { configurable: true, get: fail });
+    })();`;
+  }
+  if (!storage) return "";
+  // Seeded once per tab: a restart (reload) must find what the app left, not the seed again.
+  return `(() => {
+    if (sessionStorage.getItem("__harnessSeeded")) return;
+    sessionStorage.setItem("__harnessSeeded", "1");
+    localStorage.clear();
+    const items = ${JSON.stringify(storage)};
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  })();`;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<App> {
+  const baseUrl = inject("appUrl");
+  const origin = new URL(baseUrl).origin;
+  const context = await (await launchBrowser()).newContext({
+    viewport: options.viewport ?? LOGICAL,
+    deviceScaleFactor: 1,
+  });
+  const errors: string[] = [];
+  const blocked: string[] = [];
+  const popups: Page[] = [];
+  await context.route("**/*", (route) => {
+    const url = route.request().url();
+    if (url.startsWith(`${origin}/`) || url === origin) return route.continue();
+    blocked.push(url);
+    return route.abort("blockedbyclient");
+  });
+  const script = storageScript(options.storage, options.throwingStorage === true);
+  if (script) await context.addInitScript(script);
+
+  const page = await context.newPage();
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => errors.push(`page: ${error.stack ?? error.message}`));
+  context.on("page", (opened) => {
+    if (opened !== page) popups.push(opened);
+  });
+
+  const toPage = async (x: number, y: number): Promise<Point> => {
+    const box = await page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame;
+      if (!game) throw new Error("window.__phaserGame is missing (is ?test=1 set?)");
+      const r = game.canvas.getBoundingClientRect();
+      return {
+        left: r.left,
+        top: r.top,
+        sx: r.width / game.scale.width,
+        sy: r.height / game.scale.height,
+      };
+    });
+    return { x: box.left + x * box.sx, y: box.top + y * box.sy };
+  };
+
+  const app: App = {
+    page,
+    context,
+    errors,
+    blocked,
+    popups,
+    baseUrl,
+    toPage,
+    async press(x, y) {
+      const at = await toPage(x, y);
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.mouse.up();
+    },
+    async drag(from, to, steps = 10) {
+      const a = await toPage(from.x, from.y);
+      const b = await toPage(to.x, to.y);
+      await page.mouse.move(a.x, a.y);
+      await page.mouse.down();
+      await page.mouse.move(b.x, b.y, { steps });
+      await page.mouse.up();
+    },
+    async waitForScene(key, timeout = 20_000) {
+      await page.waitForFunction(
+        (k) =>
+          (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame?.scene.isActive(k) ===
+          true,
+        key,
+        { timeout, polling: 50 },
+      );
+    },
+    activeScenes: () =>
+      page.evaluate(() => {
+        const game = (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame;
+        return game ? game.scene.getScenes(true).map((s) => s.sys.settings.key) : [];
+      }),
+    sceneStarts: () =>
+      page.evaluate(
+        () => (window as unknown as { __sceneStarts?: SceneStart[] }).__sceneStarts?.slice() ?? [],
+      ),
+    async screenshot(name) {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const path = join(SCREENSHOTS, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    storageText: () =>
+      page.evaluate((key) => {
+        try {
+          return localStorage.getItem(key);
+        } catch {
+          return null;
+        }
+      }, STORAGE_KEY),
+    forgiveErrors(pattern) {
+      for (let i = errors.length - 1; i >= 0; i--) {
+        if (pattern.test(errors[i] ?? "")) errors.splice(i, 1);
+      }
+    },
+    async close() {
+      openApps.delete(app);
+      await context.close();
+    },
+  };
+  openApps.add(app);
+
+  const query = queryString(options.query);
+  await page.goto(`${baseUrl}?${query}`);
+  await page.waitForFunction(
+    () => (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame?.isBooted === true,
+    undefined,
+    { timeout: 20_000, polling: 50 },
+  );
+  return app;
+}
+
+/** The little of Phaser.Game the harness reads inside the page. */
+interface PhaserLike {
+  isBooted: boolean;
+  canvas: HTMLCanvasElement;
+  scale: { width: number; height: number };
+  scene: {
+    isActive(key: string): boolean;
+    getScenes(active: boolean): { sys: { settings: { key: string } } }[];
+  };
+}
