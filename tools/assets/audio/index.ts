@@ -29,23 +29,33 @@ interface SoundRecipe {
   rmsDb: number;
   oggQuality: number;
   mp3Kbps: 32 | 40 | 48 | 64;
+  /** Length of the closing fade: long for sounds cut while their reverb still rings. */
+  fadeOutSec: number;
 }
 
-const effect = (key: string, render: (sr: number) => Buffer): SoundRecipe => ({
+const effect = (key: string, render: (sr: number) => Buffer, fadeOutSec = 0.01): SoundRecipe => ({
   key,
   render,
   rmsDb: EFFECT_RMS_DB,
   oggQuality: 1,
   mp3Kbps: 40,
+  fadeOutSec,
 });
 
 export const SOUNDS: readonly SoundRecipe[] = [
-  { key: "maulor_theme", render: theme, rmsDb: THEME_RMS_DB, oggQuality: 4, mp3Kbps: 48 },
-  effect("maulor_appear", maulorAppear),
-  effect("splash", splash),
-  effect("siren", siren),
-  effect("bigger_boat", biggerBoat),
-  effect("phase_title", phaseTitle),
+  {
+    key: "maulor_theme",
+    render: theme,
+    rmsDb: THEME_RMS_DB,
+    oggQuality: 4,
+    mp3Kbps: 48,
+    fadeOutSec: 0.01,
+  },
+  effect("maulor_appear", maulorAppear, 0.3),
+  effect("splash", splash, 0.3),
+  effect("siren", siren, 0.1),
+  effect("bigger_boat", biggerBoat, 0.3),
+  effect("phase_title", phaseTitle, 0.15),
   effect("chomp", chomp),
   ...([1, 2, 3, 4] as const).map((v) => effect(`swipe${v}`, (sr) => swipe(sr, v))),
   ...([1, 2, 3, 4, 5] as const).map((v) => effect(`drop${v}`, (sr) => drop(sr, v))),
@@ -75,7 +85,7 @@ export async function generateAudio(ctx: AudioOutput): Promise<SoundReport[]> {
   const reports: SoundReport[] = [];
   for (const s of SOUNDS) {
     const pcm = normalise(s.render(SAMPLE_RATE), SAMPLE_RATE, s.rmsDb);
-    fadeEdges(pcm, 0.002, 0.01, SAMPLE_RATE);
+    fadeEdges(pcm, 0.002, s.fadeOutSec, SAMPLE_RATE);
     const ogg = await encodeOgg(pcm, SAMPLE_RATE, s.oggQuality, oggSerial(s.key));
     const mp3 = await encodeMp3(pcm, SAMPLE_RATE, s.mp3Kbps);
     writeFileSync(join(audioDir, `${s.key}.ogg`), ogg);

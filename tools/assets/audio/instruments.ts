@@ -117,7 +117,8 @@ export function brass(
   const scoop = o.scoop ?? 0.03;
   for (let i = 0; i < len; i++) {
     const t = i / sr;
-    const lvl = o.level(t);
+    // Whatever the level curve does, the note must not stop on a step at the buffer's end.
+    const lvl = o.level(t) * Math.min(1, (o.dur - t) / 0.015);
     const vib = 1 + 0.003 * smoothstep(0.25, 0.6, t) * Math.sin(TAU * 5.2 * t);
     const f = o.freq * (1 - scoop * Math.exp(-t / 0.04)) * vib;
     const tone = a.saw(f) * 0.5 + b.saw(f * 1.004) * 0.35 + c.square(f * 0.998, 0.42) * 0.15;
@@ -151,7 +152,7 @@ export function metalSwell(
   for (let i = 0; i < len; i++) {
     const t = i / sr;
     const u = Math.min(t / o.dur, 1);
-    const env = t < o.dur ? u ** 2.4 : Math.exp(-(t - o.dur) / (release / 3));
+    const env = t < o.dur ? u ** 2.4 : 0.5 + 0.5 * Math.cos((Math.PI * (t - o.dur)) / release);
     let s = 0;
     for (const p of parts) {
       s += p.osc.sine(p.f) * p.amp * (0.75 + 0.25 * Math.sin(TAU * (p.beat * t + p.ph)));

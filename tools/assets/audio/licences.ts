@@ -28,9 +28,11 @@ function version(name: string): string {
   return JSON.parse(readFileSync(join(packageDir(name), "package.json"), "utf8")).version;
 }
 
+/** Indented as a block, its own indentation kept (the Apache text centres its title). */
 function quoted(text: string): string {
   return text
-    .trim()
+    .replace(/^\s*\n/, "")
+    .trimEnd()
     .split("\n")
     .map((l) => `    ${l}`.trimEnd())
     .join("\n");

@@ -276,7 +276,7 @@ function climax(sr: number, len: number): Buffer {
     seed: 1900,
     centre: (u) => 400 + 3600 * u * u,
     q: () => 0.9,
-    level: (u) => u ** 3,
+    level: (u) => u ** 3 * (1 - smoothstep(0.985, 1, u)),
   });
   mixInto(out, lead, CLIMAX - 1.2, sr, 0.5);
   const stab = (t: number) => hitEnv(t, 0.02, 0.5) * 0.8 + hitEnv(t, 0.05, 1.6) * 0.2;
