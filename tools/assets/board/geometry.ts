@@ -86,11 +86,13 @@ const ISLAND: Pt[] = [
   [386, 352],
   [336, 349],
   [300, 349],
-  [262, 347],
-  [232, 340],
-  [216, 326],
-  [224, 309],
-  [256, 297],
+  [262, 348],
+  [225, 344],
+  [196, 338],
+  [182, 326],
+  [190, 312],
+  [222, 304],
+  [256, 296],
   [287, 282],
   [298, 256],
 ];
@@ -178,7 +180,7 @@ const CURVES: CurveSpec[] = [
 const ISLETS: { at: Pt; r: number }[] = [
   { at: [722, 393], r: 11 },
   { at: [118, 556], r: 8 },
-  { at: [590, 560], r: 6 },
+  { at: [712, 553], r: 6 },
 ];
 
 /** Splits a polyline into ~2 px steps and pushes it sideways by smooth noise; ends stay put. */

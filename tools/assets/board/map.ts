@@ -4,6 +4,7 @@ import type { Canvas, SKRSContext2D } from "@napi-rs/canvas";
 import { MapConfig } from "../../../src/consts/MapConfig";
 import {
   canvas,
+  eliteFont,
   fbm,
   hex,
   inked,
@@ -153,7 +154,7 @@ function drawTree(ctx: SKRSContext2D, x: number, y: number, r: number, shade: st
 }
 
 function drawLighthouse(ctx: SKRSContext2D, x: number, y: number): void {
-  inked(ctx, () => ctx.arc(x, y, 7.5, 0, Math.PI * 2), PALETTE.white, PALETTE.ink, 1.2);
+  inked(ctx, () => ctx.arc(x, y, 7.5, 0, Math.PI * 2), PALETTE.sand, PALETTE.ink, 1.2);
   inked(ctx, () => ctx.arc(x, y, 4.5, 0, Math.PI * 2), PALETTE.roof, PALETTE.ink, 1);
   inked(ctx, () => ctx.arc(x, y, 1.6, 0, Math.PI * 2), PALETTE.brass, PALETTE.ink, 0.6);
   for (let i = 0; i < 3; i++) {
@@ -405,7 +406,19 @@ export function paintBoard(g: BoardGeometry): Canvas {
     if (tr() < 0.75) continue;
     drawTree(ctx, x, y, 3 + tr() * 2.2, tr() < 0.5 ? PALETTE.darkGreen : "#5c7d40");
   }
-  drawLighthouse(ctx, 229, 324);
+  drawLighthouse(ctx, 196, 326);
+  // The island's name, lettered in ink across its wild eastern half.
+  ctx.save();
+  ctx.font = `17px ${eliteFont()}`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.letterSpacing = "6px";
+  ctx.fillStyle = rgba(PALETTE.paper, 0.92);
+  ctx.strokeStyle = rgba(PALETTE.ink, 0.9);
+  ctx.lineWidth = 3;
+  ctx.strokeText("CORVALE", 520, 306);
+  ctx.fillText("CORVALE", 520, 306);
+  ctx.restore();
   drawCompass(ctx, 52, 50, 30);
 
   // Neatline: the chart's double ink frame.

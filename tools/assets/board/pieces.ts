@@ -444,8 +444,8 @@ function barrelShape(ctx: Ctx, x: number, y: number, w: number, h: number, body:
   outline();
   ctx.clip();
   // Staves.
-  ctx.strokeStyle = rgba(P.bands, 0.45);
-  ctx.lineWidth = 0.9;
+  ctx.strokeStyle = rgba(P.bands, 0.3);
+  ctx.lineWidth = 0.8;
   for (let i = 1; i < 5; i++) {
     const sx = x + (w * i) / 5;
     ctx.beginPath();
@@ -459,21 +459,20 @@ function barrelShape(ctx: Ctx, x: number, y: number, w: number, h: number, body:
   ctx.fillRect(x + w * 0.72, y, w * 0.3, h);
   // Iron bands.
   ctx.fillStyle = P.bands;
-  for (const t of [0.16, 0.78]) ctx.fillRect(x - 2, y + h * t, w + 4, h * 0.1);
+  for (const t of [0.07, 0.85]) ctx.fillRect(x - 2, y + h * t, w + 4, h * 0.08);
   ctx.restore();
   inked(ctx, outline, null, P.ink, 1.4);
 }
 
 export function barrelToken(): Canvas {
   const { canvas: c, ctx } = canvas(34, 34);
-  barrelShape(ctx, 7, 3, 20, 28, "#e0b53a");
-  inked(ctx, () => ctx.ellipse(17, 17, 2.3, 2.3, 0, 0, Math.PI * 2), P.bands, P.ink, 0);
+  barrelShape(ctx, 6, 3, 22, 28, "#efc948");
   return rimmed(c, 1.5);
 }
 
 export function addBarrelButton(): Canvas {
   const { canvas: c, ctx } = canvas(60, 60);
-  barrelShape(ctx, 12, 10, 28, 40, "#e0b53a");
+  barrelShape(ctx, 12, 10, 28, 40, "#efc948");
   inked(ctx, () => ctx.arc(43, 42, 11, 0, Math.PI * 2), "#2e7d4f", P.ink, 1.4);
   ctx.fillStyle = P.white;
   ctx.fillRect(37, 40, 12, 4);
@@ -779,84 +778,96 @@ function jawsFrame(i: number, frames: number): Canvas {
   const { canvas: c, ctx } = canvas(w, h);
   const t = i / (frames - 1);
   const cx = 31.5;
-  const cy = 30;
+  const water = 37;
   const rnd = seededRandom(300 + i);
-  // Blood spreading in the water.
-  ctx.fillStyle = rgba(P.blood, 0.45 + 0.4 * t);
-  ctx.beginPath();
+  // Blood spreading in the water, darker at its heart.
   const n = seededNoise(77);
-  for (let k = 0; k <= 40; k++) {
-    const a = (k / 40) * Math.PI * 2;
-    const r = (12 + 15 * t) * (1 + 0.25 * n(Math.cos(a) * 1.5 + t, Math.sin(a) * 1.5));
-    const x = cx + Math.cos(a) * r * 1.05;
-    const y = cy + 7 + Math.sin(a) * r * 0.45;
-    if (k === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
-  }
-  ctx.closePath();
-  ctx.fill();
-  // Jaws rising out of the water, opening then snapping shut.
-  const open = Math.sin(Math.min(1, t * 1.25) * Math.PI);
-  const rise = 4 + 12 * Math.sin(t * Math.PI * 0.9);
-  const top = cy - rise - open * 9;
-  const bottom = cy + 4 - rise * 0.3;
-  inked(
-    ctx,
-    () => {
-      ctx.moveTo(cx - 15, cy + 4);
-      ctx.quadraticCurveTo(cx, top - 10, cx + 15, cy + 4);
-      ctx.closePath();
-    },
-    P.shark,
-    P.ink,
-    1.3,
-  );
-  inked(
-    ctx,
-    () =>
-      ctx.ellipse(
-        cx,
-        (top + bottom) / 2 + 2,
-        11,
-        Math.max(1.5, (bottom - top) / 2),
-        0,
-        0,
-        Math.PI * 2,
-      ),
-    "#5a0c10",
-    P.ink,
-    1.2,
-  );
-  ctx.fillStyle = P.white;
-  for (let k = 0; k < 6; k++) {
-    const x = cx - 9 + k * 3.6;
+  for (const [grow, colour, alpha] of [
+    [1, P.blood, 0.55 + 0.35 * t],
+    [0.6, "#5a0c10", 0.5 + 0.3 * t],
+  ] as const) {
+    ctx.fillStyle = rgba(colour, alpha);
     ctx.beginPath();
-    ctx.moveTo(x - 1.6, top + 3);
-    ctx.lineTo(x + 1.6, top + 3);
-    ctx.lineTo(x, top + 7);
+    for (let k = 0; k <= 48; k++) {
+      const a = (k / 48) * Math.PI * 2;
+      const r = (14 + 15 * t) * grow * (1 + 0.28 * n(Math.cos(a) * 1.6 + t * 2, Math.sin(a) * 1.6));
+      const x = cx + Math.cos(a) * r;
+      const y = water + 3 + Math.sin(a) * r * 0.36;
+      if (k === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
     ctx.closePath();
     ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(x - 1.6, bottom + 1);
-    ctx.lineTo(x + 1.6, bottom + 1);
-    ctx.lineTo(x, bottom - 3);
+  }
+  // The snout bursting up, the jaws opening wide, then snapping shut.
+  const rise = 10 + 16 * Math.sin(Math.min(1, t * 1.15) * Math.PI * 0.85);
+  const open = Math.max(0.08, Math.sin(Math.min(1, t * 1.35) * Math.PI));
+  const top = water - rise;
+  const half = 15;
+  const head = () => {
+    ctx.moveTo(cx - half - 3, water + 1);
+    ctx.bezierCurveTo(cx - half - 2, top + 2, cx + half + 2, top + 2, cx + half + 3, water + 1);
     ctx.closePath();
+  };
+  inked(ctx, head, P.shark, P.ink, 1.4);
+  const mouthTop = top + 5 + (1 - open) * 6;
+  const mouthBottom = mouthTop + 4 + open * (water - mouthTop - 3);
+  const mouth = () =>
+    ctx.ellipse(
+      cx,
+      (mouthTop + mouthBottom) / 2,
+      half - 2,
+      Math.max(1.2, (mouthBottom - mouthTop) / 2),
+      0,
+      0,
+      Math.PI * 2,
+    );
+  inked(ctx, mouth, "#3a0508", P.ink, 1.2);
+  ctx.save();
+  ctx.beginPath();
+  mouth();
+  ctx.clip();
+  ctx.fillStyle = P.blood;
+  ctx.fillRect(cx - half, mouthBottom - 4, half * 2, 4);
+  ctx.fillStyle = P.white;
+  const teeth = 7;
+  for (let k = 0; k < teeth; k++) {
+    const x = cx - half + 3 + (k * (half * 2 - 6)) / (teeth - 1);
+    for (const [edge, dir] of [
+      [mouthTop, 1],
+      [mouthBottom, -1],
+    ] as const) {
+      ctx.beginPath();
+      ctx.moveTo(x - 2, edge - dir);
+      ctx.lineTo(x + 2, edge - dir);
+      ctx.lineTo(x, edge + dir * 5);
+      ctx.closePath();
+      ctx.fill();
+    }
+  }
+  ctx.restore();
+  // Eyes, black and flat.
+  ctx.fillStyle = P.ink;
+  for (const sx of [-1, 1]) {
+    ctx.beginPath();
+    ctx.arc(cx + sx * (half - 1), top + 6, 1.5, 0, Math.PI * 2);
     ctx.fill();
   }
   // Spray: white and red drops thrown up and out.
-  for (let k = 0; k < 14; k++) {
-    const a = Math.PI + rnd() * Math.PI;
-    const d = 8 + t * 18 * (0.6 + rnd() * 0.6);
-    ctx.fillStyle = rnd() < 0.45 ? P.red : P.foam;
+  for (let k = 0; k < 18; k++) {
+    const a = Math.PI * (1.05 + rnd() * 0.9);
+    const d = 14 + t * 14 * (0.5 + rnd());
+    ctx.fillStyle = rnd() < 0.5 ? P.red : P.foam;
     ctx.beginPath();
-    ctx.arc(cx + Math.cos(a) * d * 1.3, cy + 2 + Math.sin(a) * d, 1 + rnd() * 1.6, 0, Math.PI * 2);
+    ctx.arc(cx + Math.cos(a) * d * 1.4, water + Math.sin(a) * d, 0.9 + rnd() * 1.5, 0, Math.PI * 2);
     ctx.fill();
   }
-  // Foam ring at the waterline.
+  // Foam collar where the head breaks the surface.
   ctx.strokeStyle = P.foam;
-  ctx.lineWidth = 1.8;
+  ctx.lineWidth = 2.2;
+  ctx.lineCap = "round";
   ctx.beginPath();
-  ctx.ellipse(cx, cy + 6, 17 + t * 10, 4 + t * 2, 0, 0, Math.PI);
+  ctx.ellipse(cx, water + 1, half + 6 + t * 6, 3.5 + t * 1.5, 0, 0.1, Math.PI - 0.1);
   ctx.stroke();
   return c;
 }
@@ -1081,45 +1092,40 @@ export function audioButtonSheet(): Canvas {
 function touchFrame(i: number, frames: number): Canvas {
   const { canvas: c, ctx } = canvas(64, 64);
   const t = i / (frames - 1);
-  const cx = 30;
-  const cy = 22;
+  const cx = 27;
+  const cy = 24;
   // Expanding rings where the fingertip touches.
   for (const [k, alpha] of [
     [0, 1],
-    [0.5, 0.6],
+    [0.5, 0.65],
   ] as const) {
     const tt = (t + k) % 1;
-    ctx.strokeStyle = rgba(P.paper, alpha * (1 - tt));
-    ctx.lineWidth = 2.4;
+    ctx.strokeStyle = rgba(P.paper, alpha * (1 - tt * 0.85));
+    ctx.lineWidth = 3 - tt * 1.5;
     ctx.beginPath();
-    ctx.arc(cx, cy, 6 + tt * 16, 0, Math.PI * 2);
+    ctx.arc(cx, cy, 7 + tt * 17, 0, Math.PI * 2);
     ctx.stroke();
   }
-  const press = 1.5 * Math.sin(t * Math.PI);
-  // The finger, coming up from the lower right.
+  const press = 2 * Math.sin(t * Math.PI);
+  // The finger, reaching in from the lower right, pressing a little at mid-pulse.
   ctx.save();
-  ctx.translate(cx, cy + press);
-  ctx.rotate(-0.35);
-  inked(
-    ctx,
-    () => {
-      ctx.moveTo(-5.5, 40);
-      ctx.lineTo(-5.5, 4);
-      ctx.arc(0, 4, 5.5, Math.PI, 0);
-      ctx.lineTo(5.5, 40);
-      ctx.closePath();
-    },
-    P.white,
-    P.ink,
-    1.5,
-  );
-  inked(ctx, () => roundRect(ctx, -3.3, -0.2, 6.6, 6, 2.5), P.belly, P.ink, 0.8);
-  ctx.strokeStyle = rgba(P.ink, 0.5);
-  ctx.lineWidth = 0.8;
-  for (const y of [16, 27]) {
+  ctx.translate(cx + 1, cy + 1 + press);
+  ctx.rotate(-0.45);
+  const finger = () => {
+    ctx.moveTo(-7.5, 46);
+    ctx.lineTo(-7.5, 4);
+    ctx.arc(0, 4, 7.5, Math.PI, 0);
+    ctx.lineTo(7.5, 46);
+    ctx.closePath();
+  };
+  inked(ctx, finger, P.white, P.ink, 2);
+  inked(ctx, () => roundRect(ctx, -4.5, -1.5, 9, 8.5, 3.5), P.belly, P.ink, 1);
+  ctx.strokeStyle = rgba(P.ink, 0.55);
+  ctx.lineWidth = 1;
+  for (const y of [17, 30]) {
     ctx.beginPath();
-    ctx.moveTo(-3.5, y);
-    ctx.lineTo(3.5, y);
+    ctx.moveTo(-4.5, y);
+    ctx.lineTo(4.5, y);
     ctx.stroke();
   }
   ctx.restore();
@@ -1130,38 +1136,58 @@ export function touchIconSheet(): Canvas {
   return strip(64, 64, 6, (i) => touchFrame(i, 6));
 }
 
-/** Deep navy water with clouds of blood; dark enough for the phase title to read on it. */
+/**
+ * Deep navy water with clouds of blood, in flat tinted bands like a printed chart, each blood
+ * band rimmed by a thin darker line; kept darkest behind the title and instructions.
+ */
 export function bloodBackdrop(w: number, h: number): Canvas {
   const { canvas: c, ctx } = canvas(w, h);
   const img = ctx.createImageData(w, h);
   const n1 = seededNoise(501);
   const n2 = seededNoise(502);
-  const rnd = seededRandom(503);
-  const night = hex(P.night);
-  const navy = hex("#0a1f3a");
-  const blood = hex(P.blood);
-  const darkBlood = hex("#4a070c");
+  const water = ["#00001a", "#030a26", "#071633", "#0b2040"].map(hex);
+  const blood = ["#2e0610", "#520a12", "#7a1018", P.blood].map(hex);
+  const levels = new Int8Array(w * h);
+  const waterLevel = new Int8Array(w * h);
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
-      const warpX = x + 40 * fbm(n2, x / 160, y / 160, 3);
-      const warpY = y + 40 * fbm(n2, x / 160 + 7, y / 160, 3);
-      const cloud = fbm(n1, warpX / 190, warpY / 120, 5);
+      const warpX = x + 45 * fbm(n2, x / 170, y / 170, 3);
+      const warpY = y + 45 * fbm(n2, x / 170 + 7, y / 170, 3);
+      const cloud = fbm(n1, warpX / 200, warpY / 130, 5);
       const dx = (x - w / 2) / (w / 2);
       const dy = (y - h / 2) / (h / 2);
       const vignette = Math.min(1, Math.hypot(dx * 0.9, dy));
-      let col = mix(navy, night, 0.3 + 0.5 * vignette);
-      const b = smoothstep(-0.05, 0.45, cloud);
-      col = mix(col, darkBlood, b * 0.9);
-      col = mix(col, blood, smoothstep(0.3, 0.75, cloud) * 0.55);
-      // Keep the band behind the title and instructions darker.
-      const band = Math.exp(-(((y - h / 2 + 10) / (h * 0.22)) ** 2)) * Math.exp(-((dx / 0.8) ** 2));
-      col = mix(col, night, band * 0.45);
-      const g = (rnd() - 0.5) * 5;
-      const p = (y * w + x) * 4;
-      img.data[p] = Math.max(0, col[0] + g);
-      img.data[p + 1] = Math.max(0, col[1] + g);
-      img.data[p + 2] = Math.max(0, col[2] + g);
-      img.data[p + 3] = 255;
+      const band = Math.exp(-(((y - h / 2 + 10) / (h * 0.2)) ** 2)) * Math.exp(-((dx / 0.75) ** 2));
+      const v = cloud - band * 0.6;
+      const p = y * w + x;
+      levels[p] = v > 0.56 ? 3 : v > 0.44 ? 2 : v > 0.32 ? 1 : v > 0.2 ? 0 : -1;
+      waterLevel[p] = Math.max(
+        0,
+        Math.min(
+          3,
+          Math.floor((1 - vignette) * 3.4 + fbm(n2, x / 60, y / 60, 2) * 0.7 - band * 0.8),
+        ),
+      );
+    }
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const p = y * w + x;
+      const l = levels[p];
+      let col = l >= 0 ? blood[l] : water[waterLevel[p]];
+      // An inked edge where a blood band meets a lower one.
+      const lower = (q: number) => levels[q] < l;
+      if (
+        l >= 0 &&
+        ((x > 0 && lower(p - 1)) ||
+          (y > 0 && lower(p - w)) ||
+          (x < w - 1 && lower(p + 1)) ||
+          (y < h - 1 && lower(p + w)))
+      )
+        col = mix(col, hex(P.night), 0.45);
+      img.data[p * 4] = col[0];
+      img.data[p * 4 + 1] = col[1];
+      img.data[p * 4 + 2] = col[2];
+      img.data[p * 4 + 3] = 255;
     }
   ctx.putImageData(img, 0, 0);
   return c;

@@ -204,6 +204,25 @@ export function writePreviews(dir: string, p: Pictures, png: (c: Canvas) => Buff
   );
   writeFile(join(dir, "board-tokens.png"), png(tokens));
 
+  // The phase title as the overlay shows it: backdrop centred on the board, texts, tap hint.
+  {
+    const { canvas: c, ctx } = canvas(1024, 640);
+    const board = p.corvaleBg.picture;
+    ctx.fillStyle = PALETTE.night;
+    ctx.fillRect(0, 0, 1024, 640);
+    ctx.drawImage(board, 0, 0);
+    const bg = p.blood_bg.picture;
+    const cx = board.width / 2;
+    const cy = board.height / 2;
+    ctx.drawImage(bg, cx - bg.width / 2, cy - bg.height / 2);
+    text(ctx, "EVENT PHASE + SHARK PHASE", cx, cy - 50, 50, PALETTE.paper);
+    ["Draw Corvale Event card.", "Deploy swimmers.", "Click on any Shark Action button."].forEach(
+      (line, i) => text(ctx, line, cx, cy + 18 + i * 34, 30, "#fff"),
+    );
+    centred(ctx, frame(p, "touch_icon", 2), cx, cy + 150);
+    writeFile(join(dir, "phase-title.png"), png(c));
+  }
+
   // Contact sheet: every picture under its key, on the app's night colour.
   const keys = Object.keys(p);
   const cellW = 300;

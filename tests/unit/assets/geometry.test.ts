@@ -1,0 +1,219 @@
+// The committed board pictures against the board's fixed geometry: the zone masks must put
+// every anchor inside its own zone, cover the water exactly once, keep the town on land and
+// give the water zones the same neighbours the shark moves between.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { PNG } from "pngjs";
+import { beforeAll, describe, expect, it } from "vitest";
+import { MaulorConnections } from "../../../src/consts/Graph";
+import { MapConfig, type ZoneConfig } from "../../../src/consts/MapConfig";
+
+const IMG = join(import.meta.dirname, "..", "..", "..", "public", "img");
+const MARGIN = 8;
+/** Neighbouring zones must share at least this many 4-neighbour pixel pairs. */
+const MIN_BORDER = 10;
+const NONE = -1;
+
+function read(file: string): PNG {
+  return PNG.sync.read(readFileSync(join(IMG, file)));
+}
+
+// Water on this chart is always blue-dominant; land, sand, rock and ink never are.
+function looksLikeWater(png: PNG, x: number, y: number): boolean {
+  const i = (y * png.width + x) * 4;
+  return png.data[i + 2] > png.data[i] + 20;
+}
+
+interface Board {
+  w: number;
+  h: number;
+  /** Index into MapConfig of the zone owning each pixel, or NONE. */
+  owner: Int16Array;
+  overlaps: string[];
+  outside: string[];
+  picture: PNG;
+}
+
+function loadBoard(): Board {
+  const picture = read("map_complete.png");
+  const w = picture.width;
+  const h = picture.height;
+  const owner = new Int16Array(w * h).fill(NONE);
+  const overlaps: string[] = [];
+  const outside: string[] = [];
+  MapConfig.forEach((row, index) => {
+    const mask = read(`map_${row.name}.png`);
+    for (let y = 0; y < mask.height; y++)
+      for (let x = 0; x < mask.width; x++) {
+        if (mask.data[(y * mask.width + x) * 4 + 3] === 0) continue;
+        const bx = x + row.x;
+        const by = y + row.y;
+        if (bx >= w || by >= h) {
+          outside.push(`${row.name} (${bx}, ${by})`);
+          continue;
+        }
+        const p = by * w + bx;
+        if (owner[p] !== NONE)
+          overlaps.push(`${MapConfig[owner[p]].name}/${row.name} (${bx}, ${by})`);
+        else owner[p] = index;
+      }
+  });
+  return { w, h, owner, overlaps, outside, picture };
+}
+
+function anchors(row: ZoneConfig): [string, number, number][] {
+  const list: [string, number | undefined, number | undefined][] = [
+    ["label", row.textX, row.textY],
+    ["dravell", row.dravellX, row.dravellY],
+    ["kinnet", row.kinnetX, row.kinnetY],
+    ["sorvik", row.sorvikX, row.sorvikY],
+    ["barrel", row.barrelX, row.barrelY],
+    ["shark", row.sharkX, row.sharkY],
+    ["swimmer", row.swimmerX, row.swimmerY],
+  ];
+  return list.filter(
+    (a): a is [string, number, number] => a[1] !== undefined && a[2] !== undefined,
+  );
+}
+
+const WATER = Object.keys(MaulorConnections);
+const indexOf = (name: string) => MapConfig.findIndex((r) => r.name === name);
+
+let board: Board;
+beforeAll(() => {
+  board = loadBoard();
+});
+
+describe("board picture and zone masks", () => {
+  it("has the board size the layout is built around", () => {
+    expect(board.w).toBeGreaterThanOrEqual(860);
+    expect(board.w).toBeLessThanOrEqual(884);
+    expect(board.h).toBeGreaterThanOrEqual(570);
+    expect(board.h).toBeLessThanOrEqual(600);
+  });
+
+  it("places every mask inside the board with no two masks overlapping", () => {
+    expect(board.outside.slice(0, 5)).toEqual([]);
+    expect(board.overlaps.slice(0, 5)).toEqual([]);
+  });
+
+  it("keeps masks 1-bit: every pixel fully opaque or fully transparent", () => {
+    for (const row of MapConfig) {
+      const mask = read(`map_${row.name}.png`);
+      const partial = mask.data.filter(
+        (_, i) => i % 4 === 3 && mask.data[i] !== 0 && mask.data[i] !== 255,
+      );
+      expect(partial.length, row.name).toBe(0);
+    }
+  });
+
+  const cases = MapConfig.flatMap((row) =>
+    anchors(row).map(([what, x, y]) => ({ zone: row.name, what, x, y })),
+  );
+  it.each(cases)(
+    "zone $zone: the $what anchor ($x, $y) lies inside the zone by 8 px",
+    ({ zone, x, y }) => {
+      const index = indexOf(zone);
+      const strays: string[] = [];
+      for (let dy = -MARGIN; dy <= MARGIN; dy++)
+        for (let dx = -MARGIN; dx <= MARGIN; dx++) {
+          if (dx * dx + dy * dy > MARGIN * MARGIN) continue;
+          const px = x + dx;
+          const py = y + dy;
+          const inside = px >= 0 && py >= 0 && px < board.w && py < board.h;
+          if (!inside || board.owner[py * board.w + px] !== index) strays.push(`(${px}, ${py})`);
+        }
+      expect(strays.slice(0, 5)).toEqual([]);
+    },
+  );
+
+  it("gives every water pixel to exactly one water zone and keeps the rest on land", () => {
+    const town = indexOf("A");
+    const wrong: string[] = [];
+    let waterZonePixels = 0;
+    let waterColoured = 0;
+    for (let y = 0; y < board.h; y++)
+      for (let x = 0; x < board.w; x++) {
+        const o = board.owner[y * board.w + x];
+        const water = looksLikeWater(board.picture, x, y);
+        if ((o === NONE || o === town) && water) wrong.push(`(${x}, ${y})`);
+        if (o !== NONE && o !== town) {
+          waterZonePixels++;
+          if (water) waterColoured++;
+        }
+      }
+    expect(wrong.slice(0, 5)).toEqual([]);
+    // Decorations (borders, wave marks, the compass) sit on the water; the rest is water.
+    expect(waterColoured / waterZonePixels).toBeGreaterThan(0.95);
+  });
+
+  it("puts the town on the island, around its pawn anchor", () => {
+    const town = indexOf("A");
+    let size = 0;
+    for (let p = 0; p < board.owner.length; p++) if (board.owner[p] === town) size++;
+    const a = MapConfig[town];
+    expect(board.owner[(a.dravellY ?? 0) * board.w + (a.dravellX ?? 0)]).toBe(town);
+    expect(size).toBeGreaterThan(5000);
+  });
+
+  it("makes every zone one connected piece", () => {
+    MapConfig.forEach((row, index) => {
+      const start = board.owner.indexOf(index);
+      const seen = new Uint8Array(board.owner.length);
+      const stack = [start];
+      seen[start] = 1;
+      let reached = 0;
+      while (stack.length > 0) {
+        const p = stack.pop() as number;
+        reached++;
+        const x = p % board.w;
+        for (const q of [
+          x > 0 ? p - 1 : -1,
+          x < board.w - 1 ? p + 1 : -1,
+          p - board.w,
+          p + board.w,
+        ]) {
+          if (q < 0 || q >= board.owner.length || seen[q] || board.owner[q] !== index) continue;
+          seen[q] = 1;
+          stack.push(q);
+        }
+      }
+      const total = board.owner.filter((o) => o === index).length;
+      expect(reached, row.name).toBe(total);
+    });
+  });
+
+  // Two water zones share a border when at least MIN_BORDER pairs of 4-neighbour pixels lie
+  // one in each; zones that are not neighbours must not touch at all (rocks part them where
+  // four zones meet around a point).
+  it("gives the water zones exactly the neighbours of the shark's graph", () => {
+    const contact = new Map<string, number>();
+    const key = (a: string, b: string) => [a, b].sort().join("|");
+    for (let y = 0; y < board.h; y++)
+      for (let x = 0; x < board.w; x++) {
+        const a = board.owner[y * board.w + x];
+        if (a === NONE) continue;
+        for (const [nx, ny] of [
+          [x + 1, y],
+          [x, y + 1],
+        ]) {
+          if (nx >= board.w || ny >= board.h) continue;
+          const b = board.owner[ny * board.w + nx];
+          if (b === NONE || b === a) continue;
+          const k = key(MapConfig[a].name, MapConfig[b].name);
+          contact.set(k, (contact.get(k) ?? 0) + 1);
+        }
+      }
+    const found: string[] = [];
+    const expected: string[] = [];
+    for (let i = 0; i < WATER.length; i++)
+      for (let j = i + 1; j < WATER.length; j++) {
+        const k = key(WATER[i], WATER[j]);
+        const n = contact.get(k) ?? 0;
+        if (n >= MIN_BORDER) found.push(k);
+        else expect(n, `${k} touch without a real border`).toBe(0);
+        if (MaulorConnections[WATER[i]].includes(WATER[j])) expected.push(k);
+      }
+    expect(found.sort()).toEqual(expected.sort());
+  });
+});
