@@ -591,12 +591,11 @@ export function tidewren(): Canvas {
   return canvas;
 }
 
-/** One frame of the scuba diver swimming right; `phase` 0..1 runs one fin kick. */
-function diverFrame(phase: number, frame: number): Canvas {
+/** One frame of the scuba diver swimming right; `kick` -1..1 is where the legs are in their beat. */
+function diverFrame(kick: number, frame: number): Canvas {
   const { canvas, ctx } = makeCanvas(72, 60);
   const ink = PAL.ink;
   const suit = "#1b2433";
-  const kick = Math.sin(phase * Math.PI * 2);
   // the fins reach behind the hip: shift the figure so they stay inside the frame
   ctx.translate(6, 2);
   ctx.scale(0.94, 0.94);
@@ -617,12 +616,13 @@ function diverFrame(phase: number, frame: number): Canvas {
     strokeLine(ctx, [hip, knee, ankle], ink, far ? 6 : 7);
     strokeLine(ctx, [hip, knee, ankle], far ? "#141b27" : suit, far ? 4 : 5);
     const fa = a * 1.8;
-    const tip: Pt = [ankle[0] - 12 * Math.cos(fa), ankle[1] + 12 * Math.sin(fa)];
-    const side: Pt = [tip[0] + 3 * Math.sin(fa), tip[1] + 3 * Math.cos(fa)];
-    fillPoly(ctx, [ankle, tip, side], far ? "#b08a1e" : PAL.brass, ink, 1);
+    const tip: Pt = [ankle[0] - 14 * Math.cos(fa), ankle[1] + 14 * Math.sin(fa)];
+    const side: Pt = [tip[0] + 5 * Math.sin(fa), tip[1] + 5 * Math.cos(fa)];
+    const heel: Pt = [ankle[0] + 2 * Math.sin(fa), ankle[1] + 3 * Math.cos(fa)];
+    fillPoly(ctx, [ankle, tip, side, heel], far ? "#b08a1e" : PAL.brass, ink, 1);
   };
-  leg(0.18 * kick, true);
-  leg(-0.18 * kick, false);
+  leg(0.32 * kick, true);
+  leg(-0.32 * kick, false);
   // body, tank on the back
   fillPoly(
     ctx,
@@ -726,7 +726,7 @@ function diverFrame(phase: number, frame: number): Canvas {
 
 export function diverSheet(): Canvas {
   return assembleSheet(
-    [0, 1, 2, 3].map((i) => diverFrame(i / 4, i)),
+    [1, 0.35, -1, -0.35].map((kick, i) => diverFrame(kick, i)),
     4,
   );
 }
@@ -741,9 +741,9 @@ export function shadowSheet(): Canvas {
     ctx.filter = `blur(${(3 - 2 * t).toFixed(1)}px)`;
     drawSharkFromAbove(
       ctx,
-      38 + 32 * t,
-      96 - 26 * t,
-      62 + 58 * t,
+      52 + 18 * t,
+      92 - 30 * t,
+      60 + 44 * t,
       -0.25 - 1.1 * t,
       i % 2 === 0 ? 0.6 : -0.6,
     );
@@ -869,23 +869,9 @@ export function maulorInWater(): Canvas {
   const W = 360;
   const H = 280;
   const { canvas, ctx } = makeCanvas(W, H);
-  const cx = 168;
-  drawShark(ctx, { x: cx, y: 282, len: 560, angle: -1.38, bend: -0.25 }, { jaw: 0.95, tail: 0.8 });
-  // water pouring off the flanks
+  const cx = 180;
   const rnd = seeded(71);
-  for (let s = 0; s < 16; s++) {
-    const side = s % 2 === 0 ? -1 : 1;
-    const x = cx + 20 + side * (50 + rnd() * 50);
-    const y0 = 130 + rnd() * 90;
-    const len = 30 + rnd() * 60;
-    const pts: Pt[] = [
-      [x, y0],
-      [x + side * 4, y0 + len * 0.5],
-      [x + side * 10, y0 + len],
-    ];
-    strokeLine(ctx, pts, PAL.shallows, 4.2);
-    strokeLine(ctx, pts, PAL.foam, 2.4);
-  }
+  // spray flung off behind the body, then the shark, then water pouring down its flanks
   for (let d = 0; d < 46; d++) {
     const a = -Math.PI / 2 + (rnd() - 0.5) * 2.8;
     const r = 120 + rnd() * 70;
@@ -901,6 +887,21 @@ export function maulorInWater(): Canvas {
     ctx.lineWidth = 1;
     ctx.stroke();
   }
+  drawShark(ctx, { x: cx, y: 294, len: 560, angle: -1.34, bend: -0.25 }, { jaw: 1.0, tail: 0.8 });
+  // water pouring off the flanks
+  for (let s = 0; s < 16; s++) {
+    const side = s % 2 === 0 ? -1 : 1;
+    const x = cx + 20 + side * (50 + rnd() * 50);
+    const y0 = 130 + rnd() * 90;
+    const len = 30 + rnd() * 60;
+    const pts: Pt[] = [
+      [x, y0],
+      [x + side * 4, y0 + len * 0.5],
+      [x + side * 10, y0 + len],
+    ];
+    strokeLine(ctx, pts, PAL.shallows, 4.2);
+    strokeLine(ctx, pts, PAL.foam, 2.4);
+  }
   paperGrain(ctx, W, H, 72, 8, 6);
   return canvas;
 }
@@ -913,7 +914,7 @@ const LETTERS: Record<string, { width: number; strokes: Pt[][] }> = {
       [
         [0, 100],
         [4, 0],
-        [46, 64],
+        [46, 56],
         [88, 0],
         [92, 100],
       ],
@@ -983,15 +984,15 @@ const LETTERS: Record<string, { width: number; strokes: Pt[][] }> = {
         [0, 100],
         [0, 0],
         [46, 0],
-        [66, 10],
-        [70, 28],
-        [64, 46],
-        [42, 54],
-        [0, 54],
+        [68, 9],
+        [74, 29],
+        [66, 48],
+        [44, 56],
+        [0, 56],
       ],
       [
-        [40, 54],
-        [76, 100],
+        [40, 56],
+        [78, 100],
       ],
     ],
   },
@@ -1001,48 +1002,69 @@ const LETTERS: Record<string, { width: number; strokes: Pt[][] }> = {
 export function maulorTitle(): Canvas {
   const W = 480;
   const H = 124;
-  const { canvas, ctx } = makeCanvas(W, H);
+  // drawn large on a work sheet at one unit per pixel, then fitted: miter points and the
+  // drop shadow make the inked extent hard to know beforehand
+  const work = makeCanvas(1000, 300);
+  const wctx = work.ctx;
   const word = "MAULOR";
-  const gap = 18;
+  const gap = 40;
   const weight = 26;
-  const total =
-    [...word].reduce((s, ch) => s + (LETTERS[ch]?.width ?? 0), 0) + gap * (word.length - 1);
-  const scale = (W - 40) / (total + weight);
-  const letterHeight = 100 * scale;
-  const top = (H - letterHeight) / 2 - 6;
   const drawWord = (colour: string, width: number, ox: number, oy: number) => {
-    let x = 20 + (weight * scale) / 2;
+    let x = 40;
     [...word].forEach((ch, i) => {
       const letter = LETTERS[ch];
       if (!letter) return;
       // a gentle arch and a slight lean per letter, like painted signboard lettering
-      const arch = -Math.sin(((i + 0.5) / word.length) * Math.PI) * 6;
-      ctx.save();
-      ctx.translate(x + ox, top + arch + oy);
-      ctx.rotate((i - 2.5) * 0.025);
-      ctx.scale(scale, scale);
+      const arch = -Math.sin(((i + 0.5) / word.length) * Math.PI) * 9;
+      wctx.save();
+      wctx.translate(x + ox, 80 + arch + oy);
+      wctx.rotate((i - 2.5) * 0.025);
       for (const stroke of letter.strokes) {
-        tracePoly(ctx, stroke, false);
-        ctx.strokeStyle = colour;
-        ctx.lineWidth = width;
-        ctx.lineJoin = "miter";
-        ctx.miterLimit = 3;
-        ctx.lineCap = "square";
-        ctx.stroke();
+        tracePoly(wctx, stroke, false);
+        wctx.strokeStyle = colour;
+        wctx.lineWidth = width;
+        wctx.lineJoin = "miter";
+        wctx.miterLimit = 2.5;
+        wctx.lineCap = "square";
+        wctx.stroke();
       }
-      ctx.restore();
-      x += (letter.width + gap) * scale;
+      wctx.restore();
+      x += letter.width + gap;
     });
   };
   // a solid extrusion down and right, inked at its far edge
-  drawWord(PAL.ink, weight + 8, 7, 8);
-  for (let k = 6; k >= 1; k--) drawWord(PAL.openSea, weight + 4, k, k * 1.15);
-  drawWord(PAL.ink, weight + 8, 0, 0);
+  drawWord(PAL.ink, weight + 10, 10, 11);
+  for (let k = 9; k >= 1; k--) drawWord(PAL.openSea, weight + 5, k, k * 1.15);
+  drawWord(PAL.ink, weight + 10, 0, 0);
   // brass face with a pale edge towards the light, top left
-  drawWord("#f1dc8a", weight, -1.6, -1.6);
-  drawWord(PAL.brass, weight - 1, 0.8, 0.8);
+  drawWord("#f1dc8a", weight, -2.2, -2.2);
+  drawWord(PAL.brass, weight - 1, 1, 1);
+  const box = opaqueBounds(work.canvas);
+  const { canvas, ctx } = makeCanvas(W, H);
+  const scale = Math.min((W - 6) / box.w, (H - 6) / box.h);
+  const dw = box.w * scale;
+  const dh = box.h * scale;
+  ctx.drawImage(work.canvas, box.x, box.y, box.w, box.h, (W - dw) / 2, (H - dh) / 2, dw, dh);
   paperGrain(ctx, W, H, 81, 12, 8);
   return canvas;
+}
+
+function opaqueBounds(c: Canvas): { x: number; y: number; w: number; h: number } {
+  const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+  let x0 = c.width;
+  let y0 = c.height;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      if ((d[(y * c.width + x) * 4 + 3] as number) === 0) continue;
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+  }
+  return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
 
 export function introPictures(): Record<string, Canvas> {
