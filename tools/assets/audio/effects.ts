@@ -8,7 +8,6 @@ import {
   Osc,
   removeDc,
   Svf,
-  seconds,
   seeded,
   silence,
   smoothstep,
@@ -27,10 +26,11 @@ function crunch(sr: number, dur: number, rate: number, seed: number): Buffer {
     t += (-Math.log(1 - rnd()) / rate) * (1 + (3 * t) / dur);
     if (t >= dur) break;
     const amp = (0.3 + 0.7 * rnd()) * (1 - t / dur) ** 1.5;
+    const centre = 1500 + rnd() * 3500;
     const grain = sweptNoise(sr, {
       dur: 0.002 + rnd() * 0.004,
       seed: Math.floor(rnd() * 1e9),
-      centre: () => 1500 + rnd() * 3500,
+      centre: () => centre,
       q: () => 2,
       level: (u) => (1 - u) ** 2,
     });
@@ -420,5 +420,5 @@ export function drop(sr: number, variant: 1 | 2 | 3 | 4 | 5): Buffer {
   };
   strike(0.004, 1, 800 + variant * 10);
   if (w.bounce > 0) strike(0.004 + w.bounce, 0.35, 805 + variant * 10);
-  return trim(removeDc(out), 0.05 + seconds(0.2, sr) / sr + w.bounce, sr);
+  return trim(removeDc(out), 0.25 + w.bounce, sr);
 }
