@@ -191,10 +191,7 @@ export class MaulorAI {
       }
       if (meal.swimmers > 0) {
         m.publicMessages.push(
-          this.t("Maulor eats ") +
-            meal.swimmers +
-            this.t(" swimmer(s) on beach ") +
-            this.t(beach),
+          this.t("Maulor eats ") + meal.swimmers + this.t(" swimmer(s) on beach ") + this.t(beach),
         );
       }
       if (meal.tamsel || meal.swimmers > 0) {
@@ -330,7 +327,9 @@ export class MaulorAI {
     const m = this.maulor;
     const barrels = this.barrelPositions();
     const graph = this.dijkstraManager.buildWeightedMaulorGraph({ barrels });
-    const path = [...this.dijkstraManager.findShortestPath(graph, m.position, m.currentTarget ?? "").path];
+    const path = [
+      ...this.dijkstraManager.findShortestPath(graph, m.position, m.currentTarget ?? "").path,
+    ];
     if (path[0] === m.position) path.shift();
     m.path = path;
     this.debug(() => `barrels: ${barrels.join(",")}`);
@@ -432,12 +431,8 @@ export class MaulorAI {
   private shouldAmbushAtBeach(r: number): boolean {
     if (!this.isMaulorAtBeach()) return false;
     const beach = this.findZoneBy(this.maulor.position);
-    return (
-      beach !== undefined &&
-      beach.hasSomethingToEat() &&
-      r < 2 &&
-      this.maulor.lastBeachAttacked !== beach.zoneName
-    );
+    if (!beach?.hasSomethingToEat()) return false;
+    return r < 2 && this.maulor.lastBeachAttacked !== beach.zoneName;
   }
 
   private shouldTakeMyChancesBecauseSorvikIsFarAway(): boolean {

@@ -20,6 +20,8 @@ export class RecordingZoneView implements ZoneView {
   barrelLabel: number | null = null;
   attacks = 0;
   sharkShown = 0;
+  /** Whether each effect, in order, was allowed its sound. */
+  readonly audible: boolean[] = [];
 
   drawLabel(text: string): void {
     this.label = text;
@@ -30,12 +32,14 @@ export class RecordingZoneView implements ZoneView {
     else this.barrelLabel = count;
   }
 
-  playAttack(): void {
+  playAttack(audible: boolean): void {
     this.attacks += 1;
+    this.audible.push(audible);
   }
 
-  playShark(): void {
+  playShark(audible: boolean): void {
     this.sharkShown += 1;
+    this.audible.push(audible);
   }
 }
 
@@ -194,7 +198,7 @@ export class ModelBoard implements MaulorHost {
 
   removeSwimmer(zoneName: string): this {
     const token = this.swimmerTokens.get(zoneName);
-    if (token && token.linkedTo.updateSwimmers(Actions.REMOVE)) this.dropSwimmerToken(token);
+    if (token?.linkedTo.updateSwimmers(Actions.REMOVE)) this.dropSwimmerToken(token);
     return this;
   }
 

@@ -1,3 +1,4 @@
+import type { MissionValue } from "../../src/consts/Mission";
 import { ALL_POWERS } from "../../src/consts/SharkPower";
 import { LogManager } from "../../src/utils/LogManager";
 import { MaulorAI } from "../../src/utils/MaulorAI";
@@ -39,6 +40,17 @@ export function sharkTurn(ai: MaulorAI, actions: 3 | 4, boatFlag = false): void 
   ai.setInitialMaulorPositionIfNeeded(false);
   ai.selectTaskIfNeeded(actions, boatFlag);
   ai.performMaulorActions(actions, boatFlag);
+}
+
+/** The internal steps a few tests drive one at a time. */
+export interface MaulorInternals {
+  readonly maulor: MaulorState;
+  getMaulorTargetForMission(mission: MissionValue): string;
+  maulorMovesTo(zoneName: string, boatFlag: boolean): void;
+}
+
+export function internals(ai: MaulorAI): MaulorInternals {
+  return ai as unknown as MaulorInternals;
 }
 
 export function keptLog(): string[] {

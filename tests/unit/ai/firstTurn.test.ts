@@ -31,19 +31,26 @@ describe("the starting zone, far from Sorvik", () => {
 
   it("is chosen once per game unless forced, and a forced choice starts the game over", () => {
     const random = draws().picks("N").picks("W");
-    const ai = newShark(board(), random, savedState({ position: "3", turnsPlayed: 5, swimmersEaten: 4, powersAvailable: ["ff"] }));
+    const ai = newShark(
+      board(),
+      random,
+      savedState({ position: "3", turnsPlayed: 5, swimmersEaten: 4, powersAvailable: ["ff"] }),
+    );
     ai.setInitialMaulorPositionIfNeeded(false);
     expect(ai.getMaulorPosition()).toBe("3");
     expect(ai.Maulor.turnsPlayed).toBe(5);
 
     ai.setInitialMaulorPositionIfNeeded(true);
     expect(ai.getMaulorPosition()).toBe("N");
-    expect(ai.Maulor).toMatchObject({ turnsPlayed: 0, swimmersEaten: 0, powersAvailable: ["ff", "em", "oos", "sb"] });
+    expect(ai.Maulor).toMatchObject({
+      turnsPlayed: 0,
+      swimmersEaten: 0,
+      powersAvailable: ["ff", "em", "oos", "sb"],
+    });
   });
 });
 
 describe("the first turn of a game", () => {
-
   it("places the shark, says so without the zone, and asks for powers at every action on a beach", () => {
     const host = board(); // Sorvik on his starting zone "8"
     const random = draws()
@@ -62,7 +69,12 @@ describe("the first turn of a game", () => {
     expect(random.pending).toEqual([]);
     expect(host.messages).toEqual([
       {
-        text: ["Maulor chooses INITIAL position ", "TURN 1", "--------", "Maulor ends its turn."].join("\n"),
+        text: [
+          "Maulor chooses INITIAL position ",
+          "TURN 1",
+          "--------",
+          "Maulor ends its turn.",
+        ].join("\n"),
         isReport: true,
         delay: 500,
       },

@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { HUNGRY_DECK, type MissionValue, NINJA_DECK, NORMAL_DECK } from "../../../src/consts/Mission";
+import {
+  HUNGRY_DECK,
+  type MissionValue,
+  NINJA_DECK,
+  NORMAL_DECK,
+} from "../../../src/consts/Mission";
 import { board, type ModelBoard } from "../../support/ModelBoard";
 import { draws, type ScriptedRandom } from "../../support/ScriptedRandom";
-import { newShark, savedState } from "../../support/sharkGame";
+import { internals, newShark, savedState } from "../../support/sharkGame";
 
 interface MissionCase {
   name: string;
@@ -17,10 +22,21 @@ interface MissionCase {
 describe("the target of each mission", () => {
   const normal: MissionCase[] = [
     { name: "a named beach", position: "5", mission: "E", target: "E" },
-    { name: "the beach under the shark is another beach's mission", position: "W", mission: "N", target: "N" },
+    {
+      name: "the beach under the shark is another beach's mission",
+      position: "W",
+      mission: "N",
+      target: "N",
+    },
   ];
   const hungry: MissionCase[] = [
-    { name: "nearest from 5, no barrels (cost 1 each)", position: "5", mission: "nearestBeach", candidates: ["N", "W"], target: "W" },
+    {
+      name: "nearest from 5, no barrels (cost 1 each)",
+      position: "5",
+      mission: "nearestBeach",
+      candidates: ["N", "W"],
+      target: "W",
+    },
     {
       name: "nearest from 5 with barrels on N (6 against 1)",
       position: "5",
@@ -61,8 +77,20 @@ describe("the target of each mission", () => {
     },
   ];
   const ninja: MissionCase[] = [
-    { name: "farthest from 5, no barrels (cost 3 each)", position: "5", mission: "farthestBeach", candidates: ["S", "E"], target: "S" },
-    { name: "farthest from a beach is the opposite one", position: "E", mission: "farthestBeach", candidates: ["W"], target: "W" },
+    {
+      name: "farthest from 5, no barrels (cost 3 each)",
+      position: "5",
+      mission: "farthestBeach",
+      candidates: ["S", "E"],
+      target: "S",
+    },
+    {
+      name: "farthest from a beach is the opposite one",
+      position: "E",
+      mission: "farthestBeach",
+      candidates: ["W"],
+      target: "W",
+    },
     {
       name: "farthest counts the barrels of a beach: N next door costs 6",
       position: "5",
@@ -117,7 +145,7 @@ describe("the target of each mission", () => {
     const random = draws();
     if (c.candidates) random.picks(c.target, c.candidates);
     const ai = newShark(host, random, savedState({ position: c.position, turnsPlayed: 2 }));
-    expect(ai["getMaulorTargetForMission"](c.mission as MissionValue)).toBe(c.target);
+    expect(internals(ai).getMaulorTargetForMission(c.mission as MissionValue)).toBe(c.target);
     expect(random.pending).toEqual([]);
   });
 });
@@ -147,7 +175,11 @@ describe("drawing missions until the target is another zone", () => {
 
   it("keeps a target it already has, drawing nothing", () => {
     const random = draws();
-    const ai = newShark(board(), random, savedState({ position: "5", currentTarget: "S", path: ["W", "7", "S"] }));
+    const ai = newShark(
+      board(),
+      random,
+      savedState({ position: "5", currentTarget: "S", path: ["W", "7", "S"] }),
+    );
     ai.selectTaskIfNeeded(3, false);
     expect(ai.Maulor).toMatchObject({ currentTarget: "S", path: ["W", "7", "S"] });
   });
@@ -162,21 +194,74 @@ describe("drawing missions until the target is another zone", () => {
 
 describe("behaviour at each mission choice", () => {
   function choose(setUp: (b: ModelBoard) => ModelBoard, attached: number, random: ScriptedRandom) {
-    const ai = newShark(setUp(board()), random, savedState({ position: "5", numAttachedBarrels: attached, status: "ninja" }));
+    const ai = newShark(
+      setUp(board()),
+      random,
+      savedState({ position: "5", numAttachedBarrels: attached, status: "ninja" }),
+    );
     ai.selectTaskIfNeeded(3, false);
     expect(random.pending).toEqual([]);
     return ai.Maulor.status;
   }
 
   it.each([
-    { name: "9 swimmers make it hungry", swimmers: 9, tamsel: false, attached: 0, draw: undefined, status: "hungry" },
-    { name: "7 swimmers and Tamsel make it hungry", swimmers: 7, tamsel: true, attached: 0, draw: undefined, status: "hungry" },
-    { name: "8 swimmers do not", swimmers: 8, tamsel: false, attached: 0, draw: undefined, status: "normal" },
+    {
+      name: "9 swimmers make it hungry",
+      swimmers: 9,
+      tamsel: false,
+      attached: 0,
+      draw: undefined,
+      status: "hungry",
+    },
+    {
+      name: "7 swimmers and Tamsel make it hungry",
+      swimmers: 7,
+      tamsel: true,
+      attached: 0,
+      draw: undefined,
+      status: "hungry",
+    },
+    {
+      name: "8 swimmers do not",
+      swimmers: 8,
+      tamsel: false,
+      attached: 0,
+      draw: undefined,
+      status: "normal",
+    },
     // hunger wins, and the ninja draw is then never made
-    { name: "hungry with a barrel attached draws nothing", swimmers: 9, tamsel: false, attached: 1, draw: undefined, status: "hungry" },
-    { name: "a barrel attached and a draw of 4 make it a ninja", swimmers: 0, tamsel: false, attached: 1, draw: 4, status: "ninja" },
-    { name: "a barrel attached and a draw of 5 leave it normal", swimmers: 0, tamsel: false, attached: 2, draw: 5, status: "normal" },
-    { name: "no barrel attached: no draw, normal", swimmers: 0, tamsel: false, attached: 0, draw: undefined, status: "normal" },
+    {
+      name: "hungry with a barrel attached draws nothing",
+      swimmers: 9,
+      tamsel: false,
+      attached: 1,
+      draw: undefined,
+      status: "hungry",
+    },
+    {
+      name: "a barrel attached and a draw of 4 make it a ninja",
+      swimmers: 0,
+      tamsel: false,
+      attached: 1,
+      draw: 4,
+      status: "ninja",
+    },
+    {
+      name: "a barrel attached and a draw of 5 leave it normal",
+      swimmers: 0,
+      tamsel: false,
+      attached: 2,
+      draw: 5,
+      status: "normal",
+    },
+    {
+      name: "no barrel attached: no draw, normal",
+      swimmers: 0,
+      tamsel: false,
+      attached: 0,
+      draw: undefined,
+      status: "normal",
+    },
   ])("$name", ({ swimmers, tamsel, attached, draw, status }) => {
     const random = draws();
     if (draw !== undefined) random.int(1, 10, draw);

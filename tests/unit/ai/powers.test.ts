@@ -72,9 +72,19 @@ describe("speed burst", () => {
 describe("the power draws at an action that begins on a beach", () => {
   // The shark reaches N (two swimmers) with its first action of three; its second begins on N.
   // A draw fires when integerInRange(0, 4) <= turnsPlayed, the current turn counted.
-  type Case = { name: string; turn: number; script: (r: ScriptedRandom) => void; power: string | null };
+  type Case = {
+    name: string;
+    turn: number;
+    script: (r: ScriptedRandom) => void;
+    power: string | null;
+  };
   it.each<Case>([
-    { name: "turn 1, speed burst hits (2 in 5)", turn: 1, script: (r) => r.int(0, 4, 1).picks("S"), power: "sb" },
+    {
+      name: "turn 1, speed burst hits (2 in 5)",
+      turn: 1,
+      script: (r) => r.int(0, 4, 1).picks("S"),
+      power: "sb",
+    },
     {
       name: "turn 1, speed burst misses, out of sight hits",
       turn: 1,
@@ -87,7 +97,12 @@ describe("the power draws at an action that begins on a beach", () => {
       script: (r) => r.int(0, 4, 2).int(0, 4, 2).int(0, 4, 2).picks("S", NORMAL_DECK).int(0, 4, 3),
       power: null,
     },
-    { name: "turn 2, speed burst hits on 2", turn: 2, script: (r) => r.int(0, 4, 2).picks("S"), power: "sb" },
+    {
+      name: "turn 2, speed burst hits on 2",
+      turn: 2,
+      script: (r) => r.int(0, 4, 2).picks("S"),
+      power: "sb",
+    },
     {
       name: "turn 3, speed burst misses on 4, out of sight hits on 3",
       turn: 3,
@@ -99,7 +114,11 @@ describe("the power draws at an action that begins on a beach", () => {
     const host = board().swimmers("N", 2);
     const random = draws();
     script(random);
-    const ai = newShark(host, random, savedState({ position: "5", currentTarget: "N", turnsPlayed: turn - 1 }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ position: "5", currentTarget: "N", turnsPlayed: turn - 1 }),
+    );
     sharkTurn(ai, 3);
     expect(random.pending).toEqual([]);
     expect(ai.Maulor.powerEnabledThisTurn).toBe(power);
@@ -115,7 +134,11 @@ describe("out of sight", () => {
     sharkTurn(ai, 3);
 
     expect(random.pending).toEqual([]);
-    expect(ai.Maulor).toMatchObject({ position: "W", swimmersEaten: 1, powerEnabledThisTurn: "oos" });
+    expect(ai.Maulor).toMatchObject({
+      position: "W",
+      swimmersEaten: 1,
+      powerEnabledThisTurn: "oos",
+    });
     expect(ai.isMaulorVisible()).toBe(false);
     // a barrel launched into its zone during the crew phase still hits it
     ai.attachBarrelToMaulor();
@@ -132,16 +155,32 @@ describe("out of sight", () => {
 describe("evasive moves", () => {
   it.each([
     // E is reached with the second action: the last one takes a new mission
-    { name: "a route of 2 zones into barrels on E, 3 actions", from: "1", barrels: ["E"], used: true, mission: true },
+    {
+      name: "a route of 2 zones into barrels on E, 3 actions",
+      from: "1",
+      barrels: ["E"],
+      used: true,
+      mission: true,
+    },
     { name: "a route of exactly 3 zones", from: "7", barrels: ["E"], used: true, mission: false },
     { name: "a route of 4 zones", from: "7", barrels: ["8", "E"], used: false, mission: false },
-    { name: "a target beach without barrels", from: "1", barrels: ["2"], used: false, mission: false },
+    {
+      name: "a target beach without barrels",
+      from: "1",
+      barrels: ["2"],
+      used: false,
+      mission: false,
+    },
   ])("$name: used $used", ({ from, barrels, used, mission }) => {
     const host = board();
     for (const zone of barrels) host.barrels(zone);
     const random = draws();
     if (mission) random.picks("N", NORMAL_DECK);
-    const ai = newShark(host, random, savedState({ position: from, currentTarget: "E", turnsPlayed: 3, powersAvailable: ["em"] }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ position: from, currentTarget: "E", turnsPlayed: 3, powersAvailable: ["em"] }),
+    );
     ai.performMaulorActions(3, false);
 
     expect(random.pending).toEqual([]);
@@ -150,7 +189,12 @@ describe("evasive moves", () => {
     if (used) {
       expect(keptLog()).toContain("Maulor moves to E");
       expect(ai.Maulor.activatedBarrelsThisTurn).toEqual([]);
-      expect(host.reportLines()).toEqual(["TURN 4", "--------", "Maulor has used a POWER.", "Maulor ends its turn."]);
+      expect(host.reportLines()).toEqual([
+        "TURN 4",
+        "--------",
+        "Maulor has used a POWER.",
+        "Maulor ends its turn.",
+      ]);
       expect(host.findBarrelAt("E")?.blinks).toBe(0);
       expect(host.lastMessage()?.delay).toBe(500);
     }
@@ -159,7 +203,14 @@ describe("evasive moves", () => {
 
 describe("feeding frenzy", () => {
   it.each([
-    { name: "4 swimmers", swimmers: 4, tamsel: false, used: true, eaten: 4, lines: ["Maulor eats 4 swimmer(s) on beach S"] },
+    {
+      name: "4 swimmers",
+      swimmers: 4,
+      tamsel: false,
+      used: true,
+      eaten: 4,
+      lines: ["Maulor eats 4 swimmer(s) on beach S"],
+    },
     {
       name: "2 swimmers and Tamsel",
       swimmers: 2,
@@ -169,7 +220,14 @@ describe("feeding frenzy", () => {
       lines: ["Maulor eats Tamsel Dravell on beach S", "Maulor eats 2 swimmer(s) on beach S"],
     },
     // not a frenzy: two ordinary meals, and the last action swims on
-    { name: "3 swimmers", swimmers: 3, tamsel: false, used: false, eaten: 2, lines: ["Maulor eats 2 swimmer(s) on beach S"] },
+    {
+      name: "3 swimmers",
+      swimmers: 3,
+      tamsel: false,
+      used: false,
+      eaten: 2,
+      lines: ["Maulor eats 2 swimmer(s) on beach S"],
+    },
     {
       name: "1 swimmer and Tamsel",
       swimmers: 1,
@@ -185,7 +243,11 @@ describe("feeding frenzy", () => {
     // when two meals empty the beach, the last action begins on an empty beach just attacked:
     // the lingering draw, missed
     if (!used && swimmers + (tamsel ? 1 : 0) === 2) random.int(1, 10, 9);
-    const ai = newShark(host, random, savedState({ position: "S", currentTarget: "N", powersAvailable: ["ff"] }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ position: "S", currentTarget: "N", powersAvailable: ["ff"] }),
+    );
     sharkTurn(ai, 3);
 
     expect(random.pending).toEqual([]);
@@ -223,28 +285,31 @@ describe("feeding frenzy", () => {
 });
 
 describe("over a whole game", () => {
-  it.each([1, 2, 3, 4, 5])("uses each power once, at most one a turn, the counter 0 to 4 (seed %i)", (seed) => {
-    const host = board();
-    const crew = new Rng(seed * 31);
-    const ai = newShark(host, new Rng(seed));
-    let previous = 0;
-    let powerLines = 0;
-    for (let turn = 0; turn < 60; turn++) {
-      host.swimmers(crew.pick(BEACH_ZONES), crew.integerInRange(1, 3));
-      // barrels come and go, so that a target beach sometimes holds some
-      host.barrels(crew.pick(WATER_ZONES));
-      const barrelZones = ai.barrelPositions();
-      if (barrelZones.length > 3) host.removeBarrel(crew.pick(barrelZones));
-      sharkTurn(ai, crew.pick([3, 4] as const));
-      const used = host.bodyCounts.at(-1)?.[2] ?? -1;
-      expect(used - previous).toBeGreaterThanOrEqual(0);
-      expect(used - previous).toBeLessThanOrEqual(1);
-      expect(host.reportLines().includes("Maulor has used a POWER.")).toBe(used > previous);
-      powerLines += used > previous ? 1 : 0;
-      previous = used;
-    }
-    expect(previous).toBe(4);
-    expect(powerLines).toBe(4);
-    expect(ai.Maulor.powersAvailable).toEqual([]);
-  });
+  it.each([1, 2, 3, 4, 5])(
+    "uses each power once, at most one a turn, the counter 0 to 4 (seed %i)",
+    (seed) => {
+      const host = board();
+      const crew = new Rng(seed * 31);
+      const ai = newShark(host, new Rng(seed));
+      let previous = 0;
+      let powerLines = 0;
+      for (let turn = 0; turn < 60; turn++) {
+        host.swimmers(crew.pick(BEACH_ZONES), crew.integerInRange(1, 3));
+        // barrels come and go, so that a target beach sometimes holds some
+        host.barrels(crew.pick(WATER_ZONES));
+        const barrelZones = ai.barrelPositions();
+        if (barrelZones.length > 3) host.removeBarrel(crew.pick(barrelZones));
+        sharkTurn(ai, crew.pick([3, 4] as const));
+        const used = host.bodyCounts.at(-1)?.[2] ?? -1;
+        expect(used - previous).toBeGreaterThanOrEqual(0);
+        expect(used - previous).toBeLessThanOrEqual(1);
+        expect(host.reportLines().includes("Maulor has used a POWER.")).toBe(used > previous);
+        powerLines += used > previous ? 1 : 0;
+        previous = used;
+      }
+      expect(previous).toBe(4);
+      expect(powerLines).toBe(4);
+      expect(ai.Maulor.powersAvailable).toEqual([]);
+    },
+  );
 });

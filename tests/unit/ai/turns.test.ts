@@ -2,19 +2,24 @@ import { describe, expect, it, vi } from "vitest";
 import type { Character } from "../../../src/consts/Characters";
 import { NORMAL_DECK } from "../../../src/consts/Mission";
 import { MaulorAI } from "../../../src/utils/MaulorAI";
+import type { MaulorState } from "../../../src/utils/MaulorState";
 import { Rng } from "../../../src/utils/Rng";
 import { board, type ModelBoard } from "../../support/ModelBoard";
 import { draws } from "../../support/ScriptedRandom";
-import { keptLog, newShark, savedState, sharkTurn } from "../../support/sharkGame";
+import { internals, keptLog, newShark, savedState, sharkTurn } from "../../support/sharkGame";
 
 /** Mid-game, with every power used so that no power draw is due. */
-const noPowers = { powersAvailable: [], turnsPlayed: 4 } as const;
+const noPowers: Partial<MaulorState> = { powersAvailable: [], turnsPlayed: 4 };
 
 describe("eating on a beach", () => {
   it("reaches its target, eats one, does not eat with its last action and swims off on a new mission", () => {
     const host = board().swimmers("N", 2);
     const random = draws().picks("S", NORMAL_DECK);
-    const ai = newShark(host, random, savedState({ ...noPowers, position: "5", currentTarget: "N", path: ["N"] }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ ...noPowers, position: "5", currentTarget: "N", path: ["N"] }),
+    );
     sharkTurn(ai, 3);
 
     expect(random.pending).toEqual([]);
@@ -53,7 +58,11 @@ describe("eating on a beach", () => {
     const host = board().swimmers("E", 1).tamselOn("E");
     // the last action begins on the beach just emptied: the lingering draw, missed
     const random = draws().int(1, 10, 9);
-    const ai = newShark(host, random, savedState({ ...noPowers, position: "E", currentTarget: "S", path: [] }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ ...noPowers, position: "E", currentTarget: "S", path: [] }),
+    );
     // E to S is 8 then S; two actions eat, the last one swims
     sharkTurn(ai, 3);
 
@@ -82,7 +91,11 @@ describe("eating on a beach", () => {
   it("writes the eating entry but counts nothing when the beach has no swimmer token", () => {
     const host = board().swimmers("W", 1);
     host.swimmerTokens.delete("W");
-    const ai = newShark(host, draws(), savedState({ ...noPowers, position: "W", currentTarget: "5", path: [] }));
+    const ai = newShark(
+      host,
+      draws(),
+      savedState({ ...noPowers, position: "W", currentTarget: "5", path: [] }),
+    );
     sharkTurn(ai, 3);
     expect(keptLog()[0]).toBe("Maulor eats 1 swimmer on beach W");
     expect(ai.Maulor.swimmersEaten).toBe(0);
@@ -91,9 +104,18 @@ describe("eating on a beach", () => {
 
   it("reports every beach it ate on, in the order N, S, W, E", () => {
     // eats on E, swims 6 and N, and eats on N with its last action by taking its chances
-    const host = board().swimmers("E", 1).swimmers("N", 1).barrels("3").barrels("4").pawn("sorvik", "S");
+    const host = board()
+      .swimmers("E", 1)
+      .swimmers("N", 1)
+      .barrels("3")
+      .barrels("4")
+      .pawn("sorvik", "S");
     const random = draws().real(0, 10, 9);
-    const ai = newShark(host, random, savedState({ ...noPowers, position: "E", currentTarget: "N" }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ ...noPowers, position: "E", currentTarget: "N" }),
+    );
     sharkTurn(ai, 4);
     expect(random.pending).toEqual([]);
     expect(host.reportLines()).toEqual([
@@ -114,7 +136,13 @@ describe("waiting on a beach and lingering", () => {
     const ai = newShark(
       host,
       random,
-      savedState({ powersAvailable: [], turnsPlayed: 1, position: "1", currentTarget: "W", lastBeachAttacked: "N" }),
+      savedState({
+        powersAvailable: [],
+        turnsPlayed: 1,
+        position: "1",
+        currentTarget: "W",
+        lastBeachAttacked: "N",
+      }),
     );
     sharkTurn(ai, 3);
     expect(keptLog()).toEqual([
@@ -150,7 +178,13 @@ describe("waiting on a beach and lingering", () => {
     const ai = newShark(
       host,
       random,
-      savedState({ powersAvailable: [], turnsPlayed: 1, position: "1", currentTarget: "W", lastBeachAttacked: "W" }),
+      savedState({
+        powersAvailable: [],
+        turnsPlayed: 1,
+        position: "1",
+        currentTarget: "W",
+        lastBeachAttacked: "W",
+      }),
     );
     sharkTurn(ai, 3);
     expect(random.pending).toEqual([]);
@@ -171,7 +205,13 @@ describe("waiting on a beach and lingering", () => {
     const ai = newShark(
       host,
       random,
-      savedState({ powersAvailable: [], turnsPlayed: 1, position: "1", currentTarget: "W", lastBeachAttacked: "W" }),
+      savedState({
+        powersAvailable: [],
+        turnsPlayed: 1,
+        position: "1",
+        currentTarget: "W",
+        lastBeachAttacked: "W",
+      }),
     );
     sharkTurn(ai, 3);
     expect(random.pending).toEqual([]);
@@ -198,7 +238,13 @@ describe("taking its chances with the last action", () => {
     const ai = newShark(
       host,
       random,
-      savedState({ powersAvailable: [], turnsPlayed: c.turn - 1, position: "2", currentTarget: "E", path: ["E"] }),
+      savedState({
+        powersAvailable: [],
+        turnsPlayed: c.turn - 1,
+        position: "2",
+        currentTarget: "E",
+        path: ["E"],
+      }),
     );
     // 2 actions: move to E, then the last action begins on E
     ai.performMaulorActions(2, false);
@@ -209,29 +255,67 @@ describe("taking its chances with the last action", () => {
 
 describe("captains kicked out of their boats", () => {
   // From 5 to S the route is W, 7, S: three moves in a three-action turn.
-  it.each<{ name: string; pawns: [Character, string][]; flag: boolean; line?: string; kicked: Character[] }>([
-    { name: "Kinnet on a zone entered", pawns: [["kinnet", "7"]], flag: true, line: "kinnet", kicked: ["kinnet"] },
+  it.each<{
+    name: string;
+    pawns: [Character, string][];
+    flag: boolean;
+    line?: string;
+    kicked: Character[];
+  }>([
+    {
+      name: "Kinnet on a zone entered",
+      pawns: [["kinnet", "7"]],
+      flag: true,
+      line: "kinnet",
+      kicked: ["kinnet"],
+    },
     {
       name: "both on one zone: Kinnet first",
-      pawns: [["kinnet", "W"], ["sorvik", "W"]],
+      pawns: [
+        ["kinnet", "W"],
+        ["sorvik", "W"],
+      ],
       flag: true,
       line: "kinnet,sorvik",
       kicked: ["kinnet", "sorvik"],
     },
     {
       name: "in order of kicking",
-      pawns: [["sorvik", "W"], ["kinnet", "S"]],
+      pawns: [
+        ["sorvik", "W"],
+        ["kinnet", "S"],
+      ],
       flag: true,
       line: "sorvik,kinnet",
       kicked: ["sorvik", "kinnet"],
     },
-    { name: "a captain where the turn begins", pawns: [["kinnet", "5"], ["sorvik", "5"]], flag: true, kicked: [] },
+    {
+      name: "a captain where the turn begins",
+      pawns: [
+        ["kinnet", "5"],
+        ["sorvik", "5"],
+      ],
+      flag: true,
+      kicked: [],
+    },
     { name: "Dravell never", pawns: [["dravell", "W"]], flag: true, kicked: [] },
-    { name: "no boat flag", pawns: [["kinnet", "7"], ["sorvik", "W"]], flag: false, kicked: [] },
+    {
+      name: "no boat flag",
+      pawns: [
+        ["kinnet", "7"],
+        ["sorvik", "W"],
+      ],
+      flag: false,
+      kicked: [],
+    },
   ])("$name", ({ pawns, flag, line, kicked }) => {
     const host = board().pawn("kinnet", "1").pawn("sorvik", "2");
     for (const [character, zone] of pawns) host.pawn(character, zone);
-    const ai = newShark(host, draws(), savedState({ ...noPowers, position: "5", currentTarget: "S" }));
+    const ai = newShark(
+      host,
+      draws(),
+      savedState({ ...noPowers, position: "5", currentTarget: "S" }),
+    );
     sharkTurn(ai, 3, flag);
 
     expect(ai.Maulor.position).toBe("S");
@@ -250,7 +334,11 @@ describe("barrels set off", () => {
   it("lists each barrel zone entered, in shuffled order, blinks the tokens and keeps the line", () => {
     const host = board().barrels("6").barrels("N", 3).swimmers("N", 2);
     const random = draws().picks("N", NORMAL_DECK).picks("S", NORMAL_DECK).shuffled(["N", "6"]);
-    const ai = newShark(host, random, savedState({ ...noPowers, turnsPlayed: 2, position: "2", currentTarget: "6" }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ ...noPowers, turnsPlayed: 2, position: "2", currentTarget: "6" }),
+    );
     sharkTurn(ai, 4);
 
     expect(random.pending).toEqual([]);
@@ -271,11 +359,15 @@ describe("barrels set off", () => {
 
   it("lists a zone entered twice in a turn once, and the zone where the turn begins never", () => {
     const host = board().barrels("6").barrels("2");
-    const ai = newShark(host, draws(), savedState({ ...noPowers, position: "2", currentTarget: "E" }));
-    ai["maulor"].activatedBarrelsThisTurn = [];
-    ai["maulorMovesTo"]("6", false);
-    ai["maulorMovesTo"]("E", false);
-    ai["maulorMovesTo"]("6", false);
+    const ai = newShark(
+      host,
+      draws(),
+      savedState({ ...noPowers, position: "2", currentTarget: "E" }),
+    );
+    internals(ai).maulor.activatedBarrelsThisTurn = [];
+    internals(ai).maulorMovesTo("6", false);
+    internals(ai).maulorMovesTo("E", false);
+    internals(ai).maulorMovesTo("6", false);
     expect(ai.Maulor.activatedBarrelsThisTurn).toEqual(["6"]);
   });
 
@@ -283,7 +375,11 @@ describe("barrels set off", () => {
     const host = board().barrels("E");
     host.barrelTokens.delete("E");
     const random = draws().shuffled();
-    const ai = newShark(host, random, savedState({ ...noPowers, position: "2", currentTarget: "E", path: ["E"] }));
+    const ai = newShark(
+      host,
+      random,
+      savedState({ ...noPowers, position: "2", currentTarget: "E", path: ["E"] }),
+    );
     ai.performMaulorActions(1, false);
     expect(host.reportLines()).toContain("Maulor has activated barrels at: E");
     expect(host.lastMessage()?.delay).toBe(500);
@@ -347,7 +443,11 @@ describe("the turn around the actions", () => {
 
   it("counts attached barrels and shows the counters each time", () => {
     const host = board();
-    const ai = newShark(host, draws(), savedState({ swimmersEaten: 2, powersAvailable: ["em", "sb"] }));
+    const ai = newShark(
+      host,
+      draws(),
+      savedState({ swimmersEaten: 2, powersAvailable: ["em", "sb"] }),
+    );
     ai.attachBarrelToMaulor();
     ai.attachBarrelToMaulor();
     expect(ai.numAttachedBarrelsToMaulor()).toBe(2);
