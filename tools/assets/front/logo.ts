@@ -65,7 +65,7 @@ function wave(y: number, x0: number, x1: number, amp: number, phase: number): Pt
 function strokes(): Stroke[] {
   const ink = PAL.white;
   return [
-    { pts: arc(CX, CY, 76, -Math.PI / 2, Math.PI * 1.5), from: 0, to: 5, width: 3, colour: ink },
+    { pts: arc(CX, CY, 76, -Math.PI / 2, Math.PI * 1.5), from: -0.8, to: 5, width: 3, colour: ink },
     {
       pts: arc(CX, CY, 82, Math.PI / 2, Math.PI * 2.5),
       from: 1,

@@ -229,6 +229,8 @@ export function drawShark(ctx: Ctx, spine: Spine, pose: SharkPose = {}): void {
 
   const lowerLip = LOWER_LIP.map((p) => rotateAbout(p, HINGE, jaw));
   const jawUnder = JAW_UNDER.map((p) => rotateAbout(p, HINGE, jaw));
+  const jawPoly: UV[] = [...lowerLip, ...jawUnder, [0.72, 0.133], [0.73, 0.085]];
+  fillPoly(ctx, map(jawPoly, true, 4), c.belly, c.ink, lw);
   if (mouthOpen) {
     const upper = UPPER_LIP.map(m);
     const lower = lowerLip.map(m);
@@ -236,11 +238,6 @@ export function drawShark(ctx: Ctx, spine: Spine, pose: SharkPose = {}): void {
     // the throat darkens towards the hinge
     const throat: UV[] = [HINGE, [0.84, 0.081], rotateAbout([0.84, 0.084], HINGE, jaw)];
     fillPoly(ctx, throat.map(m), c.throat);
-    const tsize = 0.03;
-    for (const t of teeth(UPPER_LIP.slice(1), 1, tsize, 0))
-      fillPoly(ctx, t.map(m), c.teeth, c.ink, lw * 0.5);
-    for (const t of teeth(lowerLip.slice(1), -1, tsize, jaw))
-      fillPoly(ctx, t.map(m), c.teeth, c.ink, lw * 0.5);
     // the tongue
     const tongue: UV[] = [
       rotateAbout([0.79, 0.079], HINGE, jaw * 0.8),
@@ -248,9 +245,13 @@ export function drawShark(ctx: Ctx, spine: Spine, pose: SharkPose = {}): void {
       rotateAbout([0.81, 0.08], HINGE, jaw * 0.95),
     ];
     fillPoly(ctx, map(tongue, true, 4), "#7a1016");
+    strokeLine(ctx, lower, c.ink, lw);
+    const tsize = 0.03;
+    for (const t of teeth(UPPER_LIP.slice(1), 1, tsize, 0))
+      fillPoly(ctx, t.map(m), c.teeth, c.ink, lw * 0.5);
+    for (const t of teeth(lowerLip.slice(1), -1, tsize, jaw))
+      fillPoly(ctx, t.map(m), c.teeth, c.ink, lw * 0.5);
   }
-  const jawPoly: UV[] = [...lowerLip, ...jawUnder, [0.72, 0.133], [0.73, 0.085]];
-  fillPoly(ctx, map(jawPoly, true, 4), c.belly, c.ink, lw);
 
   // the body itself, back tint, belly countershading clipped inside it
   const body = smooth(bodyUV.map(m), false, 6);
