@@ -1,0 +1,71 @@
+import type { Shell } from "./Shell";
+
+interface OrientationLock {
+  lock?(orientation: string): Promise<void>;
+}
+
+interface BrandsData {
+  brands?: readonly { brand: string; version: string }[];
+}
+
+// Most specific first: Edge's user agent also names Chrome, and Chrome's names Safari.
+const KNOWN_BROWSERS: readonly (readonly [string, RegExp])[] = [
+  ["Edge", /Edg\/([\d.]+)/],
+  ["Firefox", /Firefox\/([\d.]+)/],
+  ["Chrome", /Chrome\/([\d.]+)/],
+  ["Safari", /Version\/([\d.]+).*Safari/],
+];
+
+/** The browser as the app's shell. */
+export class BrowserShell implements Shell {
+  constructor(private readonly win: Window & typeof globalThis = window) {}
+
+  describe(): { name: string; version: string } {
+    return { name: "browser", version: browserVersion(this.win.navigator) };
+  }
+
+  hideStatusBar(): void {
+    const doc = this.win.document;
+    // Browsers grant full screen only inside a user gesture, so the first press asks for it.
+    doc.addEventListener(
+      "pointerdown",
+      () => {
+        const root = doc.documentElement;
+        if (doc.fullscreenElement || typeof root.requestFullscreen !== "function") return;
+        root
+          .requestFullscreen({ navigationUI: "hide" })
+          .then(() => this.lockLandscape())
+          .catch(() => undefined);
+      },
+      { once: true, capture: true },
+    );
+  }
+
+  async lockLandscape(): Promise<void> {
+    const orientation = this.win.screen?.orientation as OrientationLock | undefined;
+    if (typeof orientation?.lock !== "function") return;
+    try {
+      await orientation.lock("landscape");
+    } catch {
+      // Most browsers lock only in full screen or in an installed app; the app runs either way.
+    }
+  }
+
+  restart(): void {
+    this.win.location.reload();
+  }
+}
+
+/** "Chrome 131.0.0.0" and the like, read from the user agent; "unknown" when nothing matches. */
+export function browserVersion(nav: Pick<Navigator, "userAgent">): string {
+  const brands = (nav as unknown as { userAgentData?: BrandsData }).userAgentData?.brands ?? [];
+  // Chrome lists "Chromium" beside its own name, and a made-up brand to keep parsers honest.
+  const real = brands.filter((b) => !/Not.?A.?Brand/i.test(b.brand));
+  const brand = real.find((b) => b.brand !== "Chromium") ?? real[0];
+  if (brand) return `${brand.brand} ${brand.version}`;
+  for (const [name, pattern] of KNOWN_BROWSERS) {
+    const match = pattern.exec(nav.userAgent);
+    if (match) return `${name} ${match[1]}`;
+  }
+  return "unknown";
+}

@@ -1,0 +1,32 @@
+import { BrowserFonts } from "./BrowserFonts";
+import { BrowserLinkOpener } from "./BrowserLinkOpener";
+import { BrowserShell } from "./BrowserShell";
+import type { FontRegistry } from "./FontRegistry";
+import type { LinkOpener } from "./LinkOpener";
+import type { Shell } from "./Shell";
+
+export interface PlatformServices {
+  shell: Shell;
+  links: LinkOpener;
+  fonts: FontRegistry;
+}
+
+let services: PlatformServices | undefined;
+
+/**
+ * The services of the platform the app runs on: the browser's, unless a native shell gives
+ * its own before the game is built. Scenes reach the platform only through here.
+ */
+export function platform(): PlatformServices {
+  services ??= {
+    shell: new BrowserShell(),
+    links: new BrowserLinkOpener(),
+    fonts: new BrowserFonts(),
+  };
+  return services;
+}
+
+/** Replaces some of the services, keeping the others. */
+export function usePlatform(replacements: Partial<PlatformServices>): void {
+  services = { ...platform(), ...replacements };
+}

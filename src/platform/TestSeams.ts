@@ -1,0 +1,55 @@
+import Phaser from "phaser";
+
+interface SceneStart {
+  key: string;
+  at: number;
+}
+
+type SeamWindow = typeof globalThis & {
+  __phaserGame?: Phaser.Game;
+  __sceneStarts?: SceneStart[];
+};
+
+/** The seams the browser tests use, opened only by a "test" URL parameter. */
+export class TestSeams {
+  constructor(private readonly params: URLSearchParams) {}
+
+  static fromLocation(): TestSeams {
+    return new TestSeams(new URLSearchParams(globalThis.location?.search ?? ""));
+  }
+
+  get isTest(): boolean {
+    return this.params.has("test");
+  }
+
+  /** A whole number from "?seed=", or nothing when absent or not a number. */
+  get seed(): number | undefined {
+    const text = this.params.get("seed");
+    if (text === null || text.trim() === "") return undefined;
+    const seed = Number(text);
+    return Number.isSafeInteger(seed) ? seed : undefined;
+  }
+
+  /**
+   * Records every scene start, overlays included, so that a test can tell that a scene was
+   * started exactly once. Installed before the game exists, so the first scene is seen too.
+   */
+  recordSceneStarts(): void {
+    if (!this.isTest) return;
+    const w = globalThis as SeamWindow;
+    const starts: SceneStart[] = [];
+    w.__sceneStarts = starts;
+    const proto = Phaser.Scenes.Systems.prototype as unknown as {
+      start(this: Phaser.Scenes.Systems, data: unknown): void;
+    };
+    const start = proto.start;
+    proto.start = function (this: Phaser.Scenes.Systems, data: unknown) {
+      starts.push({ key: this.settings.key, at: performance.now() });
+      start.call(this, data);
+    };
+  }
+
+  exposeGame(game: Phaser.Game): void {
+    if (this.isTest) (globalThis as SeamWindow).__phaserGame = game;
+  }
+}

@@ -1,0 +1,139 @@
+import Phaser from "phaser";
+import { DialogType } from "../consts/DialogType";
+import { GameDataToSave } from "../consts/GameDataToSave";
+import { SceneKeys } from "../consts/SceneKeys";
+import { Dialog } from "../objects/Dialog";
+import { TextButton } from "../objects/TextButton";
+import { LINKS } from "../platform/LinkSettings";
+import { platform } from "../platform/Platform";
+import { LocaleManager } from "../utils/LocaleManager";
+import { LocalStorage } from "../utils/LocalStorage";
+
+/** The same in every language; it keeps the fixed headings and its fifteen lines. */
+export const CREDITS_TEXT = [
+  "CREDITS:",
+  "",
+  "",
+  "Code:",
+  "The Maulor Companion team (project repository)",
+  "",
+  "German translation:",
+  "The Maulor Companion team (no external translator)",
+  "",
+  "Game testers:",
+  "The team's automated play tests, headless Chromium, every build",
+  "npm run test:browser (project repository)",
+  "",
+  "The team's simulated games of the shark's rules",
+  "(npm run simulate, project repository)",
+].join("\n");
+
+const OPTION_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  color: "#fff",
+  backgroundColor: "#004258",
+  padding: { left: 6, right: 6, top: 6, bottom: 6 },
+  fontSize: 30,
+};
+
+const CREDITS_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  color: "#ffff00",
+  backgroundColor: "#000000",
+  padding: { left: 6, right: 6, top: 6, bottom: 6 },
+  fontSize: 24,
+};
+
+/** The last screen: play again, three links and the credits. */
+export class FinalOptions extends Phaser.Scene {
+  lang = "EN";
+  locales = new LocaleManager("EN");
+  interactiveObjects: TextButton[] = [];
+  private restarting = false;
+
+  constructor() {
+    super(SceneKeys.FinalOptions);
+  }
+
+  init(data: { language?: string } = {}): void {
+    if (data.language) this.lang = data.language;
+    this.locales = new LocaleManager(this.lang);
+    this.interactiveObjects = [];
+    this.restarting = false;
+  }
+
+  create(): void {
+    const { width, height } = this.scale;
+    this.add.image(width / 2, height / 2, "maulor_pixel").setOrigin(0.5, 1);
+
+    const credits = this.addButton(width - 20, 20, "Credits", "credits", CREDITS_STYLE, () =>
+      this.launchCredits(),
+    );
+    credits.setOrigin(1, 0);
+    const options: [number, string, string, () => void][] = [
+      [height - 200, "I want to PLAY AGAIN", "playAgain", () => this.playAgain()],
+      [
+        height - 150,
+        "I want to get the source code of this App",
+        "suggest",
+        () => this.openLink(LINKS.source),
+      ],
+      [
+        height - 100,
+        "I'd like to rate this App and/or suggest another one",
+        "rateApp",
+        () => this.openLink(LINKS.rating),
+      ],
+      [
+        height - 50,
+        "I want to invite the App creator to a coffee",
+        "kofi",
+        () => this.openLink(LINKS.donation),
+      ],
+    ];
+    for (const [y, label, name, onRelease] of options) {
+      this.addButton(width / 2, y, label, name, OPTION_STYLE, onRelease).setOrigin(0.5);
+    }
+  }
+
+  getLocale(key: string): string {
+    return this.locales.getLocale(key);
+  }
+
+  enableInteractiveObjects(enabled = true): void {
+    for (const button of this.interactiveObjects) {
+      if (enabled) this.input.enable(button);
+      else this.input.disable(button);
+    }
+  }
+
+  launchCredits(): void {
+    new Dialog(this, DialogType.OK, this.getLocale(CREDITS_TEXT), () =>
+      this.enableInteractiveObjects(),
+    );
+    this.enableInteractiveObjects(false);
+  }
+
+  private playAgain(): void {
+    if (this.restarting) return;
+    this.restarting = true;
+    LocalStorage.getInstance().saveGameData({ [GameDataToSave.TEMPORARY_LANGUAGE]: this.lang });
+    platform().shell.restart();
+  }
+
+  private openLink(url: string): void {
+    platform().links.open(url);
+  }
+
+  private addButton(
+    x: number,
+    y: number,
+    label: string,
+    name: string,
+    style: Phaser.Types.GameObjects.Text.TextStyle,
+    onRelease: () => void,
+  ): TextButton {
+    const button = new TextButton(this, x, y, this.getLocale(label), style, name, onRelease);
+    this.add.existing(button);
+    this.interactiveObjects.push(button);
+    return button;
+  }
+}

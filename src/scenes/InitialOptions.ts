@@ -1,0 +1,84 @@
+import Phaser from "phaser";
+import { SceneKeys } from "../consts/SceneKeys";
+import { TextButton } from "../objects/TextButton";
+import { LocaleManager } from "../utils/LocaleManager";
+import { LocalStorage } from "../utils/LocalStorage";
+
+const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  color: "#fff",
+  backgroundColor: "#004258",
+  padding: { left: 6, right: 6, top: 6, bottom: 6 },
+  fontSize: 30,
+};
+
+/** Continue the saved game or start a new one; straight into a new game when none is saved. */
+export class InitialOptions extends Phaser.Scene {
+  lang = "EN";
+  music: Phaser.Sound.BaseSound | undefined;
+  localStorage!: LocalStorage;
+  locales = new LocaleManager("EN");
+  private leaving = false;
+
+  constructor() {
+    super(SceneKeys.InitialOptions);
+  }
+
+  init(data: { language?: string; music?: Phaser.Sound.BaseSound } = {}): void {
+    if (data.language) this.lang = data.language;
+    this.music = data.music;
+    this.locales = new LocaleManager(this.lang);
+    this.localStorage = LocalStorage.getInstance();
+    this.leaving = false;
+  }
+
+  create(): void {
+    if (!this.localStorage.loadGameData()) {
+      this.startGame();
+      return;
+    }
+    const cx = this.scale.width / 2;
+    const sprite = this.add
+      .sprite(cx, this.scale.height / 2, "attack_spritesheet")
+      .setOrigin(0.5, 1);
+    if (!this.anims.exists("attackAnim") && this.textures.exists("attack_spritesheet")) {
+      this.anims.create({
+        key: "attackAnim",
+        frames: this.anims.generateFrameNumbers("attack_spritesheet"),
+        frameRate: 8,
+        repeat: -1,
+      });
+    }
+    if (this.anims.exists("attackAnim")) sprite.play("attackAnim");
+    this.addButton(this.scale.height - 200, "CONTINUE LAST GAME", "continueGame", () =>
+      this.startGame(),
+    );
+    this.addButton(this.scale.height - 150, "NEW GAME", "newGame", () => {
+      if (this.leaving) return;
+      this.localStorage.reset();
+      this.startGame();
+    });
+  }
+
+  getLocale(key: string): string {
+    return this.locales.getLocale(key);
+  }
+
+  private addButton(y: number, label: string, name: string, onRelease: () => void): void {
+    const button = new TextButton(
+      this,
+      this.scale.width / 2,
+      y,
+      this.getLocale(label),
+      BUTTON_STYLE,
+      name,
+      onRelease,
+    );
+    this.add.existing(button).setOrigin(0.5);
+  }
+
+  private startGame(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.scene.start(SceneKeys.Game, { music: this.music, language: this.lang });
+  }
+}

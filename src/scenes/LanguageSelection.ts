@@ -1,0 +1,64 @@
+import Phaser from "phaser";
+import { FIRST_SCREEN_ASSETS, FONT_FILES } from "../consts/AssetManifest";
+import { GameDataToSave } from "../consts/GameDataToSave";
+import { Languages } from "../consts/Languages";
+import { SceneKeys } from "../consts/SceneKeys";
+import { queueAssets } from "../platform/AssetQueue";
+import { platform } from "../platform/Platform";
+import { LocalStorage } from "../utils/LocalStorage";
+
+const FLAGS = [
+  { key: "flag_es", dx: -192, language: Languages.Spanish },
+  { key: "flag_de", dx: 0, language: Languages.German },
+  { key: "flag_en", dx: 192, language: Languages.English },
+] as const;
+
+/** The first screen: a flag per language, or the language kept for a replay, taken at once. */
+export class LanguageSelection extends Phaser.Scene {
+  private fontsReady: Promise<unknown> = Promise.resolve();
+  private chosen = false;
+
+  constructor() {
+    super(SceneKeys.LanguageSelection);
+  }
+
+  init(): void {
+    this.chosen = false;
+    this.fontsReady = platform().fonts.register(FONT_FILES);
+  }
+
+  preload(): void {
+    queueAssets(this.load, FIRST_SCREEN_ASSETS);
+  }
+
+  create(): void {
+    // A font file that fails still lets the app go on, drawn in a fallback face.
+    void this.fontsReady.then(() => {
+      if (this.sys.isActive()) this.showOrSkip();
+    });
+  }
+
+  private showOrSkip(): void {
+    const storage = LocalStorage.getInstance();
+    const kept = storage.loadGameData()?.[GameDataToSave.TEMPORARY_LANGUAGE];
+    if (typeof kept === "string" && kept !== "") {
+      storage.removeItem(GameDataToSave.TEMPORARY_LANGUAGE);
+      this.choose(kept);
+      return;
+    }
+    const cx = this.scale.width / 2;
+    const cy = this.scale.height / 2;
+    for (const flag of FLAGS) {
+      this.add
+        .image(cx + flag.dx, cy, flag.key)
+        .setInteractive({ useHandCursor: true })
+        .on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.choose(flag.language));
+    }
+  }
+
+  private choose(language: string): void {
+    if (this.chosen) return;
+    this.chosen = true;
+    this.scene.start(SceneKeys.Preloader, { language });
+  }
+}

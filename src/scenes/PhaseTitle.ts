@@ -1,0 +1,178 @@
+import Phaser from "phaser";
+import { SceneKeys } from "../consts/SceneKeys";
+import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+
+export interface PhaseTitleHost {
+  readonly audioOn: boolean;
+  getLocale(key: string): string;
+}
+
+export interface PhaseTitleData {
+  type?: TitleTypeValue | string;
+  boardCenter?: { x: number; y: number };
+  mainScene?: PhaseTitleHost;
+  callback?: () => void;
+}
+
+const TEXTS: Readonly<Record<TitleTypeValue, { title: string; instructions: string }>> = {
+  [TitleType.EVENT_SHARK_PHASE]: {
+    title: "EVENT PHASE + SHARK PHASE",
+    instructions: "Draw Corvale Event card.\nDeploy swimmers.\nClick on any Shark Action button.",
+  },
+  [TitleType.CREW_PHASE]: {
+    title: "CREW PHASE",
+    instructions: "Move characters.\nPerform actions.\nWhen finished, click 'End turn' button.",
+  },
+};
+
+const WIPE_MS = 333;
+const TOUCH_ICON_DELAY_MS = 2500;
+const SOUND_VOLUME = 0.4;
+
+/**
+ * The announcement of a phase over the board: a picture wipes in, the phase name and its
+ * instructions appear, and a press anywhere wipes it out again and hands control back once.
+ */
+export class PhaseTitle extends Phaser.Scene {
+  type: TitleTypeValue | undefined;
+  boardCenter = { x: 0, y: 0 };
+  mainScene: PhaseTitleHost | undefined;
+  callback: (() => void) | undefined;
+  texts: Phaser.GameObjects.Text[] = [];
+
+  private wipe!: Phaser.GameObjects.Graphics;
+  private wipeTween: Phaser.Tweens.Tween | undefined;
+  private wipedIn = false;
+  private dismissing = false;
+  private done = false;
+  private touchIconTimer: Phaser.Time.TimerEvent | undefined;
+
+  constructor() {
+    super(SceneKeys.PhaseTitle);
+  }
+
+  init(data: PhaseTitleData = {}): void {
+    this.type =
+      data.type === TitleType.EVENT_SHARK_PHASE || data.type === TitleType.CREW_PHASE
+        ? data.type
+        : undefined;
+    if (data.boardCenter) this.boardCenter = { x: data.boardCenter.x, y: data.boardCenter.y };
+    if (data.mainScene) this.mainScene = data.mainScene;
+    if (data.callback) this.callback = data.callback;
+    this.texts = [];
+    this.wipedIn = false;
+    this.dismissing = false;
+    this.done = false;
+  }
+
+  create(): void {
+    if (!this.type) return;
+    const { x: cx, y: cy } = this.boardCenter;
+    const { width, height } = this.scale;
+    const picture = this.add.image(cx, cy, "blood_bg");
+    this.wipe = this.make.graphics({ x: -width, y: 0 }, false);
+    this.wipe.fillStyle(0xffffff).fillRect(0, 0, width, height);
+    picture.setMask(this.wipe.createGeometryMask());
+
+    this.playSound();
+    if (!this.anims.exists("touchIconAnim") && this.textures.exists("touch_icon")) {
+      this.anims.create({
+        key: "touchIconAnim",
+        frames: this.anims.generateFrameNumbers("touch_icon"),
+        frameRate: 6,
+        yoyo: true,
+        repeat: -1,
+      });
+    }
+
+    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.dismiss());
+    this.wipeTween = this.tweens.add({
+      targets: this.wipe,
+      x: 0,
+      duration: WIPE_MS,
+      ease: "Linear",
+      onComplete: () => this.onWipedIn(),
+    });
+  }
+
+  private onWipedIn(): void {
+    this.wipedIn = true;
+    this.showTexts();
+    if (this.dismissing) {
+      this.wipeOut();
+      return;
+    }
+    this.touchIconTimer = this.time.delayedCall(TOUCH_ICON_DELAY_MS, () => this.showTouchIcon());
+  }
+
+  private showTexts(): void {
+    const { x: cx, y: cy } = this.boardCenter;
+    const texts = this.type ? TEXTS[this.type] : undefined;
+    if (!texts) return;
+    const title = this.add
+      .text(cx, cy - 50, this.getLocale(texts.title), {
+        fontFamily: "Elite",
+        fontSize: 50,
+        color: "#e9c29f",
+        align: "center",
+      })
+      .setOrigin(0.5);
+    const instructions = this.add
+      .text(cx, cy, this.getLocale(texts.instructions), {
+        fontFamily: "Elite",
+        fontSize: 30,
+        color: "#ffffff",
+        align: "center",
+      })
+      .setOrigin(0.5, 0);
+    this.texts.push(title, instructions);
+  }
+
+  private showTouchIcon(): void {
+    if (this.dismissing || !this.textures.exists("touch_icon")) return;
+    const { x: cx, y: cy } = this.boardCenter;
+    const icon = this.add.sprite(cx, cy + 150, "touch_icon");
+    if (this.anims.exists("touchIconAnim")) icon.play("touchIconAnim");
+  }
+
+  /** Every press wipes out from where the mask stands; only the first finished wipe-out counts. */
+  private dismiss(): void {
+    if (this.done) return;
+    this.playSound();
+    this.dismissing = true;
+    this.touchIconTimer?.remove();
+    // A press during the wipe-in lets it finish, so the texts are seen before they go.
+    if (this.wipedIn) this.wipeOut();
+  }
+
+  private wipeOut(): void {
+    this.wipeTween?.stop();
+    this.wipeTween = this.tweens.add({
+      targets: this.wipe,
+      x: this.scale.width,
+      duration: WIPE_MS,
+      ease: "Linear",
+      onComplete: () => this.onWipedOut(),
+    });
+  }
+
+  private onWipedOut(): void {
+    if (this.done) return;
+    this.done = true;
+    for (const text of this.texts) text.destroy();
+    this.texts = [];
+    this.callback?.call(this.mainScene);
+  }
+
+  private getLocale(key: string): string {
+    return this.mainScene?.getLocale(key) ?? key;
+  }
+
+  /** Created where it is played and released when it ends, like every sound of the app. */
+  private playSound(): void {
+    if (this.mainScene?.audioOn !== true || !this.cache.audio.exists("phase_title")) return;
+    const sound = this.sound.add("phase_title");
+    sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
+    sound.play({ volume: SOUND_VOLUME });
+  }
+}

@@ -1,0 +1,102 @@
+import Phaser from "phaser";
+import { ASSET_MANIFEST } from "../consts/AssetManifest";
+import { noticeFor } from "../consts/NoticeTexts";
+import { SceneKeys } from "../consts/SceneKeys";
+import { queueAssets } from "../platform/AssetQueue";
+
+const BAR_COLOUR = 0x0058f8;
+const BAR_Y = 540;
+const BAR_HEIGHT = 40;
+/** The bar's right end lies inside the swimming figure, which is 184 pixels wide. */
+const BAR_LEAD = 80;
+const FIGURE_Y = 500;
+const MOVE_MS = 666;
+const WAIT_MS = 1500;
+
+/** The loading screen: the notice, and a figure swimming along the bar while everything loads. */
+export class Preloader extends Phaser.Scene {
+  lang = "EN";
+  x = 0;
+  private bar: Phaser.GameObjects.Graphics | undefined;
+  private figure: Phaser.GameObjects.Sprite | undefined;
+  private move: Phaser.Tweens.Tween | undefined;
+  private leaving = false;
+
+  constructor() {
+    super(SceneKeys.Preloader);
+  }
+
+  init(data: { language?: string } = {}): void {
+    if (data.language) this.lang = data.language;
+    this.x = 0;
+    this.leaving = false;
+    this.launchLegalText();
+  }
+
+  launchLegalText(): void {
+    this.add.text(50, 50, noticeFor(this.lang), {
+      fontFamily: "Elite",
+      color: "#5656ee",
+      align: "left",
+      fontSize: 20,
+    });
+  }
+
+  preload(): void {
+    this.figure = this.add.sprite(0, FIGURE_Y, "maulor-loader", 0).setOrigin(0, 0);
+    if (!this.anims.exists("maulor-swim") && this.textures.exists("maulor-loader")) {
+      this.anims.create({
+        key: "maulor-swim",
+        frames: this.anims.generateFrameNumbers("maulor-loader"),
+        frameRate: 4,
+        repeat: -1,
+      });
+    }
+    if (this.anims.exists("maulor-swim")) this.figure.play("maulor-swim");
+    this.bar = this.add.graphics();
+    this.x = 0;
+    this.draw();
+
+    this.load.on(Phaser.Loader.Events.PROGRESS, (progress: number) => this.onProgress(progress));
+    this.load.once(Phaser.Loader.Events.COMPLETE, () => {
+      this.bar?.destroy();
+      this.bar = undefined;
+    });
+    queueAssets(this.load, ASSET_MANIFEST);
+  }
+
+  create(): void {
+    this.time.delayedCall(WAIT_MS, () => this.next());
+    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
+  }
+
+  /** Each report restarts the movement from where it is, so the bar only ever grows. */
+  private onProgress(progress: number): void {
+    this.move?.stop();
+    const target = { x: this.x };
+    this.move = this.tweens.add({
+      targets: target,
+      x: this.scale.width * progress,
+      duration: MOVE_MS,
+      ease: "Expo.easeOut",
+      onUpdate: () => {
+        this.x = target.x;
+        this.draw();
+      },
+    });
+  }
+
+  private draw(): void {
+    this.figure?.setX(this.x);
+    this.bar
+      ?.clear()
+      .fillStyle(BAR_COLOUR, 1)
+      .fillRect(0, BAR_Y, this.x + BAR_LEAD, BAR_HEIGHT);
+  }
+
+  private next(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.scene.start(SceneKeys.StudiosLogo, { language: this.lang });
+  }
+}
