@@ -167,7 +167,13 @@ export function loaderSheet(): Canvas {
     drawShark(
       ctx,
       { x: 98, y: 51 + bob, len: 136, angle: Math.sin(t) * 0.03, bend: Math.sin(t + 1) * 0.15 },
-      { tail: 0.7 + 0.3 * Math.cos(t), tailLift: 0.03 * Math.sin(t), line: 1.4, plain: true },
+      {
+        tail: 0.7 + 0.3 * Math.cos(t),
+        tailLift: 0.03 * Math.sin(t),
+        line: 1.4,
+        plain: true,
+        gills: 4,
+      },
     );
     // bubbles off the nose
     for (let b = 0; b < 2; b++) {
@@ -391,8 +397,8 @@ export function maulorPixel(): Canvas {
   }
   drawShark(
     ctx,
-    { x: 44, y: 46, len: 88, angle: -0.85, bend: 0.8 },
-    { jaw: 0.85, tail: 0.9, line: 1, plain: true },
+    { x: 44, y: 47, len: 86, angle: -0.92, bend: 0.75 },
+    { jaw: 0.85, tail: 0.9, line: 1, plain: true, gills: 3 },
   );
   // the sea with a crest of foam; its ends stepped off like hand-placed pixels
   const line = 63;

@@ -30,6 +30,8 @@ export interface SharkPose {
   colours?: Partial<typeof SHARK_COLOURS>;
   /** Leave out the ink hatching: small or pixel renderings keep flat tints only. */
   plain?: boolean;
+  /** Number of gill slits; small renderings want fewer, further apart. */
+  gills?: number;
 }
 
 export const SHARK_COLOURS = {
@@ -284,8 +286,9 @@ export function drawShark(ctx: Ctx, spine: Spine, pose: SharkPose = {}): void {
   ctx.stroke();
 
   // gills, eye, mouth line, near fins
-  for (let i = 0; i < 5; i++) {
-    const u = 0.775 - i * 0.022;
+  const gills = pose.gills ?? 5;
+  for (let i = 0; i < gills; i++) {
+    const u = 0.765 - i * (0.11 / gills);
     strokeLine(
       ctx,
       smooth([m([u, -0.03]), m([u - 0.008, 0.025]), m([u - 0.004, 0.075])], false, 4),
