@@ -234,6 +234,7 @@ export function paintBoard(g: BoardGeometry): Canvas {
 
   const { canvas: out, ctx } = canvas(w, h);
   const img = ctx.createImageData(w, h);
+  const sandy: number[] = [];
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
       const p = y * w + x;
@@ -281,6 +282,7 @@ export function paintBoard(g: BoardGeometry): Canvas {
         if (beachD < sandWidth && beachD <= cliffD + 4) {
           const t = smoothstep(sandWidth - 3, sandWidth, beachD);
           c = mix(mix(wetSand, sand, smoothstep(0, 4, beachD)), c, t);
+          if (beachD > 3 && beachD < sandWidth - 4) sandy.push(p);
         } else if (dw < 5) {
           // Rocky shore where the island faces the inshore water.
           c = mix(mix(rockTint, darkGreen, 0.3), c, smoothstep(2, 5, dw + fine));
@@ -392,7 +394,7 @@ export function paintBoard(g: BoardGeometry): Canvas {
   }
   // The square and its church, a white mark players can find the town by.
   inked(ctx, () => ctx.arc(cx, cy, 13, 0, Math.PI * 2), "#d8c08e", PALETTE.ink, 1);
-  drawHouse(ctx, cx + 24, cy - 20, 12, 8, 0, PALETTE.white);
+  drawHouse(ctx, cx + 24, cy - 20, 12, 8, 0, PALETTE.paper);
   // Trees over the wild land.
   const tr = seededRandom(33);
   for (let tries = 0; tries < 5000; tries++) {
@@ -407,6 +409,34 @@ export function paintBoard(g: BoardGeometry): Canvas {
     drawTree(ctx, x, y, 3 + tr() * 2.2, tr() < 0.5 ? PALETTE.darkGreen : "#5c7d40");
   }
   drawLighthouse(ctx, 196, 326);
+  // Parasols on the bathing beaches.
+  const ur = seededRandom(44);
+  const parasols: [number, number][] = [];
+  for (let tries = 0; tries < 600 && parasols.length < 26; tries++) {
+    const p = sandy[Math.floor(ur() * sandy.length)];
+    const x = (p % w) + 0.5;
+    const y = Math.floor(p / w) + 0.5;
+    if (parasols.some(([px, py]) => Math.hypot(px - x, py - y) < 16)) continue;
+    parasols.push([x, y]);
+    const colours = [PALETTE.red, PALETTE.roof, PALETTE.brass];
+    const a = colours[Math.floor(ur() * colours.length)];
+    inked(
+      ctx,
+      () => ctx.arc(x + 1, y + 1, 3.4, 0, Math.PI * 2),
+      rgba(PALETTE.ink, 0.25),
+      PALETTE.ink,
+      0,
+    );
+    for (let k = 0; k < 6; k++) {
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.arc(x, y, 3.4, (k * Math.PI) / 3, ((k + 1) * Math.PI) / 3);
+      ctx.closePath();
+      ctx.fillStyle = k % 2 === 0 ? a : PALETTE.paper;
+      ctx.fill();
+    }
+    inked(ctx, () => ctx.arc(x, y, 3.4, 0, Math.PI * 2), null, PALETTE.ink, 0.7);
+  }
   // The island's name, lettered in ink across its wild eastern half.
   ctx.save();
   ctx.font = `17px ${eliteFont()}`;

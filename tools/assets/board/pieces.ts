@@ -806,7 +806,8 @@ function jawsFrame(i: number, frames: number): Canvas {
   const half = 15;
   const head = () => {
     ctx.moveTo(cx - half - 3, water + 1);
-    ctx.bezierCurveTo(cx - half - 2, top + 2, cx + half + 2, top + 2, cx + half + 3, water + 1);
+    ctx.bezierCurveTo(cx - half - 2, top + 6, cx - 6, top - 4, cx, top - 5);
+    ctx.bezierCurveTo(cx + 6, top - 4, cx + half + 2, top + 6, cx + half + 3, water + 1);
     ctx.closePath();
   };
   inked(ctx, head, P.shark, P.ink, 1.4);
@@ -850,7 +851,7 @@ function jawsFrame(i: number, frames: number): Canvas {
   ctx.fillStyle = P.ink;
   for (const sx of [-1, 1]) {
     ctx.beginPath();
-    ctx.arc(cx + sx * (half - 1), top + 6, 1.5, 0, Math.PI * 2);
+    ctx.arc(cx + sx * (half - 0.5), top + 5, 1.7, 0, Math.PI * 2);
     ctx.fill();
   }
   // Spray: white and red drops thrown up and out.

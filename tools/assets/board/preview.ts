@@ -216,9 +216,12 @@ export function writePreviews(dir: string, p: Pictures, png: (c: Canvas) => Buff
     const cy = board.height / 2;
     ctx.drawImage(bg, cx - bg.width / 2, cy - bg.height / 2);
     text(ctx, "EVENT PHASE + SHARK PHASE", cx, cy - 50, 50, PALETTE.paper);
-    ["Draw Corvale Event card.", "Deploy swimmers.", "Click on any Shark Action button."].forEach(
-      (line, i) => text(ctx, line, cx, cy + 18 + i * 34, 30, "#fff"),
-    );
+    const lines = [
+      "Draw Corvale Event card.",
+      "Deploy swimmers.",
+      "Click on any Shark Action button.",
+    ];
+    for (const [i, line] of lines.entries()) text(ctx, line, cx, cy + 18 + i * 34, 30, "#fff");
     centred(ctx, frame(p, "touch_icon", 2), cx, cy + 150);
     writeFile(join(dir, "phase-title.png"), png(c));
   }
