@@ -16,7 +16,7 @@ import { Rng } from "./utils/Rng";
 const seams = TestSeams.fromLocation();
 // Before anything is built: every generator of the run derives from the session seed.
 Rng.setSessionSeed(seams.seed);
-seams.recordSceneStarts();
+seams.recordSceneStarts(Phaser.Scenes.Systems.prototype);
 
 LocalStorage.useStore(() => new BrowserStorage());
 
@@ -32,6 +32,8 @@ const game = new Phaser.Game({
   width: 1024,
   height: 640,
   backgroundColor: "#00001a",
+  // A long press must not open the browser's menu over the board.
+  disableContextMenu: true,
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
   scene: [LanguageSelection, Preloader, StudiosLogo, InitialOptions, Intro, Game, FinalOptions],
 });

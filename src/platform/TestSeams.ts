@@ -1,4 +1,4 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 
 interface SceneStart {
   key: string;
@@ -34,12 +34,12 @@ export class TestSeams {
    * Records every scene start, overlays included, so that a test can tell that a scene was
    * started exactly once. Installed before the game exists, so the first scene is seen too.
    */
-  recordSceneStarts(): void {
+  recordSceneStarts(systems: { start(data: unknown): void }): void {
     if (!this.isTest) return;
     const w = globalThis as SeamWindow;
     const starts: SceneStart[] = [];
     w.__sceneStarts = starts;
-    const proto = Phaser.Scenes.Systems.prototype as unknown as {
+    const proto = systems as unknown as {
       start(this: Phaser.Scenes.Systems, data: unknown): void;
     };
     const start = proto.start;
