@@ -1039,6 +1039,19 @@ export function maulorTitle(): Canvas {
   // brass face with a pale edge towards the light, top left
   drawWord("#f1dc8a", weight, -2.2, -2.2);
   drawWord(PAL.brass, weight - 1, 1, 1);
+  // a bite taken out of the last letter's shoulder, its rim serrated by teeth
+  const bite: Pt[] = [];
+  for (let k = 0; k <= 36; k++) {
+    const a = (k / 36) * Math.PI * 2;
+    const r = 26 + (k % 2 === 0 ? 0 : 8);
+    bite.push([716 + Math.cos(a) * r, 78 + Math.sin(a) * r * 0.9]);
+  }
+  wctx.globalCompositeOperation = "destination-out";
+  fillPoly(wctx, bite, "#000");
+  // ink the torn edge, only where there is letter left to ink
+  wctx.globalCompositeOperation = "source-atop";
+  strokeLine(wctx, bite, PAL.ink, 9, true);
+  wctx.globalCompositeOperation = "source-over";
   const box = opaqueBounds(work.canvas);
   const { canvas, ctx } = makeCanvas(W, H);
   const scale = Math.min((W - 6) / box.w, (H - 6) / box.h);

@@ -34,12 +34,12 @@ function frame(
 }
 
 /** The intro at its title moment, drawn in the scene's own layer order. */
-export function introPreview(p: Record<string, Canvas>): Canvas {
+export function introPreview(p: Record<string, Canvas>, sharkY = 150, withTitle = true): Canvas {
   const get = (k: string) => p[`img/intro/${k}.png`] as Canvas;
   const { canvas, ctx } = makeCanvas(1024, 640);
   ctx.fillStyle = PAL.introSky;
   ctx.fillRect(0, 0, 1024, 400);
-  ctx.drawImage(get("maulor_in_water"), 330, 150);
+  ctx.drawImage(get("maulor_in_water"), 330, sharkY);
   ctx.fillStyle = PAL.introSea;
   ctx.fillRect(0, 400, 1024, 500);
   ctx.fillStyle = PAL.introBed;
@@ -53,6 +53,7 @@ export function introPreview(p: Record<string, Canvas>): Canvas {
   ctx.drawImage(get("water_movement2"), 200, 380);
   ctx.drawImage(get("water_movement1"), 200, 350);
   ctx.drawImage(get("water_movement1"), 200, 350);
+  if (!withTitle) return canvas;
   ctx.drawImage(get("maulor_title_alt"), 187, 170);
   ctx.save();
   ctx.translate(680, 100);
@@ -191,6 +192,8 @@ export function writeFrontPreviews(
   frames: Record<string, FrameSize>,
 ): void {
   writePreview(dir, "intro.png", introPreview(p));
+  // half way up the rise, before the title comes in
+  writePreview(dir, "intro-rise.png", introPreview(p, 260, false));
   writePreview(dir, "front-screens.png", frontScreensPreview(p));
   writePreview(dir, "final-options.png", finalPreview(p));
   writePreview(dir, "contact-front.png", contactSheet(p, frames));
