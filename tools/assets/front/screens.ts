@@ -271,7 +271,7 @@ export function attackSheet(): Canvas {
     }
     drawShark(
       ctx,
-      { x: 112, y: 126 - rise, len: 230, angle: -1.0 - 0.05 * Math.sin(c), bend: 0.3 },
+      { x: 110, y: 134 - rise, len: 256, angle: -1.0 - 0.05 * Math.sin(c), bend: 0.3 },
       { jaw, tail: 0.8, line: 1.7 },
     );
     // water sheeting off the lower head
