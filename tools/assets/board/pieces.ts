@@ -1191,5 +1191,27 @@ export function bloodBackdrop(w: number, h: number): Canvas {
       img.data[p * 4 + 3] = 255;
     }
   ctx.putImageData(img, 0, 0);
+  // A shadow circling in the deep, away from the texts.
+  ctx.save();
+  ctx.translate(w * 0.8, h * 0.8);
+  ctx.rotate(-0.35);
+  ctx.scale(2.6, 2.6);
+  ctx.fillStyle = "rgba(0,0,12,0.55)";
+  ctx.beginPath();
+  ctx.moveTo(-48, 0);
+  ctx.quadraticCurveTo(-20, -14, 20, -9);
+  ctx.lineTo(30, -22);
+  ctx.lineTo(34, -8);
+  ctx.quadraticCurveTo(52, -4, 58, 2);
+  ctx.quadraticCurveTo(40, 10, 8, 9);
+  ctx.lineTo(0, 20);
+  ctx.lineTo(-8, 8);
+  ctx.quadraticCurveTo(-30, 6, -48, 3);
+  ctx.lineTo(-62, 14);
+  ctx.lineTo(-56, 1);
+  ctx.lineTo(-64, -12);
+  ctx.closePath();
+  ctx.fill();
+  ctx.restore();
   return c;
 }
