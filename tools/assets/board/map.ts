@@ -217,6 +217,10 @@ export function paintBoard(g: BoardGeometry): Canvas {
   const distBeachWater = distanceTo((p) => kind[p] === 3, w, h);
   const distInshoreWater = distanceTo((p) => kind[p] === 2, w, h);
 
+  const bathing = new Map<number, Pt>();
+  for (const row of MapConfig)
+    if (row.isBeach && row.swimmerX !== undefined && row.swimmerY !== undefined)
+      bathing.set(zoneLabel(row.name), [row.swimmerX, row.swimmerY]);
   const noise = seededNoise(3);
   const noise2 = seededNoise(5);
   const rnd = seededRandom(9);
@@ -250,6 +254,12 @@ export function paintBoard(g: BoardGeometry): Canvas {
           c = mix(c, deep, 0.55 * (1 - smoothstep(0, 90, edge)));
         } else if (kind[p] === 3) {
           c = mix(shallows, inshore, smoothstep(10, 60, dl + soft * 6));
+          // A sandy shoal under the bathing spot, where the swimmers wait.
+          const spot = bathing.get(labels[p]);
+          if (spot) {
+            const d = Math.hypot(x - spot[0], y - spot[1]) + soft * 6;
+            c = mix(c, shallows, 0.75 * (1 - smoothstep(14, 40, d)));
+          }
         } else {
           c = mix(mix(shallows, inshore, 0.45), inshore, smoothstep(4, 26, dl + soft * 4));
         }
@@ -316,6 +326,21 @@ export function paintBoard(g: BoardGeometry): Canvas {
     ctx.drawImage(layer, 0, 0);
   }
   drawWaveMarks(ctx, g, distLand);
+  // Buoy lines around the bathing spots, clear of every other anchor.
+  const anchors = anchorPoints();
+  for (const [label, [sx, sy]] of bathing) {
+    const count = 22;
+    for (let k = 0; k < count; k++) {
+      const a = (k / count) * Math.PI * 2;
+      const x = sx + Math.cos(a) * 38;
+      const y = sy + Math.sin(a) * 30;
+      const p = Math.round(y) * w + Math.round(x);
+      if (labels[p] !== label || distLand[p] < 6) continue;
+      const others = anchors.filter(([ax, ay]) => ax !== sx || ay !== sy);
+      if (!clearOfAnchors(x, y, 26, others)) continue;
+      inked(ctx, () => ctx.arc(x, y, 1.9, 0, Math.PI * 2), k % 2 === 0 ? PALETTE.red : PALETTE.paper, PALETTE.ink, 0.7);
+    }
+  }
 
   // The town of Corvale around its square, roads running out to the beaches.
   const town = MapConfig.find((r) => r.name === "A");
