@@ -808,6 +808,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
             text: p.isTextButton ? (p.text ?? "") : null,
             x: p.x,
             y: p.y,
+            alpha: (o as unknown as { alpha: number }).alpha,
             centre: centre(o),
             enabled: enabled(o),
           };

@@ -8,6 +8,7 @@ export interface PieceView {
   text: string | null;
   x: number;
   y: number;
+  alpha: number;
   centre: { x: number; y: number };
   enabled: boolean;
 }

@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { TableDriver } from "./driver";
+import { sharkAt } from "./records";
+import { pointIn } from "./table";
+
+const ADD_BARREL = { x: 950, y: 260 };
+const NOTHING_WATER = "Nothing on the water...";
+const NOTHING_SCREEN = "NOTHING on the screen...";
+const SHARK = "SHAAARK!!";
+
+/** Asks a tool, says yes, and answers with the message it gave (or null after a "No"). */
+async function useTool(t: TableDriver, tool: "binoculars" | "fishFinder", answer: "Yes" | "No") {
+  await t.pressPiece(tool);
+  await t.answer(answer);
+  if (answer === "No") {
+    await t.waitOpen();
+    return null;
+  }
+  const message = await t.answer("Ok");
+  await t.waitOpen();
+  return message;
+}
+
+describe("the crew's tools", () => {
+  it("answer from the shark's hidden position, and only the fish finder is logged", async () => {
+    const t = await TableDriver.start({
+      saved: sharkAt(
+        "N",
+        "hunters",
+        {},
+        { hunterPositions: { dravell: "N", kinnet: "5", sorvik: "8" } },
+      ),
+    });
+    await t.dismissTitle();
+    expect(await useTool(t, "binoculars", "Yes")).toBe(SHARK);
+    await t.app.screenshot("game-shark-shown-EN");
+    expect(await useTool(t, "binoculars", "No")).toBeNull();
+    await t.dragPiece("dravell", { x: 391, y: 279 });
+    expect(await useTool(t, "binoculars", "Yes")).toBe(
+      "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).",
+    );
+    await t.dragPiece("dravell", pointIn("S", "swimmer"));
+    expect(await useTool(t, "binoculars", "Yes")).toBe(NOTHING_WATER);
+
+    expect(await useTool(t, "fishFinder", "Yes")).toBe("The shark is nearby from here...");
+    expect(await useTool(t, "fishFinder", "No")).toBeNull();
+    await t.dragPiece("kinnet", pointIn("N", "swimmer"));
+    expect(await useTool(t, "fishFinder", "Yes")).toBe(SHARK);
+    await t.dragPiece("kinnet", pointIn("4"));
+    expect(await useTool(t, "fishFinder", "Yes")).toBe(NOTHING_SCREEN);
+    expect(await t.keptLog()).toEqual([
+      "Fish Finder activated at: 5",
+      "Fish Finder activated at: N",
+      "Fish Finder activated at: 4",
+    ]);
+  });
+
+  it("see nothing while the shark is out of sight, and the fish finder is still logged", async () => {
+    const t = await TableDriver.start({
+      saved: sharkAt(
+        "N",
+        "hunters",
+        { powerEnabledThisTurn: "oos", powersAvailable: ["ff", "em", "sb"] },
+        { hunterPositions: { dravell: "N", kinnet: "N", sorvik: "8" } },
+      ),
+    });
+    await t.dismissTitle();
+    expect(await useTool(t, "binoculars", "Yes")).toBe(NOTHING_WATER);
+    expect(await useTool(t, "fishFinder", "Yes")).toBe(NOTHING_SCREEN);
+    expect(await t.keptLog()).toEqual(["Fish Finder activated at: N"]);
+  });
+});
+
+describe("barrel launches in the crew phase", () => {
+  it("attach to the shark in its zone, land elsewhere, and reach the objective at two", async () => {
+    const t = await TableDriver.start({ saved: sharkAt("7", "hunters") });
+    await t.dismissTitle();
+    // The question waits 150 ms; the board is held from the drop on.
+    await t.app.drag(ADD_BARREL, pointIn("7"), 12);
+    expect((await t.holds())[0]).toBe("barrel launch at 7");
+    expect(await t.answer("Yes")).toBe("Are you sure that you want to launch a barrel\nat zone 7?");
+    expect(await t.answer("Ok")).toBe("You've attached a barrel to the shark!");
+    await t.waitOpen();
+    expect((await t.zone("7")).barrels).toBe(0);
+    expect(await t.counters()).toMatchObject({ attached: "1" });
+    expect((await t.shark()).numAttachedBarrels).toBe(1);
+
+    await t.app.drag(ADD_BARREL, pointIn("3"), 12);
+    await t.answer("Yes");
+    await t.waitOpen();
+    expect((await t.zone("3")).barrels).toBe(1);
+    await t.app.drag(ADD_BARREL, pointIn("2"), 12);
+    await t.answer("No");
+    await t.waitOpen();
+    expect((await t.zone("2")).barrels).toBe(0);
+
+    // The second hit brings the end question and no message; "No" plays on.
+    await t.app.drag(ADD_BARREL, pointIn("7"), 12);
+    await t.answer("Yes");
+    await t.waitFor("window.__maulor.dialog() !== null");
+    await t.page.waitForTimeout(750);
+    await t.app.screenshot("game-barrels-offer-EN");
+    expect(await t.answer("No")).toBe("Enough barrels! Do you want to end game?");
+    await t.waitOpen();
+    expect((await t.pieces()).find((p) => p.name === "barrel+")?.enabled).toBe(true);
+    expect(await t.counters()).toMatchObject({ attached: "2" });
+    expect(await t.keptLog()).toEqual([
+      "Barrel launch at: 7",
+      "You've attached a barrel to the shark!",
+      "Barrel launch at: 3",
+      "Barrel launch at: 7",
+      "You've attached a barrel to the shark!",
+    ]);
+    expect((await t.messages()).filter((m) => m.startsWith("You've"))).toHaveLength(1);
+    await t.expectConsistent();
+  });
+
+  it("a second drop while the question is pending does nothing", async () => {
+    const t = await TableDriver.start({ saved: sharkAt("7", "hunters") });
+    await t.dismissTitle();
+    await t.app.drag(ADD_BARREL, pointIn("3"), 4);
+    await t.app.drag(ADD_BARREL, pointIn("2"), 4);
+    await t.pressPiece("endTurn");
+    await t.answer("Yes");
+    await t.waitOpen();
+    expect((await t.zones()).filter((z) => z.barrels > 0).map((z) => z.name)).toEqual(["3"]);
+    expect(await t.phase()).toBe("hunters");
+    expect((await t.messages()).length).toBe(1);
+  });
+});

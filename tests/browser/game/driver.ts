@@ -1,0 +1,218 @@
+import { expect } from "vitest";
+import { type App, openApp } from "../harness";
+import type { DialogView, PieceView, Point, ZoneCounts } from "./table";
+import { tableProblems } from "./table";
+
+/** The handle's functions, called inside the page. */
+type HandleFn =
+  | "shark"
+  | "zones"
+  | "zoneHit"
+  | "pawns"
+  | "phase"
+  | "isHeld"
+  | "holds"
+  | "audioOn"
+  | "counters"
+  | "keptLog"
+  | "messages"
+  | "playedSounds"
+  | "flavor"
+  | "pieces"
+  | "audioButton"
+  | "dialog"
+  | "logScreen"
+  | "activeScenes";
+
+export interface StartOptions {
+  lang?: "EN" | "ES" | "DE";
+  seed?: number;
+  /** The stored text of a saved game to continue. */
+  saved?: string;
+}
+
+const YES: Record<string, string> = { EN: "Yes", ES: "Sí", DE: "Ja" };
+const NO: Record<string, string> = { EN: "No", ES: "No", DE: "Nein" };
+const OK: Record<string, string> = { EN: "Ok", ES: "De acuerdo", DE: "Ok" };
+
+/** A seeded game at the table, driven through presses and drags on the canvas. */
+export class TableDriver {
+  private constructor(
+    readonly app: App,
+    readonly lang: string,
+  ) {}
+
+  static async start(options: StartOptions = {}): Promise<TableDriver> {
+    const lang = options.lang ?? "EN";
+    const app = await openApp({
+      query: { seed: String(options.seed ?? 1234), lang },
+      storage: options.saved ? { MaulorAI_gamedata: options.saved } : undefined,
+    });
+    const table = new TableDriver(app, lang);
+    await table.walkToTable(options.saved !== undefined);
+    return table;
+  }
+
+  /** Through the front scenes as a player goes: flag, taps, and continue or a new game. */
+  private async walkToTable(continueSaved: boolean): Promise<void> {
+    const { page } = this.app;
+    const deadline = Date.now() + 60_000;
+    let lastPress = 0;
+    while (Date.now() < deadline) {
+      const state = await page.evaluate(
+        ([lang, cont]) => {
+          const w = window as unknown as {
+            __maulor?: unknown;
+            __phaserGame?: { scene: { getScenes(a: boolean): PhaserSceneLike[] } };
+          };
+          const scenes = w.__phaserGame?.scene.getScenes(true) ?? [];
+          const keys = scenes.map((s) => s.sys.settings.key);
+          if (keys.includes("game") && w.__maulor) return { keys, at: null };
+          const top = scenes.at(-1);
+          const wanted = (o: ObjectLike) =>
+            o.texture?.key === `flag_${lang.toLowerCase()}` ||
+            o.buttonName === (cont ? "continueGame" : "newGame");
+          const found = top?.sys.displayList.list.find(
+            (o) => wanted(o) && o.input?.enabled !== false,
+          );
+          if (found) {
+            const b = found.getBounds();
+            return { keys, at: { x: b.centerX, y: b.centerY } };
+          }
+          return { keys, at: { x: 512, y: 320 } };
+        },
+        [this.lang, continueSaved] as const,
+      );
+      if (state.at === null) return;
+      if (Date.now() - lastPress > 700) {
+        await this.app.press(state.at.x, state.at.y);
+        lastPress = Date.now();
+      }
+      await page.waitForTimeout(100);
+    }
+    throw new Error("the game table never opened");
+  }
+
+  get page() {
+    return this.app.page;
+  }
+
+  call<T>(fn: HandleFn, ...args: unknown[]): Promise<T> {
+    return this.page.evaluate(
+      ([f, a]) =>
+        (window as unknown as { __maulor: Record<string, (...x: unknown[]) => unknown> }).__maulor[
+          f as string
+        ](...(a as unknown[])),
+      [fn, args] as const,
+    ) as Promise<T>;
+  }
+
+  zones = () => this.call<ZoneCounts[]>("zones");
+  pieces = () => this.call<PieceView[]>("pieces");
+  pawns = () => this.call<Record<string, string>>("pawns");
+  phase = () => this.call<string | null>("phase");
+  holds = () => this.call<string[]>("holds");
+  dialog = () => this.call<DialogView | null>("dialog");
+  messages = () => this.call<string[]>("messages");
+  keptLog = () => this.call<string[]>("keptLog");
+  counters = () => this.call<{ eaten: string; attached: string; powers: string }>("counters");
+  shark = () => this.call<{ position: string; [k: string]: unknown }>("shark");
+
+  async zone(name: string): Promise<ZoneCounts> {
+    const zone = (await this.zones()).find((z) => z.name === name);
+    if (!zone) throw new Error(`no zone ${name}`);
+    return zone;
+  }
+
+  async piece(name: string, zone?: string): Promise<PieceView> {
+    const found = (await this.pieces()).find(
+      (p) => p.name === name && (zone === undefined || p.zone === zone),
+    );
+    if (!found) throw new Error(`no piece ${name}${zone ? ` on ${zone}` : ""}`);
+    return found;
+  }
+
+  async hasPiece(name: string, zone?: string): Promise<boolean> {
+    return (await this.pieces()).some(
+      (p) => p.name === name && (zone === undefined || p.zone === zone),
+    );
+  }
+
+  /** The table is consistent: each count has its token, Tamsel on at most one beach. */
+  async expectConsistent(): Promise<void> {
+    expect(tableProblems(await this.zones(), await this.pieces())).toEqual([]);
+  }
+
+  async waitFor(fn: string, timeout = 15_000): Promise<void> {
+    await this.page.waitForFunction(fn, undefined, { timeout, polling: 50 });
+  }
+
+  /** Waits for the phase title to show, then taps it away and waits for the board to open. */
+  async dismissTitle(): Promise<void> {
+    await this.waitFor("window.__maulor.holds().some(r => r.startsWith('phase title'))");
+    await this.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
+    await this.page.waitForTimeout(400);
+    await this.app.press(440, 290);
+    await this.waitFor("!window.__maulor.holds().some(r => r.startsWith('phase title'))");
+  }
+
+  /** Waits until nothing holds the board. */
+  async waitOpen(timeout = 15_000): Promise<void> {
+    await this.waitFor("!window.__maulor.isHeld()", timeout);
+  }
+
+  /** Waits for a dialog and answers it with the button of that English key's translation. */
+  async answer(key: "Yes" | "No" | "Ok", timeout = 15_000): Promise<string> {
+    await this.waitFor("window.__maulor.dialog() !== null", timeout);
+    // The box pops up over 666 ms; a press on it before that would miss its buttons.
+    await this.page.waitForTimeout(750);
+    const dialog = await this.dialog();
+    if (!dialog) throw new Error("the dialog went away");
+    const label = { Yes: YES, No: NO, Ok: OK }[key][this.lang];
+    const button = dialog.buttons.find((b) => b.text === label);
+    if (!button) throw new Error(`no "${label}" in ${JSON.stringify(dialog)}`);
+    const before = (await this.messages()).length;
+    await this.app.press(button.x, button.y);
+    await this.page.waitForFunction(
+      ([text, n]) => {
+        const h = (
+          window as unknown as { __maulor: { dialog(): DialogView | null; messages(): string[] } }
+        ).__maulor;
+        return h.dialog()?.text !== text || h.messages().length > (n as number);
+      },
+      [dialog.text, before] as const,
+      { timeout: 5000, polling: 50 },
+    );
+    return dialog.text;
+  }
+
+  async pressPiece(name: string): Promise<void> {
+    const p = await this.piece(name);
+    await this.app.press(p.centre.x, p.centre.y);
+  }
+
+  /** Drags a piece (found by name and zone) to a point, through the canvas. */
+  async dragPiece(name: string, to: Point, zone?: string): Promise<void> {
+    const p = await this.piece(name, zone);
+    await this.app.drag(p.centre, to, 12);
+    await this.page.waitForTimeout(60);
+  }
+
+  /** A shark turn from its button to the open crew phase; answers the report. */
+  async sharkTurn(button = "maulor3"): Promise<string> {
+    await this.pressPiece(button);
+    const report = await this.answer("Ok", 20_000);
+    return report;
+  }
+}
+
+interface ObjectLike {
+  texture?: { key: string };
+  buttonName?: string;
+  input?: { enabled: boolean } | null;
+  getBounds(): { centerX: number; centerY: number };
+}
+
+interface PhaserSceneLike {
+  sys: { settings: { key: string }; displayList: { list: ObjectLike[] } };
+}

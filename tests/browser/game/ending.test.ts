@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { TableDriver } from "./driver";
+import { sharkAt } from "./records";
+
+const OFFER = "The shark had eaten a lot of people. End game?";
+const EARLIER = ["Maulor chooses INITIAL position 3", "Maulor moves to 7"];
+
+describe("the end of the game", () => {
+  it("is offered after every report at nine eaten; the log screen then takes every press", async () => {
+    const t = await TableDriver.start({
+      seed: 9,
+      saved: sharkAt("7", "event_shark", { swimmersEaten: 9 }, { savedLogs: EARLIER }),
+    });
+    expect(await t.counters()).toMatchObject({ eaten: "9" });
+    await t.dismissTitle();
+    await t.sharkTurn();
+    expect(await t.answer("No")).toBe(OFFER);
+    // "No" plays on exactly as below nine.
+    expect(await t.phase()).toBe("hunters");
+    await t.dismissTitle();
+    await t.pressPiece("endTurn");
+    await t.dismissTitle();
+    await t.sharkTurn("maulorG");
+    await t.waitFor("window.__maulor.dialog() !== null");
+    await t.page.waitForTimeout(750);
+    await t.app.screenshot("game-eaten-offer-EN");
+    expect(await t.answer("Yes")).toBe(OFFER);
+    await t.waitFor("window.__maulor.logScreen() !== null");
+    await t.page.waitForTimeout(300);
+    await t.app.screenshot("game-log-screen-EN");
+
+    const screen = await t.call<{ words: string[]; endGame: { x: number; y: number } }>(
+      "logScreen",
+    );
+    const log = await t.keptLog();
+    expect(log.slice(0, 2)).toEqual(EARLIER);
+    const expected = ["THE MAULOR LOG", "-".repeat(24), ...log]
+      .flatMap((line) => line.split(" "))
+      .filter((w) => w !== "");
+    expect(screen.words).toEqual(expected);
+
+    // Nothing beneath answers: not the pieces, not the sound switch.
+    expect(await t.holds()).toContain("log screen");
+    expect((await t.pieces()).every((p) => !p.enabled)).toBe(true);
+    const pawns = await t.pawns();
+    await t.dragPiece("kinnet", { x: 466, y: 54 });
+    const audio = await t.call<{ x: number; y: number }>("audioButton");
+    await t.app.press(audio.x, audio.y);
+    expect(await t.pawns()).toEqual(pawns);
+    expect(await t.call("audioOn")).toBe(true);
+
+    await t.app.press(screen.endGame.x, screen.endGame.y);
+    await t.app.waitForScene("finalOptions");
+    const scenes = await t.app.activeScenes();
+    expect(scenes).not.toContain("logScreen");
+    expect(scenes).not.toContain("game");
+  });
+
+  it("the barrel objective reached by a launch leads to the log screen too", async () => {
+    const t = await TableDriver.start({
+      saved: sharkAt("7", "hunters", { numAttachedBarrels: 1 }),
+    });
+    await t.dismissTitle();
+    await t.app.drag({ x: 950, y: 260 }, { x: 284, y: 438 }, 12);
+    await t.answer("Yes");
+    await t.answer("Yes");
+    await t.waitFor("window.__maulor.logScreen() !== null");
+    const screen = await t.call<{ words: string[] }>("logScreen");
+    expect(screen.words).toEqual([
+      "THE",
+      "MAULOR",
+      "LOG",
+      "-".repeat(24),
+      "Barrel",
+      "launch",
+      "at:",
+      "7",
+      "You've",
+      "attached",
+      "a",
+      "barrel",
+      "to",
+      "the",
+      "shark!",
+    ]);
+  });
+});

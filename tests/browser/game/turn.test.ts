@@ -1,0 +1,114 @@
+import { describe, expect, it } from "vitest";
+import { TableDriver } from "./driver";
+import { pointIn } from "./table";
+
+const enabledOf = async (t: TableDriver) =>
+  Object.fromEntries((await t.pieces()).map((p) => [p.name, p.enabled]));
+
+describe("a turn cycle from the opening title", () => {
+  it("holds the board under the opening title and opens the shark phase's pieces after it", async () => {
+    const t = await TableDriver.start();
+    expect(await t.phase()).toBe("event_shark");
+    expect(await t.holds()).toContain("phase title: event_shark");
+    expect((await t.pieces()).every((p) => !p.enabled)).toBe(true);
+    expect((await t.pieces()).some((p) => p.name === "log")).toBe(false);
+    await t.app.screenshot("game-event-title-EN");
+
+    // A press on a shark-action button under the title only dismisses the title.
+    await t.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
+    await t.page.waitForTimeout(400);
+    const m3 = await t.piece("maulor3");
+    await t.app.press(m3.centre.x, m3.centre.y);
+    await t.waitOpen();
+    expect((await t.shark()).position).toBe("");
+    expect(await t.messages()).toEqual([]);
+
+    const saved = JSON.parse((await t.app.storageText()) ?? "{}");
+    expect(saved.currentPhaseTitle).toBe("event_shark");
+    expect(saved.hunterPositions).toEqual({ dravell: "7", kinnet: "5", sorvik: "8" });
+
+    expect(await enabledOf(t)).toMatchObject({
+      dravell: true,
+      kinnet: true,
+      sorvik: true,
+      tamsel: true,
+      swimmer_sprite: true,
+      "barrel+": true,
+      fishFinder: false,
+      binoculars: false,
+      maulor3: true,
+      maulor4: true,
+      maulorG: true,
+    });
+    // The tools do not answer in the shark phase.
+    await t.pressPiece("binoculars");
+    await t.pressPiece("fishFinder");
+    await t.page.waitForTimeout(700);
+    expect(await t.messages()).toEqual([]);
+    await t.app.screenshot("game-event-board-EN");
+  });
+
+  it("plays the shark's turn, reports it, then runs the crew phase and back", async () => {
+    const t = await TableDriver.start({ seed: 77 });
+    await t.dismissTitle();
+    await t.pressPiece("maulor3");
+    // Held from the press, through the report's delay, until it is read.
+    expect(await t.holds()).toEqual(["shark report"]);
+    expect((await t.pieces()).every((p) => !p.enabled)).toBe(true);
+    expect((await t.shark()).position).not.toBe("");
+    await t.waitFor("window.__maulor.dialog() !== null");
+    await t.page.waitForTimeout(750);
+    await t.app.screenshot("game-report-EN");
+    const report = await t.answer("Ok");
+    expect(report.startsWith("Maulor chooses INITIAL position \nTURN 1")).toBe(true);
+    expect(report.endsWith("Maulor ends its turn.")).toBe(true);
+    expect((await t.keptLog())[0]).toMatch(/^Maulor chooses INITIAL position [1-8NSEW]$/);
+
+    // The crew phase: its title, the log button, "End Turn" in place of the shark buttons.
+    expect(await t.phase()).toBe("hunters");
+    expect(await t.holds()).toEqual(["phase title: hunters"]);
+    const names = (await t.pieces()).map((p) => p.name);
+    expect(names).toContain("log");
+    expect(names).toContain("endTurn");
+    expect(names).not.toContain("maulor3");
+    await t.dismissTitle();
+    expect(await enabledOf(t)).toMatchObject({ fishFinder: true, binoculars: true, log: true });
+    expect(JSON.parse((await t.app.storageText()) ?? "{}").currentPhaseTitle).toBe("hunters");
+    await t.app.screenshot("game-crew-board-EN");
+
+    // The log button shows the last report again, as a plain message.
+    await t.pressPiece("log");
+    expect((await t.holds())[0]).toBe("message");
+    expect(await t.answer("Ok")).toBe(report);
+    await t.waitOpen();
+    expect(await t.phase()).toBe("hunters");
+
+    await t.pressPiece("endTurn");
+    expect(await t.phase()).toBe("event_shark");
+    const after = (await t.pieces()).map((p) => p.name);
+    expect(after).toEqual(expect.arrayContaining(["maulor3", "maulor4", "maulorG", "log"]));
+    expect(after).not.toContain("endTurn");
+    expect(await t.call("flavor")).toBeNull();
+    await t.dismissTitle();
+
+    // The second turn goes on from where the first ended.
+    const second = await t.sharkTurn("maulor4");
+    expect(second).toContain("TURN 2");
+    expect((await t.keptLog()).filter((l) => l.includes("END TURN")).length).toBe(2);
+    await t.dismissTitle();
+    await t.expectConsistent();
+  });
+
+  it("a board press during the report's delay changes nothing", async () => {
+    const t = await TableDriver.start({ seed: 5 });
+    await t.dismissTitle();
+    await t.pressPiece("maulor3");
+    const before = await t.zones();
+    await t.app.drag({ x: 950, y: 180 }, pointIn("N", "swimmer"));
+    await t.pressPiece("maulor4");
+    expect(await t.zones()).toEqual(before);
+    expect((await t.shark()).turnsPlayed).toBe(1);
+    await t.answer("Ok");
+    expect((await t.messages()).length).toBe(1);
+  });
+});
