@@ -217,3 +217,59 @@ describe("board picture and zone masks", () => {
     expect(found.sort()).toEqual(expected.sort());
   });
 });
+
+// Pieces stand about 50 px apart on their anchors and sit on the water: they must fit that
+// spacing and show the board through their corners rather than a box around them.
+describe("board pieces fit their places", () => {
+  const pieces = [
+    { file: "Dravell.png", min: 36, max: 46 },
+    { file: "Kinnet.png", min: 36, max: 46 },
+    { file: "Sorvik.png", min: 36, max: 46 },
+    { file: "barrel.png", min: 30, max: 38 },
+    { file: "tamsel.png", min: 34, max: 46 },
+    { file: "maulor.png", min: 56, max: 72 },
+    { file: "barrel+.png", min: 54, max: 66 },
+    { file: "fishFinder.png", min: 54, max: 66 },
+    { file: "binoculars.png", min: 54, max: 66 },
+    { file: "bodycount.png", min: 34, max: 44 },
+    { file: "maulor_power.png", min: 34, max: 44 },
+    { file: "shark_bodycount.png", min: 34, max: 44 },
+  ];
+  it.each(pieces)("$file is $min to $max px across with clear corners", ({ file, min, max }) => {
+    const png = read(file);
+    expect(Math.max(png.width, png.height)).toBeGreaterThanOrEqual(min);
+    expect(Math.max(png.width, png.height)).toBeLessThanOrEqual(max);
+    const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    const corners = [
+      alphaAt(0, 0),
+      alphaAt(png.width - 1, 0),
+      alphaAt(0, png.height - 1),
+      alphaAt(png.width - 1, png.height - 1),
+    ];
+    expect(corners).toEqual([0, 0, 0, 0]);
+  });
+
+  it("keeps the phase backdrop dark enough for its light title and white instructions", () => {
+    const png = read("blood_bg.png");
+    expect([png.width, png.height]).toEqual([board.w, board.h]);
+    // Mean relative luminance over the band where the texts stand (cy - 80 to cy + 120).
+    const lum = (v: number) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    let sum = 0;
+    let n = 0;
+    const cy = Math.floor(png.height / 2);
+    for (let y = cy - 80; y < cy + 120; y++)
+      for (let x = Math.floor(png.width * 0.1); x < png.width * 0.9; x++) {
+        const i = (y * png.width + x) * 4;
+        sum +=
+          0.2126 * lum(png.data[i]) + 0.7152 * lum(png.data[i + 1]) + 0.0722 * lum(png.data[i + 2]);
+        n++;
+      }
+    const backdrop = sum / n;
+    const paperTitle = 0.2126 * lum(0xe9) + 0.7152 * lum(0xc2) + 0.0722 * lum(0x9f);
+    // Contrast of the title colour against the mean backdrop, as the usual (L1 + 0.05) / (L2 + 0.05).
+    expect((paperTitle + 0.05) / (backdrop + 0.05)).toBeGreaterThan(7);
+  });
+});
