@@ -338,7 +338,13 @@ export function paintBoard(g: BoardGeometry): Canvas {
       if (labels[p] !== label || distLand[p] < 6) continue;
       const others = anchors.filter(([ax, ay]) => ax !== sx || ay !== sy);
       if (!clearOfAnchors(x, y, 26, others)) continue;
-      inked(ctx, () => ctx.arc(x, y, 1.9, 0, Math.PI * 2), k % 2 === 0 ? PALETTE.red : PALETTE.paper, PALETTE.ink, 0.7);
+      inked(
+        ctx,
+        () => ctx.arc(x, y, 1.9, 0, Math.PI * 2),
+        k % 2 === 0 ? PALETTE.red : PALETTE.paper,
+        PALETTE.ink,
+        0.7,
+      );
     }
   }
 
@@ -434,6 +440,38 @@ export function paintBoard(g: BoardGeometry): Canvas {
     drawTree(ctx, x, y, 3 + tr() * 2.2, tr() < 0.5 ? PALETTE.darkGreen : "#5c7d40");
   }
   drawLighthouse(ctx, 196, 326);
+  // The harbour jetty on the south shore, a fishing boat tied alongside.
+  {
+    const jx = 403;
+    let coast = 330;
+    while (coast < h - 1 && land[coast * w + jx]) coast++;
+    inked(ctx, () => ctx.rect(jx - 2.5, coast - 4, 5, 20), "#9b7448", PALETTE.ink, 1);
+    ctx.strokeStyle = rgba(PALETTE.ink, 0.6);
+    ctx.lineWidth = 0.6;
+    for (let y = coast; y < coast + 16; y += 3) {
+      ctx.beginPath();
+      ctx.moveTo(jx - 2.5, y);
+      ctx.lineTo(jx + 2.5, y);
+      ctx.stroke();
+    }
+    ctx.save();
+    ctx.translate(jx + 8.5, coast + 9);
+    inked(
+      ctx,
+      () => {
+        ctx.moveTo(0, -7);
+        ctx.quadraticCurveTo(4, -2, 3, 6);
+        ctx.lineTo(-3, 6);
+        ctx.quadraticCurveTo(-4, -2, 0, -7);
+        ctx.closePath();
+      },
+      PALETTE.paper,
+      PALETTE.ink,
+      1,
+    );
+    inked(ctx, () => ctx.rect(-1.6, -1, 3.2, 4), PALETTE.roof, PALETTE.ink, 0.6);
+    ctx.restore();
+  }
   // Parasols on the bathing beaches.
   const ur = seededRandom(44);
   const parasols: [number, number][] = [];
