@@ -1,0 +1,173 @@
+import { describe, expect, it } from "vitest";
+import { recordText } from "../../fixtures/records/RecordFixtures";
+import { pointIn } from "../game/table";
+import { collapseBarrels, SaveFlow } from "./SaveFlow";
+
+const STARTING_PAWNS = { dravell: "7", kinnet: "5", sorvik: "8" };
+
+describe("continuing the last game after the app was closed", () => {
+  it("rebuilds the board, the shark, the log and the crew phase, and saves again on its title", async () => {
+    const flow = await SaveFlow.open({ seed: 4242 });
+    await flow.toTable("newGame");
+    await flow.dismissTitle();
+    // Something on every kind of token, placed as the players do it.
+    await flow.dragPiece("swimmer_sprite", pointIn("N", "swimmer"));
+    await flow.dragPiece("swimmer_sprite", pointIn("N", "swimmer"));
+    await flow.dragPiece("swimmer_sprite", pointIn("E", "swimmer"));
+    await flow.dragPiece("tamsel", pointIn("S", "swimmer"));
+    await flow.dragPiece("barrel+", pointIn("3"));
+    await flow.dragPiece("barrel+", pointIn("3"));
+    const placed = Object.fromEntries((await flow.table()).zones.map((z) => [z.name, z]));
+    expect([placed.N.swimmers, placed.E.swimmers, placed.S.tamsel, placed["3"].barrels]).toEqual([
+      2,
+      1,
+      true,
+      2,
+    ]);
+    for (let turn = 1; turn <= 3; turn++) {
+      await flow.sharkTurnIntoCrewPhase();
+      if (turn < 3) await flow.endCrewPhase();
+    }
+    const before = await flow.table();
+    const savedText = await flow.stored();
+    expect(before.phase).toBe("hunters");
+    expect(before.shark.turnsPlayed).toBe(3);
+    expect(before.keptLog.length).toBeGreaterThan(0);
+    // Seeded, so the shark leaves the same tokens every run; some must be left to compare.
+    expect(before.zones.some((z) => z.swimmers > 0 || z.barrels > 0 || z.tamsel)).toBe(true);
+    expect(JSON.parse(savedText ?? "{}").currentPhaseTitle).toBe("hunters");
+
+    await flow.reload();
+    const walk = await flow.toTable("continueGame");
+    expect(walk.continueOffered).toBe(true);
+
+    // The crew-phase title comes first, over the restored table.
+    expect(await flow.holds()).toContain("phase title: hunters");
+    expect(await flow.table()).toEqual({ ...before, zones: collapseBarrels(before.zones) });
+    expect((await flow.pieces()).some((p) => p.name === "endTurn")).toBe(true);
+    expect((await flow.pieces()).some((p) => p.name === "maulor3")).toBe(false);
+    await flow.app.screenshot("save-continued-crew-title");
+
+    // Emptied from outside, the entry is written whole again by the title's dismissal.
+    await flow.setStored(null);
+    await flow.dismissTitle();
+    const again = JSON.parse((await flow.stored()) ?? "null");
+    const first = JSON.parse(savedText ?? "null");
+    expect(again).toEqual(first);
+
+    // And the game plays on.
+    await flow.endCrewPhase();
+    await flow.sharkTurnIntoCrewPhase();
+    expect((await flow.table()).shark.turnsPlayed).toBe(4);
+    // Four turns with their reports and titles: longer than one test usually takes.
+  }, 300_000);
+
+  it("resumes a shark turn that was not finished at the start of the phase last announced", async () => {
+    const flow = await SaveFlow.open({ seed: 99 });
+    await flow.toTable("newGame");
+    await flow.dismissTitle();
+    const saved = await flow.stored();
+    const opened = await flow.table();
+    await flow.pressPiece("maulor3");
+    await flow.waitFor("window.__maulor.dialog() !== null", 20_000);
+    expect((await flow.table()).shark.position).not.toBe("");
+
+    await flow.reload();
+    await flow.toTable("continueGame");
+    expect(await flow.stored()).toBe(saved);
+    expect(await flow.holds()).toContain("phase title: event_shark");
+    expect(await flow.table()).toEqual(opened);
+    expect((await flow.pieces()).some((p) => p.name === "maulor3")).toBe(true);
+  });
+
+  it('"NEW GAME" erases the record and starts from the starting zones with an empty log', async () => {
+    const flow = await SaveFlow.open({ saved: recordText("good", "crew-phase.json") });
+    const walk = await flow.toTable("newGame");
+    expect(walk.continueOffered).toBe(true);
+    expect(await flow.stored()).toBeNull();
+    const table = await flow.table();
+    expect(table.pawns).toEqual(STARTING_PAWNS);
+    expect(table.keptLog).toEqual([]);
+    expect(table.shark.position).toBe("");
+    expect(table.phase).toBe("event_shark");
+    expect(table.zones.every((z) => z.swimmers === 0 && z.barrels === 0 && !z.tamsel)).toBe(true);
+
+    await flow.dismissTitle();
+    const fresh = JSON.parse((await flow.stored()) ?? "null");
+    expect(fresh).toMatchObject({
+      hunterPositions: STARTING_PAWNS,
+      barrelPositions: [],
+      swimmerPosittions: [],
+      savedLogs: [],
+      currentPhaseTitle: "event_shark",
+    });
+    expect(fresh.maulor.turnsPlayed).toBe(0);
+    expect(fresh.tamselPosition).toBeUndefined();
+  });
+
+  it("restores a partial record key by key", async () => {
+    const flow = await SaveFlow.open({
+      saved: recordText("good", "partial-one-pawn-no-tokens.json"),
+    });
+    await flow.toTable("continueGame");
+    const table = await flow.table();
+    expect(table.pawns).toEqual({ dravell: "7", kinnet: "1", sorvik: "8" });
+    expect(table.zones.filter((z) => z.swimmers || z.barrels).map((z) => z.name)).toEqual([]);
+    expect(table.zones.find((z) => z.tamsel)?.name).toBe("W");
+    expect(table.phase).toBe("hunters");
+  });
+});
+
+describe("a record the app cannot use, or a storage that fails", () => {
+  it.each(["shark-on-land.json", "dravell-on-open-sea.json", "not-json.txt", "array.json"])(
+    "a stored %s gives a new, playable game and is kept until the first save",
+    async (file) => {
+      const damaged = recordText("damaged", file);
+      const flow = await SaveFlow.open({ saved: damaged });
+      const refusals: string[] = [];
+      flow.page.on("console", (m) => {
+        if (m.type() === "debug" && m.text().includes("refused")) refusals.push(m.text());
+      });
+      const walk = await flow.toTable("continueGame");
+      expect(walk.continueOffered).toBe(false);
+      expect(refusals.length).toBeGreaterThan(0);
+      expect(await flow.stored()).toBe(damaged);
+      const table = await flow.table();
+      expect(table.pawns).toEqual(STARTING_PAWNS);
+      expect(table.shark.position).toBe("");
+
+      await flow.dismissTitle();
+      expect(JSON.parse((await flow.stored()) ?? "null").maulor.turnsPlayed).toBe(0);
+      await flow.sharkTurnIntoCrewPhase();
+      expect((await flow.table()).shark.turnsPlayed).toBe(1);
+    },
+  );
+
+  it("a storage that throws on every access still gives a whole turn cycle", async () => {
+    const flow = await SaveFlow.open({ throwingStorage: true });
+    const walk = await flow.toTable("continueGame");
+    expect(walk.continueOffered).toBe(false);
+    await flow.dismissTitle();
+    await flow.sharkTurnIntoCrewPhase();
+    await flow.endCrewPhase();
+    expect((await flow.table()).phase).toBe("event_shark");
+  });
+
+  it("a storage that throws on write continues the stored game and plays on unsaved", async () => {
+    const saved = recordText("good", "crew-phase.json");
+    const flow = await SaveFlow.open({ saved });
+    await flow.app.context.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    await flow.reload();
+    await flow.toTable("continueGame");
+    expect((await flow.table()).pawns).toEqual({ dravell: "A", kinnet: "6", sorvik: "2" });
+    await flow.dismissTitle();
+    await flow.endCrewPhase();
+    await flow.sharkTurnIntoCrewPhase();
+    expect((await flow.table()).shark.turnsPlayed).toBe(4);
+    expect(await flow.stored()).toBe(saved);
+  });
+});
