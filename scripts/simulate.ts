@@ -1,0 +1,28 @@
+// npm run simulate -- --games N [--seed S]: plays N headless games of the shark against a random
+// crew, checks the rules after every turn and exits non-zero on any violation.
+import { runSimulation } from "./simulation";
+
+function option(name: string): number | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at < 0) return undefined;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isInteger(value) || value < 0) {
+    console.error(`--${name} needs a whole number`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const games = option("games") ?? 1000;
+// A run without a seed draws one and prints it, so any failure can be replayed.
+const seed = option("seed") ?? Math.floor(Math.random() * 2 ** 31);
+const result = runSimulation({ games, seed });
+
+console.log(`games: ${result.games}`);
+console.log(`seed: ${seed}`);
+console.log(`turns: ${result.turns}`);
+console.log(`turns per second: ${Math.round(result.turns / result.seconds)}`);
+console.log(`violations: ${result.violations.length}`);
+for (const violation of result.violations.slice(0, 20)) console.log(`  ${violation}`);
+if (result.violations.length > 20) console.log(`  ... and ${result.violations.length - 20} more`);
+process.exit(result.violations.length > 0 ? 1 : 0);
