@@ -105,6 +105,17 @@ export function removeDc(buf: Buffer): Buffer {
   return buf;
 }
 
+/**
+ * Steep highpass (two cascaded second-order sections): rumbles made of integrated noise carry
+ * energy below anything a speaker plays, which would only eat headroom.
+ */
+export function highpass(buf: Buffer, cutoff: number, sampleRate: number): Buffer {
+  const a = new Svf(sampleRate);
+  const b = new Svf(sampleRate);
+  for (let i = 0; i < buf.length; i++) buf[i] = b.highpass(a.highpass(buf[i], cutoff), cutoff);
+  return buf;
+}
+
 function polyBlep(t: number, dt: number): number {
   if (t < dt) {
     const u = t / dt;

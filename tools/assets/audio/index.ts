@@ -3,7 +3,7 @@
 import { createHash } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Buffer, fadeEdges, measure, normalise } from "./dsp";
+import { type Buffer, fadeEdges, highpass, measure, normalise } from "./dsp";
 import { biggerBoat, chomp, drop, maulorAppear, phaseTitle, siren, splash, swipe } from "./effects";
 import { encodeMp3, encodeOgg } from "./encode";
 import { copyFonts } from "./fonts";
@@ -84,7 +84,7 @@ export async function generateAudio(ctx: AudioOutput): Promise<SoundReport[]> {
 
   const reports: SoundReport[] = [];
   for (const s of SOUNDS) {
-    const pcm = normalise(s.render(SAMPLE_RATE), SAMPLE_RATE, s.rmsDb);
+    const pcm = normalise(highpass(s.render(SAMPLE_RATE), 28, SAMPLE_RATE), SAMPLE_RATE, s.rmsDb);
     fadeEdges(pcm, 0.002, s.fadeOutSec, SAMPLE_RATE);
     const ogg = await encodeOgg(pcm, SAMPLE_RATE, s.oggQuality, oggSerial(s.key));
     const mp3 = await encodeMp3(pcm, SAMPLE_RATE, s.mp3Kbps);

@@ -341,12 +341,12 @@ interface Stem {
 }
 
 const STEMS: Record<string, Stem> = {
-  drone: { render: drone, db: 0, send: 0.25, builds: true },
+  drone: { render: drone, db: -1, send: 0.25, builds: true },
   ambience: { render: ambience, db: -9, send: 0.2, builds: false },
   pulse: { render: pulse, db: -2, send: 0.3, builds: true },
   swells: { render: swells, db: -7, send: 0.8, builds: true },
   pings: { render: pings, db: -15, send: 1, builds: false },
-  motif: { render: motif, db: -3, send: 0.55, builds: true },
+  motif: { render: motif, db: -1, send: 0.55, builds: true },
   climax: { render: climax, db: 1, send: 0.6, builds: false },
   bells: { render: bells, db: -12, send: 1, builds: false },
 };
