@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
@@ -107,6 +108,44 @@ describe("a damaged stored record", () => {
     expect(debug).toHaveBeenCalledWith(expect.stringContaining(reason));
     expect(stored()).toBe(text);
     expect(store.writes).toBe(0);
+  });
+
+  it("never throws or writes, whatever text or value stands in any place of the record", () => {
+    const base = JSON.parse(recordText("good", "crew-phase.json"));
+    const paths = [
+      ["maulor"],
+      ["maulor", "position"],
+      ["maulor", "swimmersEatenThisTurn"],
+      ["maulor", "swimmersEatenThisTurn", "N"],
+      ["maulor", "path"],
+      ["hunterPositions"],
+      ["hunterPositions", "kinnet"],
+      ["swimmerPosittions"],
+      ["swimmerPosittions", "0"],
+      ["barrelPositions", "0"],
+      ["savedLogs"],
+    ];
+    const damagedText = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((v) => JSON.stringify(v) ?? ""),
+      fc.tuple(fc.constantFrom(...paths), fc.jsonValue()).map(([path, value]) => {
+        const record = structuredClone(base);
+        let at = record;
+        for (const key of path.slice(0, -1)) at = at[key];
+        at[path[path.length - 1]] = value;
+        return JSON.stringify(record);
+      }),
+    );
+    fc.assert(
+      fc.property(damagedText, (text) => {
+        LocalStorage.resetInstance();
+        const local = storage(text);
+        const writes = store.writes;
+        expect(() => local.loadGameData()).not.toThrow();
+        expect(store.writes).toBe(writes);
+        expect(stored()).toBe(text);
+      }),
+    );
   });
 
   it("is replaced whole by the first save of a new game", () => {
