@@ -956,10 +956,10 @@ function sharkSide(ctx: Ctx, x: number, y: number, s: number): void {
   ctx.scale(s, s);
   const body = () => {
     ctx.moveTo(-16, 0);
-    ctx.quadraticCurveTo(-6, -7, 8, -5);
-    ctx.lineTo(5, -12);
-    ctx.lineTo(12, -4.5);
-    ctx.quadraticCurveTo(18, -3, 20, 1);
+    ctx.quadraticCurveTo(-9, -5.5, -1, -6);
+    ctx.quadraticCurveTo(-2, -10, -5, -15);
+    ctx.quadraticCurveTo(4, -11, 9, -5.2);
+    ctx.quadraticCurveTo(17, -3.5, 20, 1);
     ctx.quadraticCurveTo(10, 6, -8, 3);
     ctx.lineTo(-17, 7);
     ctx.lineTo(-14, 0.5);
@@ -989,19 +989,26 @@ function sharkSide(ctx: Ctx, x: number, y: number, s: number): void {
 
 export function sharkBodycountIcon(): Canvas {
   const { canvas: c, ctx } = canvas(40, 40);
-  inked(ctx, () => ctx.arc(20, 20, 17, 0, Math.PI * 2), P.openSea, P.ink, 1.4);
-  sharkSide(ctx, 19, 25, 0.95);
+  const disc = () => ctx.arc(20, 20, 17, 0, Math.PI * 2);
+  inked(ctx, disc, P.openSea, P.ink, 1.4);
   ctx.save();
-  ctx.translate(15, 9);
-  ctx.rotate(-0.2);
-  barrelShape(ctx, -5, 0, 10, 13, "#e0b53a");
-  ctx.restore();
-  ctx.strokeStyle = P.ink;
-  ctx.lineWidth = 1;
   ctx.beginPath();
-  ctx.moveTo(16, 21);
-  ctx.lineTo(14.5, 17.5);
+  ctx.arc(20, 20, 16.2, 0, Math.PI * 2);
+  ctx.clip();
+  sharkSide(ctx, 19, 29, 0.95);
+  // The harpoon line from the shark's back to its barrel.
+  ctx.strokeStyle = P.paper;
+  ctx.lineWidth = 1.1;
+  ctx.beginPath();
+  ctx.moveTo(19, 17);
+  ctx.quadraticCurveTo(22, 15, 24, 18);
   ctx.stroke();
+  ctx.restore();
+  ctx.save();
+  ctx.translate(27, 6);
+  ctx.rotate(0.25);
+  barrelShape(ctx, -5.5, 0, 11, 13, "#efc948");
+  ctx.restore();
   return rimmed(c, 1.2);
 }
 
