@@ -3,6 +3,10 @@ import { MaulorConnections, type PathResult, type WeightedGraph } from "../const
 /** Entering a zone that holds barrels costs this much on top of the step itself. */
 const BARREL_PENALTY = 5;
 
+/** The adjacency rows in visiting order, read once: a table is built for every route. */
+const CONNECTION_ROWS: readonly (readonly [string, readonly string[]])[] =
+  Object.entries(MaulorConnections);
+
 function isNumbered(zone: string): boolean {
   if (zone.length === 0) return false;
   for (let i = 0; i < zone.length; i++) {
@@ -82,13 +86,11 @@ export class DijkstraManager {
 
   /** The step costs for the current barrels: a step into a barrel zone costs 6, any other 1. */
   buildWeightedMaulorGraph(options: { barrels?: readonly string[] } = {}): WeightedGraph {
-    const barrels = new Set(options.barrels ?? []);
+    const barrels = options.barrels ?? [];
     const graph: WeightedGraph = {};
-    for (const zone of Object.keys(MaulorConnections)) {
+    for (const [zone, neighbours] of CONNECTION_ROWS) {
       const row: Record<string, number> = {};
-      for (const next of MaulorConnections[zone]) {
-        row[next] = 1 + (barrels.has(next) ? BARREL_PENALTY : 0);
-      }
+      for (const next of neighbours) row[next] = barrels.includes(next) ? 1 + BARREL_PENALTY : 1;
       graph[zone] = row;
     }
     return graph;

@@ -66,7 +66,7 @@ export class MaulorAI {
 
   private constructor(
     private readonly scene: MaulorHost,
-    savedState: MaulorState | undefined,
+    savedState: MaulorState | null | undefined,
     private readonly random: Random,
   ) {
     this.zones = scene.getMap().mapZones;
@@ -79,7 +79,7 @@ export class MaulorAI {
   /** The single shark of the app run; later calls return it and ignore their arguments. */
   static getInstance(
     scene: MaulorHost,
-    savedState?: MaulorState,
+    savedState?: MaulorState | null,
     random: Random = new Rng(),
   ): MaulorAI {
     MaulorAI.instance ??= new MaulorAI(scene, savedState, random);

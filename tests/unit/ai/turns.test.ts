@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Character } from "../../../src/consts/Characters";
 import { NORMAL_DECK } from "../../../src/consts/Mission";
+import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { MaulorAI } from "../../../src/utils/MaulorAI";
 import type { MaulorState } from "../../../src/utils/MaulorState";
 import { Rng } from "../../../src/utils/Rng";
@@ -398,6 +399,29 @@ describe("the turn around the actions", () => {
     expect(host.messages).toEqual([]);
     expect(keptLog()).toEqual([]);
     expect(ai.Maulor.turnsPlayed).toBe(4);
+  });
+
+  it("prints the debug entries only when logging is on, translated, and keeps none of them", () => {
+    const host = board("ES").barrels("1");
+    host.logEnabled = true;
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const random = draws().int(1, 10, 1).picks("silentRunning").picks("3", ["3", "4"]);
+    const ai = newShark(
+      host,
+      random,
+      savedState({ position: "W", numAttachedBarrels: 1, turnsPlayed: 1 }),
+    );
+    host.pawn("sorvik", "2");
+    ai.selectTaskIfNeeded(3, false);
+    const printed = debug.mock.calls.map((call) => String(call[0]));
+    debug.mockRestore();
+    const t = new LocaleManager("ES");
+    expect(printed[0]).toBe(`${t.getLocale("Maulor status is: ")}silencioso`);
+    expect(printed[1]).toBe(`${t.getLocale("Maulor current mission now is: ")}silentRunning`);
+    expect(printed).toContain(`${t.getLocale("Maulor current target now is: ")}3`);
+    expect(printed.at(-1)).toBe(`${t.getLocale("Maulor' task path is: ")}3`);
+    expect(printed.some((line) => line.includes("1"))).toBe(true); // the barrel list
+    expect(keptLog()).toEqual([]);
   });
 
   it("numbers a restored game's turns on and keeps its used powers", () => {
