@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CHARACTER_ORDER, type Character } from "../../../src/consts/Characters";
 import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
 import { MapConfig } from "../../../src/consts/MapConfig";
-import { TitleType, type TitleTypeValue } from "../../../src/consts/TitleType";
+import { TitleType } from "../../../src/consts/TitleType";
 import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
-import { buildGameRecord, type GameRecordSource } from "../../../src/utils/GameRecord";
+import { buildGameRecord } from "../../../src/utils/GameRecord";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
 import { LogManager } from "../../../src/utils/LogManager";
-import type { MaulorAI } from "../../../src/utils/MaulorAI";
 import { Rng } from "../../../src/utils/Rng";
 import type { StoredGameRecord } from "../../../src/utils/SavedGameSchema";
-import { board, type ModelBoard, mayStand } from "../../support/ModelBoard";
+import { board, mayStand } from "../../support/ModelBoard";
 import { newShark, sharkTurn } from "../../support/sharkGame";
 import { MapStore } from "./MapStore";
+import { counts, pawnZones, restore, sourceOf } from "./SavedTable";
 
 const legalZones = (c: Character) =>
   MapConfig.filter((cfg) => mayStand(c, cfg)).map((cfg) => cfg.name);
@@ -42,43 +42,6 @@ const playedGame = fc.record({
   rounds: fc.array(crewRound, { minLength: 1, maxLength: 5 }),
   phase: fc.constantFrom(TitleType.EVENT_SHARK_PHASE, TitleType.CREW_PHASE),
 });
-
-function sourceOf(table: ModelBoard, ai: MaulorAI, phase: TitleTypeValue): GameRecordSource {
-  return {
-    maulorState: ai.Maulor,
-    barrelPositions: () => ai.barrelPositions(),
-    pawnZoneOf: (c) => table.pawns.get(c)?.currentZone.zoneName,
-    zones: table.mapZones,
-    tamselZone: () => table.tamsel.linkedTo?.zoneName,
-    savedLogs: () => LogManager.getInstance().savedLogs,
-    currentPhaseTitle: phase,
-  };
-}
-
-/** Rebuilds the table as the game scene does when the players continue the last game. */
-function restore(record: StoredGameRecord): { table: ModelBoard; ai: MaulorAI } {
-  const table = board();
-  const ai = newShark(table, new Rng(1), record.maulor);
-  for (const c of CHARACTER_ORDER) {
-    const zone = record.hunterPositions?.[c];
-    if (zone) table.pawn(c, zone);
-  }
-  for (const name of record.barrelPositions ?? []) table.barrels(name, 1);
-  for (const entry of record.swimmerPosittions ?? [])
-    table.swimmers(entry.zoneName, entry.numSwimmers);
-  if (record.tamselPosition) table.tamselOn(record.tamselPosition);
-  if (record.savedLogs) LogManager.getInstance().reset(record.savedLogs);
-  return { table, ai };
-}
-
-function counts(table: ModelBoard, collapseBarrels: boolean) {
-  return table.mapZones.map((z) => [
-    z.zoneName,
-    z.numSwimmers,
-    collapseBarrels ? Math.min(z.numBarrels, 1) : z.numBarrels,
-    z.isTamselHere,
-  ]);
-}
 
 let store: MapStore;
 
@@ -114,7 +77,7 @@ describe("a game played by the shark, saved and continued", () => {
           sharkTurn(ai, round.actions, round.boatFlag);
         }
         expect(
-          LocalStorage.getInstance().saveGameData(buildGameRecord(sourceOf(table, ai, phase))),
+          LocalStorage.getInstance().saveGameData(buildGameRecord(sourceOf({ table, ai, phase }))),
         ).toBe(true);
         const first = storedText();
         const sharkBefore = structuredClone(ai.Maulor);
@@ -124,24 +87,19 @@ describe("a game played by the shark, saved and continued", () => {
         const record = LocalStorage.getInstance().loadGameRecord();
         expect(record, `refused: ${first}`).toBeDefined();
         const again = restore(record as StoredGameRecord);
-        LocalStorage.getInstance().saveGameData(
-          buildGameRecord(sourceOf(again.table, again.ai, phase)),
-        );
+        LocalStorage.getInstance().saveGameData(buildGameRecord(sourceOf(again)));
 
         expect(storedText()).toBe(first);
         expect(again.ai.Maulor).toEqual(sharkBefore);
         expect(LogManager.getInstance().savedLogs).toEqual(logBefore);
-        for (const c of CHARACTER_ORDER) {
-          expect(again.table.pawns.get(c)?.currentZone.zoneName).toBe(
-            table.pawns.get(c)?.currentZone.zoneName,
-          );
-        }
-        expect(counts(again.table, false)).toEqual(counts(table, true));
+        expect(pawnZones(again.table)).toEqual(pawnZones(table));
+        expect(again.phase).toBe(phase);
+        expect(counts(again.table)).toEqual(counts(table, true));
 
         // The restored shark plays on, and what it then saves is read back as well.
         sharkTurn(again.ai, 3, true);
         LocalStorage.getInstance().saveGameData(
-          buildGameRecord(sourceOf(again.table, again.ai, TitleType.CREW_PHASE)),
+          buildGameRecord(sourceOf({ ...again, phase: TitleType.CREW_PHASE })),
         );
         expect(LocalStorage.getInstance().loadGameRecord()?.maulor).toEqual(again.ai.Maulor);
       }),

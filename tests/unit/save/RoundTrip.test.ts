@@ -1,20 +1,21 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Actions } from "../../../src/consts/Actions";
-import { CHARACTER_ORDER, type Character } from "../../../src/consts/Characters";
+import type { Character } from "../../../src/consts/Characters";
 import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
-import { MapConfig } from "../../../src/consts/MapConfig";
 import { ALL_POWERS } from "../../../src/consts/SharkPower";
 import { ALL_STATUSES } from "../../../src/consts/SharkStatus";
-import { TitleType, type TitleTypeValue } from "../../../src/consts/TitleType";
+import { TitleType } from "../../../src/consts/TitleType";
 import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
-import { Zone } from "../../../src/objects/Zone";
-import { buildGameRecord, type GameRecordSource } from "../../../src/utils/GameRecord";
+import { buildGameRecord } from "../../../src/utils/GameRecord";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
 import { LogManager } from "../../../src/utils/LogManager";
 import type { MaulorState } from "../../../src/utils/MaulorState";
+import { Rng } from "../../../src/utils/Rng";
 import type { StoredGameRecord } from "../../../src/utils/SavedGameSchema";
+import { board } from "../../support/ModelBoard";
+import { newShark, savedState } from "../../support/sharkGame";
 import { MapStore } from "./MapStore";
+import { counts, type PlayedTable, pawnZones, restore, sourceOf } from "./SavedTable";
 
 // Where each pawn may stand, written out from the board rather than derived from the code
 // under test: Dravell keeps to the inshore waters, the beaches and the town.
@@ -23,72 +24,11 @@ const PAWN_ZONES: Record<Character, readonly string[]> = {
   kinnet: WATER_ZONES,
   sorvik: WATER_ZONES,
 };
-const STARTING_ZONES: Record<Character, string> = { dravell: "7", kinnet: "5", sorvik: "8" };
-
-const host = { getLocale: (key: string) => key, audioOn: false };
-
-/** The parts of the table the record mirrors, over real zones. */
-class Table implements GameRecordSource {
-  readonly zones = MapConfig.map((cfg) => new Zone(host, cfg));
-  readonly pawns = new Map<Character, string>();
-  tamsel: string | undefined;
-  currentPhaseTitle: TitleTypeValue | undefined;
-
-  constructor(public maulorState: MaulorState) {}
-
-  zone(name: string): Zone {
-    const zone = this.zones.find((z) => z.zoneName === name);
-    if (!zone) throw new Error(`no zone ${name}`);
-    return zone;
-  }
-
-  barrelPositions(): string[] {
-    return this.zones.filter((z) => z.hasBarrels()).map((z) => z.zoneName);
-  }
-
-  pawnZoneOf(character: Character): string | undefined {
-    return this.pawns.get(character);
-  }
-
-  tamselZone(): string | undefined {
-    return this.tamsel;
-  }
-
-  savedLogs(): string[] {
-    return LogManager.getInstance().savedLogs;
-  }
-
-  counts(): Record<string, [number, number, boolean]> {
-    return Object.fromEntries(
-      this.zones.map((z) => [z.zoneName, [z.numSwimmers, z.numBarrels, z.isTamselHere]]),
-    );
-  }
-}
-
-/** Rebuilds a table from a stored record in the order the game scene restores it. */
-function restore(record: StoredGameRecord): Table {
-  const table = new Table(record.maulor);
-  for (const character of CHARACTER_ORDER) {
-    table.pawns.set(character, record.hunterPositions?.[character] ?? STARTING_ZONES[character]);
-  }
-  // One barrel token per saved zone: the record does not keep how many there were.
-  for (const name of record.barrelPositions ?? []) table.zone(name).updateBarrels(Actions.ADD);
-  for (const entry of record.swimmerPosittions ?? []) {
-    for (let i = 0; i < entry.numSwimmers; i++)
-      table.zone(entry.zoneName).updateSwimmers(Actions.ADD);
-  }
-  if (record.tamselPosition) {
-    table.zone(record.tamselPosition).updateTamsel(Actions.ADD);
-    table.tamsel = record.tamselPosition;
-  }
-  if (record.savedLogs) LogManager.getInstance().reset(record.savedLogs);
-  table.currentPhaseTitle = record.currentPhaseTitle ?? TitleType.EVENT_SHARK_PHASE;
-  return table;
-}
 
 const water = fc.constantFrom(...WATER_ZONES);
 const beach = fc.constantFrom(...BEACH_ZONES);
 
+/** Any state the shark may be saved in between turns, including ones it seldom reaches. */
 const sharkState: fc.Arbitrary<MaulorState> = fc
   .record({
     turnsPlayed: fc.nat({ max: 40 }),
@@ -114,23 +54,15 @@ const sharkState: fc.Arbitrary<MaulorState> = fc
       { nil: undefined },
     ),
   })
-  .map(({ meals, turnsPlayed, position, ...rest }) => ({
-    // Fields in the order the shark keeps them, so the written text keeps that order too.
-    position: turnsPlayed === 0 ? "" : position,
-    numAttachedBarrels: rest.numAttachedBarrels,
-    currentTarget: rest.currentTarget,
-    lastBeachAttacked: rest.lastBeachAttacked,
-    path: rest.path,
-    powerEnabledThisTurn: rest.powerEnabledThisTurn,
-    powersAvailable: rest.powersAvailable,
-    turnsPlayed,
-    swimmersEaten: rest.swimmersEaten,
-    status: rest.status,
-    activatedBarrelsThisTurn: rest.activatedBarrelsThisTurn,
-    huntersVisitedThisTurn: rest.huntersVisitedThisTurn,
-    swimmersEatenThisTurn: meals ? Object.fromEntries(meals) : {},
-    publicMessages: [],
-  }));
+  .map(({ meals, turnsPlayed, position, ...rest }) =>
+    // savedState keeps the fields in the order the shark writes them.
+    savedState({
+      ...rest,
+      turnsPlayed,
+      position: turnsPlayed === 0 ? "" : position,
+      swimmersEatenThisTurn: meals ? Object.fromEntries(meals) : {},
+    }),
+  );
 
 /** A consistent mid-game table: pawns where they may stand, tokens where they belong. */
 const midGame = fc.record({
@@ -149,22 +81,15 @@ const midGame = fc.record({
 
 type MidGame = typeof midGame extends fc.Arbitrary<infer T> ? T : never;
 
-function setUp(game: MidGame): Table {
-  const table = new Table(game.shark);
-  for (const c of CHARACTER_ORDER) table.pawns.set(c, game.pawns[c]);
-  for (const [name, n] of Object.entries(game.barrels)) {
-    for (let i = 0; i < n; i++) table.zone(name).updateBarrels(Actions.ADD);
-  }
-  for (const [name, n] of Object.entries(game.swimmers)) {
-    for (let i = 0; i < n; i++) table.zone(name).updateSwimmers(Actions.ADD);
-  }
-  if (game.tamsel) {
-    table.zone(game.tamsel).updateTamsel(Actions.ADD);
-    table.tamsel = game.tamsel;
-  }
+function setUp(game: MidGame): PlayedTable {
+  const table = board();
+  const ai = newShark(table, new Rng(1), game.shark);
+  for (const [c, zone] of Object.entries(game.pawns)) table.pawn(c as Character, zone);
+  for (const [name, n] of Object.entries(game.barrels)) table.barrels(name, n);
+  for (const [name, n] of Object.entries(game.swimmers)) table.swimmers(name, n);
+  if (game.tamsel) table.tamselOn(game.tamsel);
   LogManager.getInstance().reset(game.logs);
-  table.currentPhaseTitle = game.phase;
-  return table;
+  return { table, ai, phase: game.phase };
 }
 
 let store: MapStore;
@@ -173,6 +98,10 @@ let store: MapStore;
 function restart(): void {
   LocalStorage.resetInstance();
   LogManager.resetInstance();
+}
+
+function storedText(): string | undefined {
+  return store.items.get(LOCALSTORAGE_STRING);
 }
 
 beforeEach(() => {
@@ -188,58 +117,48 @@ describe("saving, restarting, restoring and saving again", () => {
     fc.assert(
       fc.property(midGame, (game) => {
         restart();
-        const table = setUp(game);
-        expect(LocalStorage.getInstance().saveGameData(buildGameRecord(table))).toBe(true);
-        const first = store.items.get(LOCALSTORAGE_STRING);
+        const played = setUp(game);
+        expect(LocalStorage.getInstance().saveGameData(buildGameRecord(sourceOf(played)))).toBe(
+          true,
+        );
+        const first = storedText();
 
         restart();
         const record = LocalStorage.getInstance().loadGameRecord();
-        expect(record).toBeDefined();
+        expect(record, `refused: ${first}`).toBeDefined();
         const restored = restore(record as StoredGameRecord);
-        LocalStorage.getInstance().saveGameData(buildGameRecord(restored));
+        LocalStorage.getInstance().saveGameData(buildGameRecord(sourceOf(restored)));
 
-        expect(store.items.get(LOCALSTORAGE_STRING)).toBe(first);
-        expect(restored.maulorState).toEqual(table.maulorState);
-        expect(Object.fromEntries(restored.pawns)).toEqual(Object.fromEntries(table.pawns));
-        expect(restored.savedLogs()).toEqual(game.logs);
-        expect(restored.currentPhaseTitle).toBe(game.phase);
-        const collapsed = Object.fromEntries(
-          Object.entries(table.counts()).map(([name, [swimmers, barrels, tamsel]]) => [
-            name,
-            [swimmers, Math.min(barrels, 1), tamsel],
-          ]),
-        );
-        expect(restored.counts()).toEqual(collapsed);
+        expect(storedText()).toBe(first);
+        expect(restored.ai.Maulor).toEqual(game.shark);
+        expect(pawnZones(restored.table)).toEqual(game.pawns);
+        expect(LogManager.getInstance().savedLogs).toEqual(game.logs);
+        expect(restored.phase).toBe(game.phase);
+        expect(counts(restored.table)).toEqual(counts(played.table, true));
       }),
       { numRuns: 300 },
     );
   });
 
   it("restores a zone that held two barrels with one", () => {
-    const table = new Table(JSON.parse(JSON.stringify(freshShark)));
-    table.zone("3").updateBarrels(Actions.ADD);
-    table.zone("3").updateBarrels(Actions.ADD);
-    LocalStorage.getInstance().saveGameData(buildGameRecord(table));
+    const table = board().barrels("3", 2);
+    const played = { table, ai: newShark(table, new Rng(1)), phase: TitleType.EVENT_SHARK_PHASE };
+    LocalStorage.getInstance().saveGameData(buildGameRecord(sourceOf(played)));
     restart();
     const restored = restore(LocalStorage.getInstance().loadGameRecord() as StoredGameRecord);
-    expect(restored.zone("3").numBarrels).toBe(1);
-    expect(restored.barrelPositions()).toEqual(["3"]);
+    expect(restored.table.zone("3").numBarrels).toBe(1);
+    expect(restored.ai.barrelPositions()).toEqual(["3"]);
+  });
+
+  it("restores a partial record key by key, the missing ones as in a new game", () => {
+    const restored = restore({
+      maulor: savedState({ position: "W", turnsPlayed: 2 }),
+      hunterPositions: { kinnet: "1" },
+      tamselPosition: "W",
+    });
+    expect(pawnZones(restored.table)).toEqual({ dravell: "7", kinnet: "1", sorvik: "8" });
+    expect(counts(restored.table).filter(([, s, b]) => s || b)).toEqual([]);
+    expect(restored.table.zone("W").isTamselHere).toBe(true);
+    expect(restored.phase).toBe(TitleType.EVENT_SHARK_PHASE);
   });
 });
-
-const freshShark: MaulorState = {
-  position: "",
-  numAttachedBarrels: 0,
-  currentTarget: null,
-  lastBeachAttacked: null,
-  path: [],
-  powerEnabledThisTurn: null,
-  powersAvailable: [...ALL_POWERS],
-  turnsPlayed: 0,
-  swimmersEaten: 0,
-  status: "normal",
-  activatedBarrelsThisTurn: [],
-  huntersVisitedThisTurn: [],
-  swimmersEatenThisTurn: {},
-  publicMessages: [],
-};
