@@ -107,14 +107,14 @@ const T_6E: Pt = [618, 84];
 const T_8S: Pt = [640, 510];
 const T_7W: Pt = [195, 503];
 
-interface CurveSpec {
+interface CurveLayout {
   between: [string, string];
   points: Pt[];
   /** Wobble in pixels; small where a border runs close to a zone's corner. */
   wobble: number;
 }
 
-const CURVES: CurveSpec[] = [
+const CURVES: CurveLayout[] = [
   // Open sea among itself, out to the edges.
   { between: ["1", "3"], points: [J_W, [50, 250], [-2, 250]], wobble: 1 },
   { between: ["1", "2"], points: [J_N, [425, 20], [426, -2]], wobble: 0.8 },

@@ -323,21 +323,21 @@ export function dravellEyes(): Canvas {
     seed: 201,
     top: (ctx) => {
       // Police cap: navy crown, black peak, brass badge.
-      inked(ctx, () => ctx.rect(-2, -2, 134, 14), "#14233f", P.ink, 1.2);
+      inked(ctx, () => ctx.rect(-2, -2, 134, 10), "#14233f", P.ink, 1.2);
       inked(
         ctx,
         () => {
-          ctx.moveTo(-2, 10);
-          ctx.quadraticCurveTo(65, 22, 132, 10);
-          ctx.lineTo(132, 15);
-          ctx.quadraticCurveTo(65, 27, -2, 15);
+          ctx.moveTo(-2, 6);
+          ctx.quadraticCurveTo(65, 15, 132, 6);
+          ctx.lineTo(132, 10);
+          ctx.quadraticCurveTo(65, 19, -2, 10);
           ctx.closePath();
         },
         "#0c0f18",
         P.ink,
         1,
       );
-      inked(ctx, () => star(ctx, 65, 6, 6, 5.5, 3), P.brass, P.ink, 0.8);
+      inked(ctx, () => star(ctx, 65, 4.5, 6, 4.5, 2.5), P.brass, P.ink, 0.8);
     },
   });
 }
@@ -359,7 +359,7 @@ export function kinnetEyes(): Canvas {
       }
     },
     extra: (ctx) => {
-      // Round wire spectacles.
+      // Round wire glasses.
       ctx.strokeStyle = P.ink;
       ctx.lineWidth = 2;
       for (const sx of [-1, 1]) {
