@@ -59,7 +59,10 @@ export interface App {
   drag(from: Point, to: Point, steps?: number): Promise<void>;
   /** Converts logical canvas coordinates into page coordinates. */
   toPage(x: number, y: number): Promise<Point>;
+  /** Waits until the scene is running (its loading, if any, done and its screen built). */
   waitForScene(key: string, timeout?: number): Promise<void>;
+  /** Waits until the scene has started: loading its files, building, or running. */
+  waitForSceneStart(key: string, timeout?: number): Promise<void>;
   activeScenes(): Promise<string[]>;
   /** Every scene start since the page loaded, in order (recorded by the app in test mode). */
   sceneStarts(): Promise<SceneStart[]>;
@@ -218,6 +221,18 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
         { timeout, polling: 50 },
       );
     },
+    async waitForSceneStart(key, timeout = 20_000) {
+      await page.waitForFunction(
+        (k) => {
+          const game = (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame;
+          const status = game?.scene.getScene(k)?.sys.settings.status ?? 0;
+          // Phaser's scene states: 2 start, 3 loading, 4 creating, 5 running.
+          return status >= 2 && status <= 5;
+        },
+        key,
+        { timeout, polling: 20 },
+      );
+    },
     activeScenes: () =>
       page.evaluate(() => {
         const game = (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame;
@@ -270,6 +285,7 @@ interface PhaserLike {
   scale: { width: number; height: number };
   scene: {
     isActive(key: string): boolean;
+    getScene(key: string): { sys: { settings: { status: number } } } | null;
     getScenes(active: boolean): { sys: { settings: { key: string } } }[];
   };
 }

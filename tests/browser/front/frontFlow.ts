@@ -1,0 +1,167 @@
+import type { Route } from "playwright-core";
+import type { App } from "../harness";
+
+export const LANGUAGES = [
+  { code: "ES", flag: { x: 320, y: 320 } },
+  { code: "DE", flag: { x: 512, y: 320 } },
+  { code: "EN", flag: { x: 704, y: 320 } },
+] as const;
+
+export type LanguageCode = (typeof LANGUAGES)[number]["code"];
+
+export function flagOf(code: LanguageCode): { x: number; y: number } {
+  const entry = LANGUAGES.find((l) => l.code === code);
+  if (!entry) throw new Error(`no flag for ${code}`);
+  return entry.flag;
+}
+
+/** The texts a scene shows, in drawing order. */
+export function textsOf(app: App, key: string): Promise<string[]> {
+  return app.page.evaluate((k) => {
+    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+    const scene = game.scene.getScene(k);
+    if (!scene) return [];
+    return scene.children.list
+      .filter((o): o is import("phaser").GameObjects.Text => o.type === "Text")
+      .map((t) => t.text);
+  }, key);
+}
+
+/** Texture keys of the pictures and sprites a scene shows. */
+export function picturesOf(app: App, key: string): Promise<string[]> {
+  return app.page.evaluate((k) => {
+    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+    const scene = game.scene.getScene(k);
+    if (!scene) return [];
+    return scene.children.list
+      .filter((o) => o.type === "Image" || o.type === "Sprite")
+      .map((o) => (o as import("phaser").GameObjects.Image).texture.key);
+  }, key);
+}
+
+export async function startKeys(app: App): Promise<string[]> {
+  return (await app.sceneStarts()).map((s) => s.key);
+}
+
+export async function countStarts(app: App, key: string): Promise<number> {
+  return (await startKeys(app)).filter((k) => k === key).length;
+}
+
+/** Milliseconds between the first starts of two scenes. */
+export async function gapBetween(app: App, first: string, second: string): Promise<number> {
+  const starts = await app.sceneStarts();
+  const a = starts.find((s) => s.key === first);
+  const b = starts.find((s) => s.key === second);
+  if (!a || !b) throw new Error(`${first} or ${second} never started`);
+  return b.at - a.at;
+}
+
+/**
+ * Holds every sound request until `release` is called, so that the loading screen stays in
+ * its loading state for as long as a test needs it.
+ */
+export async function holdSounds(app: App): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  const handler = (route: Route) => {
+    if (released) return route.fallback();
+    held.push(route);
+  };
+  await app.context.route("**/audio/**", handler);
+  return {
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((r) => r.fallback()));
+      await app.context.unroute("**/audio/**", handler);
+    },
+  };
+}
+
+/** The time in the page when the loading screen's loader completes (installed while loading). */
+export async function watchLoadComplete(app: App): Promise<void> {
+  await app.page.evaluate(() => {
+    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+    const scene = game.scene.getScene("preloader");
+    scene.load.once("complete", () => {
+      (window as unknown as { __loadedAt: number }).__loadedAt = performance.now();
+    });
+  });
+}
+
+export function loadedAt(app: App): Promise<number | undefined> {
+  return app.page.evaluate(() => (window as unknown as { __loadedAt?: number }).__loadedAt);
+}
+
+/** Presses until the scene is running: the loading screen ignores presses while it loads. */
+export async function pressUntil(app: App, key: string, at = { x: 512, y: 120 }): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if ((await app.activeScenes()).includes(key)) return;
+    await app.press(at.x, at.y);
+    await app.page.waitForTimeout(50);
+  }
+  await app.waitForScene(key, 1000);
+}
+
+/** From the first screen to the start options (or the game), tapping through every step. */
+export async function tapThroughFront(app: App, code: LanguageCode | undefined): Promise<void> {
+  await app.waitForScene(code ? "languageSelection" : "preloader");
+  if (code) {
+    await waitForFlags(app);
+    const flag = flagOf(code);
+    await app.press(flag.x, flag.y);
+  }
+  await pressUntil(app, "halvaneStudios");
+  await app.press(512, 120);
+  await app.waitForScene("intro");
+  await app.press(512, 120);
+  await app.waitForScene("initialOptions").catch(() => undefined);
+}
+
+export async function waitForFlags(app: App): Promise<void> {
+  await app.page.waitForFunction(
+    () => {
+      const game = (window as unknown as { __phaserGame?: import("phaser").Game }).__phaserGame;
+      const scene = game?.scene.getScene("languageSelection");
+      return (scene?.children.list.filter((o) => o.type === "Image").length ?? 0) === 3;
+    },
+    undefined,
+    { timeout: 20_000, polling: 50 },
+  );
+}
+
+/** Stops whatever runs and starts a scene directly, with the assets already loaded. */
+export async function jumpTo(app: App, key: string, data: Record<string, unknown>): Promise<void> {
+  await app.page.evaluate(
+    ({ k, d }) => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      for (const scene of game.scene.getScenes(true)) game.scene.stop(scene.sys.settings.key);
+      game.scene.start(k, d);
+    },
+    { k: key, d: data },
+  );
+  await app.waitForScene(key);
+}
+
+/** The logical centre of a game object found by its text in a scene. */
+export async function centreOfText(
+  app: App,
+  key: string,
+  text: string,
+): Promise<{ x: number; y: number }> {
+  const at = await app.page.evaluate(
+    ({ k, t }) => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const found = game.scene
+        .getScene(k)
+        ?.children.list.find(
+          (o) => o.type === "Text" && (o as import("phaser").GameObjects.Text).text === t,
+        ) as import("phaser").GameObjects.Text | undefined;
+      if (!found) return null;
+      const b = found.getBounds();
+      return { x: b.centerX, y: b.centerY };
+    },
+    { k: key, t: text },
+  );
+  if (!at) throw new Error(`no text "${text}" in ${key}`);
+  return at;
+}
