@@ -58,8 +58,8 @@ function spyOnMoves(ai: MaulorAI): MoveSpy {
 
 class Game {
   readonly host: ModelBoard;
-  readonly ai: MaulorAI;
-  private readonly spy: MoveSpy;
+  ai: MaulorAI;
+  private spy: MoveSpy;
   private readonly usedPowers = new Set<SharkPowerValue>();
   private readonly standable: Record<Character, string[]>;
   turns = 0;
@@ -67,7 +67,7 @@ class Game {
   constructor(
     private readonly index: number,
     private readonly crew: Rng,
-    shark: Rng,
+    private readonly shark: Rng,
     private readonly violations: string[],
   ) {
     this.host = board("EN");
@@ -121,6 +121,17 @@ class Game {
         host.barrels(target);
       }
     }
+  }
+
+  /** The app closed and the game continued: the state saved as JSON and taken up again. */
+  restore(): void {
+    const saved = JSON.stringify(this.ai.Maulor);
+    MaulorAI.resetInstance();
+    this.ai = MaulorAI.getInstance(this.host, JSON.parse(saved), this.shark);
+    this.spy = spyOnMoves(this.ai);
+    if (JSON.stringify(this.ai.Maulor) !== saved) this.violation("the restored state differs");
+    this.ai.updateBodyCount();
+    this.checkCounters("after a restore");
   }
 
   sharkTurn(): void {
@@ -258,6 +269,7 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
         game.sharkTurn();
         if (game.over) break;
         game.crewPhase();
+        if (crew.next() < 0.05) game.restore();
       }
     } catch (error) {
       violations.push(`game ${index}, turn ${game.turns}: ${String(error)}`);
