@@ -23,54 +23,54 @@ function isNumbered(zone: string): boolean {
  * arrival. A cost change never moves a zone. A search holds a dozen zones, so plain arrays
  * searched in a line beat any map.
  */
-class TentativeCosts {
-  /** Zones in order of arrival; every other array is indexed like this one. */
-  readonly zones: string[] = [];
-  readonly costs: number[] = [];
-  readonly parents: (string | undefined)[] = [];
-  readonly finished: boolean[] = [];
+interface TentativeCosts {
+  /** Zones in order of arrival; the next three lists are indexed like this one. */
+  readonly zones: string[];
+  readonly costs: number[];
+  readonly parents: (string | undefined)[];
+  readonly finished: boolean[];
   /** Indices into `zones`, in iteration order. */
-  private readonly order: number[] = [];
-  private readonly numbers: number[] = [];
-  private numbered = 0;
+  readonly order: number[];
+  /** How many numbered zones lead `order`. */
+  numbered: number;
+}
 
-  readonly indexOf = (zone: string): number => this.zones.indexOf(zone);
+function emptyTable(): TentativeCosts {
+  return { zones: [], costs: [], parents: [], finished: [], order: [], numbered: 0 };
+}
 
-  /** Enters a new zone in its place in the iteration order; answers its index. */
-  enter(zone: string, cost: number, parent: string | undefined): number {
-    const index = this.zones.length;
-    this.zones.push(zone);
-    this.costs.push(cost);
-    this.parents.push(parent);
-    this.finished.push(false);
-    if (!isNumbered(zone)) {
-      this.numbers.push(Number.NaN);
-      this.order.push(index);
-      return index;
-    }
-    const number = Number(zone);
-    this.numbers.push(number);
-    let at = this.numbered;
-    while (at > 0 && this.numbers[this.order[at - 1]] > number) at--;
-    this.order.splice(at, 0, index);
-    this.numbered += 1;
-    return index;
+/** Enters a new zone in its place in the iteration order. */
+function enter(table: TentativeCosts, zone: string, cost: number, parent: string | undefined) {
+  const index = table.zones.length;
+  table.zones.push(zone);
+  table.costs.push(cost);
+  table.parents.push(parent);
+  table.finished.push(false);
+  if (!isNumbered(zone)) {
+    table.order.push(index);
+    return;
   }
+  const number = Number(zone);
+  let at = table.numbered;
+  while (at > 0 && Number(table.zones[table.order[at - 1]]) > number) at--;
+  table.order.splice(at, 0, index);
+  table.numbered += 1;
+}
 
-  /**
-   * The next zone to finish: the first unfinished zone in iteration order, replaced by a later
-   * one only at a strictly lower cost. The first is kept even at an infinite cost. -1 when all
-   * are finished.
-   */
-  lowestUnfinished(): number {
-    let best = -1;
-    for (let i = 0; i < this.order.length; i++) {
-      const index = this.order[i];
-      if (this.finished[index]) continue;
-      if (best < 0 || this.costs[index] < this.costs[best]) best = index;
-    }
-    return best;
+/**
+ * The next zone to finish: the first unfinished zone in iteration order, replaced by a later one
+ * only at a strictly lower cost. The first is kept even at an infinite cost. -1 when all are
+ * finished.
+ */
+function lowestUnfinished(table: TentativeCosts): number {
+  const { order, finished, costs } = table;
+  let best = -1;
+  for (let i = 0; i < order.length; i++) {
+    const index = order[i];
+    if (finished[index]) continue;
+    if (best < 0 || costs[index] < costs[best]) best = index;
   }
+  return best;
 }
 
 /** Routes and step distances over the twelve water zones. Holds no state between calls. */
@@ -102,9 +102,9 @@ export class DijkstraManager {
    * start = target answers the target alone at an infinite distance.
    */
   findShortestPath(graph: Readonly<WeightedGraph>, start: string, target: string): PathResult {
-    const { costs, parents, indexOf } = this.search(graph, start, target);
+    const { costs, parents, zones } = this.search(graph, start, target);
     const path = [target];
-    for (let zone = parents[0]; zone !== undefined; zone = parents[indexOf(zone)]) {
+    for (let zone = parents[0]; zone !== undefined; zone = parents[zones.indexOf(zone)]) {
       path.push(zone);
     }
     return { distance: costs[0], path: path.reverse() };
@@ -116,21 +116,21 @@ export class DijkstraManager {
    * distance from the start, whichever zone was the target.
    */
   private search(graph: Readonly<WeightedGraph>, start: string, target: string): TentativeCosts {
-    const table = new TentativeCosts();
+    const table = emptyTable();
     const { costs, parents, finished, zones } = table;
-    table.enter(target, Number.POSITIVE_INFINITY, undefined);
+    enter(table, target, Number.POSITIVE_INFINITY, undefined);
     const startRow = graph[start] ?? {};
     for (const next in startRow) {
-      const index = table.indexOf(next);
+      const index = zones.indexOf(next);
       if (index < 0) {
-        table.enter(next, startRow[next], start);
+        enter(table, next, startRow[next], start);
       } else {
         costs[index] = startRow[next];
         parents[index] = start;
       }
     }
 
-    for (let current = table.lowestUnfinished(); current >= 0; current = table.lowestUnfinished()) {
+    for (let current = lowestUnfinished(table); current >= 0; current = lowestUnfinished(table)) {
       const base = costs[current];
       if (base < Number.POSITIVE_INFINITY) {
         const zone = zones[current];
@@ -140,9 +140,9 @@ export class DijkstraManager {
           const next = neighbours[i];
           if (next === start) continue;
           const cost = base + row[next];
-          const index = table.indexOf(next);
+          const index = zones.indexOf(next);
           if (index < 0) {
-            table.enter(next, cost, zone);
+            enter(table, next, cost, zone);
           } else if (costs[index] > cost) {
             costs[index] = cost;
             parents[index] = zone;
@@ -171,7 +171,7 @@ export class DijkstraManager {
     for (let d = 1; d < maxDistance; d++) rings.push([]);
     for (const zone of Object.keys(graph)) {
       if (zone === centre) continue;
-      const index = table.indexOf(zone);
+      const index = table.zones.indexOf(zone);
       const distance = index < 0 ? Number.POSITIVE_INFINITY : table.costs[index];
       if (distance > maxDistance) continue;
       if (distance === rings.length) rings.push([]);

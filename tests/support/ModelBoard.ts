@@ -1,10 +1,18 @@
 import { Actions } from "../../src/consts/Actions";
 import { CHARACTER_ORDER, type Character } from "../../src/consts/Characters";
 import type { Language } from "../../src/consts/Languages";
-import { MapConfig, type ZoneConfig } from "../../src/consts/MapConfig";
-import { Zone, type ZoneView } from "../../src/objects/Zone";
+import { MapConfig } from "../../src/consts/MapConfig";
+import { Zone } from "../../src/objects/Zone";
 import { LocaleManager } from "../../src/utils/LocaleManager";
-import type { MaulorHost, MaulorPawn } from "../../src/utils/MaulorHost";
+import type { MaulorHost } from "../../src/utils/MaulorHost";
+import { ModelBarrel } from "./ModelBarrel";
+import { ModelPawn } from "./ModelPawn";
+import { ModelSwimmer } from "./ModelSwimmer";
+import { ModelTamsel } from "./ModelTamsel";
+import { RecordingZoneView } from "./RecordingZoneView";
+
+export { mayStand } from "./ModelPawn";
+export { RecordingZoneView } from "./RecordingZoneView";
 
 /** Where the crew stands when a game begins. */
 export const STARTING_ZONES: Readonly<Record<Character, string>> = {
@@ -12,114 +20,6 @@ export const STARTING_ZONES: Readonly<Record<Character, string>> = {
   kinnet: "5",
   sorvik: "8",
 };
-
-/** A zone view that draws nothing and remembers what it was asked to show. */
-export class RecordingZoneView implements ZoneView {
-  label: string | undefined;
-  swimmerLabel: number | null = null;
-  barrelLabel: number | null = null;
-  attacks = 0;
-  sharkShown = 0;
-  /** Whether each effect, in order, was allowed its sound. */
-  readonly audible: boolean[] = [];
-
-  drawLabel(text: string): void {
-    this.label = text;
-  }
-
-  setCountLabel(kind: "swimmers" | "barrels", count: number | null): void {
-    if (kind === "swimmers") this.swimmerLabel = count;
-    else this.barrelLabel = count;
-  }
-
-  playAttack(audible: boolean): void {
-    this.attacks += 1;
-    this.audible.push(audible);
-  }
-
-  playShark(audible: boolean): void {
-    this.sharkShown += 1;
-    this.audible.push(audible);
-  }
-}
-
-/** May this character's pawn stand in the zone? Only where its row has an anchor. */
-export function mayStand(character: Character, cfg: ZoneConfig): boolean {
-  const [x, y] =
-    character === "dravell"
-      ? [cfg.dravellX, cfg.dravellY]
-      : character === "kinnet"
-        ? [cfg.kinnetX, cfg.kinnetY]
-        : [cfg.sorvikX, cfg.sorvikY];
-  return Boolean(x) && Boolean(y);
-}
-
-export class ModelPawn implements MaulorPawn {
-  kicks = 0;
-
-  constructor(
-    readonly hunterName: Character,
-    public currentZone: Zone,
-  ) {}
-
-  /** Moves like a dropped pawn: refused where the character has no anchor. */
-  moveTo(zone: Zone): boolean {
-    if (!mayStand(this.hunterName, zone.zoneCfg)) return false;
-    this.currentZone = zone;
-    return true;
-  }
-
-  animate(): void {
-    this.kicks += 1;
-  }
-}
-
-/** A swimmer token: stands for its beach's count and leaves the board when the beach empties. */
-export class ModelSwimmer {
-  constructor(
-    private readonly board: ModelBoard,
-    readonly linkedTo: Zone,
-  ) {
-    linkedTo.updateSwimmers(Actions.ADD);
-  }
-
-  eatenByMaulor(): void {
-    if (this.linkedTo.updateSwimmers(Actions.REMOVE)) this.board.dropSwimmerToken(this);
-  }
-}
-
-export class ModelBarrel {
-  blinks = 0;
-
-  constructor(readonly linkedTo: Zone) {
-    linkedTo.updateBarrels(Actions.ADD);
-  }
-
-  animate(): void {
-    this.blinks += 1;
-  }
-}
-
-export class ModelTamsel {
-  linkedTo: Zone | undefined;
-  returnedHome = 0;
-
-  moveTo(zone: Zone): void {
-    if (!zone.zoneCfg.isBeach) {
-      this.returnHome();
-      return;
-    }
-    this.linkedTo?.updateTamsel(Actions.REMOVE);
-    this.linkedTo = zone;
-    zone.updateTamsel(Actions.ADD);
-  }
-
-  returnHome(): void {
-    this.linkedTo?.updateTamsel(Actions.REMOVE);
-    this.linkedTo = undefined;
-    this.returnedHome += 1;
-  }
-}
 
 export interface LaunchedMessage {
   text: string;
