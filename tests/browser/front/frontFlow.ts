@@ -102,19 +102,31 @@ export async function pressUntil(app: App, key: string, at = { x: 512, y: 120 })
   await app.waitForScene(key, 1000);
 }
 
-/** From the first screen to the start options (or the game), tapping through every step. */
-export async function tapThroughFront(app: App, code: LanguageCode | undefined): Promise<void> {
-  await app.waitForScene(code ? "languageSelection" : "preloader");
+/** From the first screen to the intro, tapping through every step. No code: the replay path. */
+export async function tapToIntro(app: App, code: LanguageCode | undefined): Promise<void> {
   if (code) {
     await waitForFlags(app);
     const flag = flagOf(code);
     await app.press(flag.x, flag.y);
   }
+  await app.waitForSceneStart("preloader");
   await pressUntil(app, "halvaneStudios");
   await app.press(512, 120);
   await app.waitForScene("intro");
+}
+
+/** On to the start options, or the game when the start options have nothing to offer. */
+export async function tapThroughFront(app: App, code: LanguageCode | undefined): Promise<void> {
+  await tapToIntro(app, code);
   await app.press(512, 120);
-  await app.waitForScene("initialOptions").catch(() => undefined);
+  await app.page.waitForFunction(
+    () => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      return game.scene.isActive("initialOptions") || game.scene.isActive("game");
+    },
+    undefined,
+    { polling: 50 },
+  );
 }
 
 export async function waitForFlags(app: App): Promise<void> {
