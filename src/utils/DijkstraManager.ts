@@ -1,11 +1,30 @@
-import { MaulorConnections, type PathResult, type WeightedGraph } from "../consts/Graph";
+import type { PathResult, WeightedGraph } from "../consts/Graph";
 
 /** Entering a zone that holds barrels costs this much on top of the step itself. */
 const BARREL_PENALTY = 5;
 
-/** The adjacency rows in visiting order, read once: a table is built for every route. */
-const CONNECTION_ROWS: readonly (readonly [string, readonly string[]])[] =
-  Object.entries(MaulorConnections);
+/**
+ * The weighted table for a set of barrels, spelled out row by row in the visiting order of
+ * `MaulorConnections` (a test holds the two together). A table is built for every route and
+ * every beach ranked, and engines build literal objects several times faster than objects whose
+ * numeric keys are added one by one.
+ */
+function weightedRows(step: (zone: string) => number): WeightedGraph {
+  return {
+    "1": { "2": step("2"), "3": step("3"), "5": step("5"), N: step("N") },
+    "2": { "1": step("1"), "4": step("4"), "6": step("6"), E: step("E") },
+    "3": { "1": step("1"), "4": step("4"), "7": step("7"), W: step("W") },
+    "4": { "2": step("2"), "3": step("3"), "8": step("8"), S: step("S") },
+    "5": { "1": step("1"), N: step("N"), W: step("W") },
+    "6": { "2": step("2"), N: step("N"), E: step("E") },
+    "7": { "3": step("3"), W: step("W"), S: step("S") },
+    "8": { "4": step("4"), E: step("E"), S: step("S") },
+    N: { "1": step("1"), "5": step("5"), "6": step("6") },
+    E: { "2": step("2"), "6": step("6"), "8": step("8") },
+    W: { "3": step("3"), "5": step("5"), "7": step("7") },
+    S: { "4": step("4"), "7": step("7"), "8": step("8") },
+  };
+}
 
 function isNumbered(zone: string): boolean {
   if (zone.length === 0) return false;
@@ -87,13 +106,7 @@ export class DijkstraManager {
   /** The step costs for the current barrels: a step into a barrel zone costs 6, any other 1. */
   buildWeightedMaulorGraph(options: { barrels?: readonly string[] } = {}): WeightedGraph {
     const barrels = options.barrels ?? [];
-    const graph: WeightedGraph = {};
-    for (const [zone, neighbours] of CONNECTION_ROWS) {
-      const row: Record<string, number> = {};
-      for (const next of neighbours) row[next] = barrels.includes(next) ? 1 + BARREL_PENALTY : 1;
-      graph[zone] = row;
-    }
-    return graph;
+    return weightedRows((zone) => (barrels.includes(zone) ? 1 + BARREL_PENALTY : 1));
   }
 
   /**

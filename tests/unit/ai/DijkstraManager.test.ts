@@ -58,6 +58,20 @@ describe("buildWeightedMaulorGraph", () => {
     expect(graph["2"]).toEqual({ "1": 1, "4": 1, "6": 1, E: 1 });
   });
 
+  it.each([[[]], [["N"]], [["1", "E", "7"]], [[...WATER_ZONES]]])(
+    "has exactly the adjacency's rows and neighbours, in its order, with barrels %j",
+    (barrels: string[]) => {
+      const graph = weighted(...barrels);
+      expect(Object.keys(graph)).toEqual(Object.keys(MaulorConnections));
+      for (const zone of Object.keys(MaulorConnections)) {
+        expect(Object.keys(graph[zone])).toEqual(MaulorConnections[zone]);
+        for (const next of MaulorConnections[zone]) {
+          expect(graph[zone][next]).toBe(barrels.includes(next) ? 6 : 1);
+        }
+      }
+    },
+  );
+
   it("costs 1 everywhere without barrels, as the step table does", () => {
     expect(dijkstra.buildWeightedMaulorGraph({})).toEqual(MaulorGraph);
     expect(dijkstra.buildWeightedMaulorGraph()).toEqual(MaulorGraph);
