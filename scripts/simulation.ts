@@ -56,7 +56,7 @@ function spyOnMoves(ai: MaulorAI): MoveSpy {
   return spy;
 }
 
-class Game {
+class SimulatedGame {
   readonly host: ModelBoard;
   ai: MaulorAI;
   private spy: MoveSpy;
@@ -262,7 +262,7 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
     const seed = options.seed;
     const crew = seed === undefined ? new Rng() : new Rng(seed + index * 2);
     const shark = seed === undefined ? new Rng() : new Rng(seed + index * 2 + 1);
-    const game = new Game(index, crew, shark, violations);
+    const game = new SimulatedGame(index, crew, shark, violations);
     try {
       while (!game.over && game.turns < turnCap) {
         game.eventPhase();
