@@ -80,7 +80,8 @@ export class SaveFlow {
           };
           const scenes = w.__phaserGame?.scene.getScenes(true) ?? [];
           if (scenes.some((s) => s.sys.settings.key === "game") && w.__maulor) return null;
-          const list = scenes.at(-1)?.sys.displayList.list ?? [];
+          const top = scenes.at(-1);
+          const list = top?.sys.displayList.list ?? [];
           const flag = list.some((o) => o.texture?.key.startsWith("flag_"));
           const offered = list.some((o) => o.buttonName === "continueGame");
           const target = list.find(
@@ -89,14 +90,20 @@ export class SaveFlow {
               o.input?.enabled !== false,
           );
           const b = target?.getBounds();
-          return { flag, offered, at: b ? { x: b.centerX, y: b.centerY } : { x: 512, y: 320 } };
+          if (b) return { flag, offered, at: { x: b.centerX, y: b.centerY } };
+          // A tap anywhere moves the logo and the intro on; on the flags or the start options
+          // it could choose for the player, so there the walk waits for its button.
+          const choosing = ["languageSelection", "initialOptions"].includes(
+            top?.sys.settings.key ?? "",
+          );
+          return { flag, offered, at: choosing ? null : { x: 512, y: 320 } };
         },
         [this.lang, choice] as const,
       );
       if (seen === null) return walk;
       walk.flagsShown ||= seen.flag;
       walk.continueOffered ||= seen.offered;
-      if (Date.now() - lastPress > 700) {
+      if (seen.at && Date.now() - lastPress > 700) {
         await this.app.press(seen.at.x, seen.at.y);
         lastPress = Date.now();
       }
