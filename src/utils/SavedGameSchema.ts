@@ -202,13 +202,15 @@ function firstReason(issues: readonly v.BaseIssue<unknown>[]): string {
  */
 export function validateStoredRecord(value: unknown): RecordCheck {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return refused(`not an object: ${Array.isArray(value) ? "a list" : JSON.stringify(value)}`);
+    const shown = Array.isArray(value) ? "a list" : JSON.stringify(value);
+    // A stored text can be long; the debug line needs only enough to recognise it.
+    return refused(`not an object: ${shown.length > 40 ? `${shown.slice(0, 40)}...` : shown}`);
   }
   const keys = Object.keys(value);
   if (keys.length === 0) return { accepted: true, record: {} };
   let schema: typeof GameRecordSchema | typeof LanguageRecordSchema;
-  if (GameDataToSave.MAULOR in value) schema = GameRecordSchema;
-  else if (GameDataToSave.TEMPORARY_LANGUAGE in value) schema = LanguageRecordSchema;
+  if (Object.hasOwn(value, GameDataToSave.MAULOR)) schema = GameRecordSchema;
+  else if (Object.hasOwn(value, GameDataToSave.TEMPORARY_LANGUAGE)) schema = LanguageRecordSchema;
   else return refused(`a game record without "${GameDataToSave.MAULOR}"`);
   const result = v.safeParse(schema, value);
   if (!result.success) return refused(firstReason(result.issues));
@@ -216,5 +218,5 @@ export function validateStoredRecord(value: unknown): RecordCheck {
 }
 
 export function isGameRecord(record: object): record is StoredGameRecord {
-  return GameDataToSave.MAULOR in record;
+  return Object.hasOwn(record, GameDataToSave.MAULOR);
 }
