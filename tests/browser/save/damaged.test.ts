@@ -5,29 +5,36 @@ import { SaveFlow } from "./SaveFlow";
 const STARTING_PAWNS = { dravell: "7", kinnet: "5", sorvik: "8" };
 
 describe("a record the app cannot use, or a storage that fails", () => {
-  it.each(["shark-on-land.json", "dravell-on-open-sea.json", "not-json.txt", "array.json"])(
-    "a stored %s gives a new, playable game and is kept until the first save",
-    async (file) => {
-      const damaged = recordText("damaged", file);
-      const flow = await SaveFlow.open({ saved: damaged });
-      const refusals: string[] = [];
-      flow.page.on("console", (m) => {
-        if (m.type() === "debug" && m.text().includes("refused")) refusals.push(m.text());
-      });
-      const walk = await flow.toTable("continueGame");
-      expect(walk.continueOffered).toBe(false);
-      expect(refusals.length).toBeGreaterThan(0);
-      expect(await flow.stored()).toBe(damaged);
-      const table = await flow.table();
-      expect(table.pawns).toEqual(STARTING_PAWNS);
-      expect(table.shark.position).toBe("");
+  // The last two are damaged in one late key only: nothing of the rest may reach the table.
+  it.each([
+    "not-json.txt",
+    "array.json",
+    "shark-on-land.json",
+    "dravell-on-open-sea.json",
+    "unknown-phase.json",
+  ])("a stored %s gives a new, playable game and is kept until the first save", async (file) => {
+    const damaged = recordText("damaged", file);
+    const flow = await SaveFlow.open({ saved: damaged });
+    const refusals: string[] = [];
+    flow.page.on("console", (m) => {
+      if (m.type() === "debug" && m.text().includes("refused")) refusals.push(m.text());
+    });
+    const walk = await flow.toTable("continueGame");
+    expect(walk.continueOffered).toBe(false);
+    expect(refusals.length).toBeGreaterThan(0);
+    expect(await flow.stored()).toBe(damaged);
+    const table = await flow.table();
+    expect(table.pawns).toEqual(STARTING_PAWNS);
+    expect(table.shark.position).toBe("");
+    expect(table.keptLog).toEqual([]);
+    expect(table.phase).toBe("event_shark");
+    expect(table.zones.every((z) => z.swimmers === 0 && z.barrels === 0 && !z.tamsel)).toBe(true);
 
-      await flow.dismissTitle();
-      expect(JSON.parse((await flow.stored()) ?? "null").maulor.turnsPlayed).toBe(0);
-      await flow.sharkTurnIntoCrewPhase();
-      expect((await flow.table()).shark.turnsPlayed).toBe(1);
-    },
-  );
+    await flow.dismissTitle();
+    expect(JSON.parse((await flow.stored()) ?? "null").maulor.turnsPlayed).toBe(0);
+    await flow.sharkTurnIntoCrewPhase();
+    expect((await flow.table()).shark.turnsPlayed).toBe(1);
+  });
 
   it("a storage that throws on every access still gives a whole turn cycle", async () => {
     const flow = await SaveFlow.open({ throwingStorage: true });
