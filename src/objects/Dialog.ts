@@ -33,6 +33,9 @@ export class Dialog {
     const background = scene.add.existing(
       new RoundRectangle(scene, 0, 0, 200, 150, 5, BOX_COLOUR),
     ) as RoundRectangle;
+    // The box takes the presses that land on it, so that none reaches what lies beneath,
+    // also while it shrinks away after the answer.
+    background.setInteractive();
     const content = scene.add.text(0, 0, message, {
       fontFamily: "Elite",
       fontSize: 20,

@@ -42,6 +42,17 @@ const CREDITS_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontSize: 24,
 };
 
+const MARGIN = 20;
+
+/** Some translations are too long for the canvas at the usual size; those get a smaller one. */
+function fitWidth(button: TextButton, maxWidth: number): void {
+  let size = Number.parseInt(String(button.style.fontSize), 10);
+  while (button.width > maxWidth && size > 12) {
+    size -= 1;
+    button.setFontSize(size);
+  }
+}
+
 /** The last screen: play again, three links and the credits. */
 export class FinalOptions extends Phaser.Scene {
   lang = "EN";
@@ -90,7 +101,8 @@ export class FinalOptions extends Phaser.Scene {
       ],
     ];
     for (const [y, label, name, onRelease] of options) {
-      this.addButton(width / 2, y, label, name, OPTION_STYLE, onRelease).setOrigin(0.5);
+      const button = this.addButton(width / 2, y, label, name, OPTION_STYLE, onRelease);
+      fitWidth(button.setOrigin(0.5), width - 2 * MARGIN);
     }
   }
 
