@@ -89,5 +89,19 @@ describe.each(LANGUAGES)("tapping through the front in $code", ({ code }) => {
       return { key: scene.music?.key, playing: scene.music?.isPlaying, lang: scene.lang };
     });
     expect(music).toEqual({ key: "maulor_theme", playing: true, lang: code });
+
+    // The game's opening title, in the language chosen on the first screen.
+    await app.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const overlay = game.scene.getScene("phaseTitle") as unknown as {
+          texts?: unknown[];
+        } | null;
+        return (overlay?.texts?.length ?? 0) === 2;
+      },
+      undefined,
+      { polling: 50 },
+    );
+    await app.screenshot(`front-phase-title-${code}`);
   });
 });

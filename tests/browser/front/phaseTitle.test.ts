@@ -1,0 +1,166 @@
+// The phase-title overlay, added from a page script on top of the running game with a stub
+// main scene, so that its callback and sounds can be counted.
+import { describe, expect, it } from "vitest";
+import { type App, openApp } from "../harness";
+import { tapThroughFront } from "./frontFlow";
+
+interface Seen {
+  calls: number;
+  maskAtPress: number[];
+  mostTexts: number;
+  textsAtCallback: number;
+  iconAtCallback: boolean;
+  sounds: number;
+}
+
+/**
+ * Replaces the game's own overlay by one whose main scene is a stub. With `presses`, presses
+ * are made from inside the page at exact moments: at creation (during the wipe-in) and once
+ * the wipe-out has passed the middle.
+ */
+async function addOverlay(app: App, audioOn: boolean, presses: boolean): Promise<void> {
+  await app.page.evaluate(
+    ({ audioOn, presses }) => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const own = game.scene.getScene("phaseTitle");
+      const Overlay = own.constructor as typeof import("phaser").Scene;
+      game.scene.remove("phaseTitle");
+      const seen: Seen = {
+        calls: 0,
+        maskAtPress: [],
+        mostTexts: 0,
+        textsAtCallback: -1,
+        iconAtCallback: false,
+        sounds: 0,
+      };
+      (window as unknown as { __seen: Seen }).__seen = seen;
+      const add = game.sound.add.bind(game.sound);
+      game.sound.add = ((key: string, config?: object) => {
+        if (key === "phase_title") seen.sounds++;
+        return add(key, config);
+      }) as typeof game.sound.add;
+
+      const press = () => {
+        const r = game.canvas.getBoundingClientRect();
+        const at = { clientX: r.left + 50, clientY: r.top + 50, bubbles: true, button: 0 };
+        game.canvas.dispatchEvent(new MouseEvent("mousedown", at));
+        window.dispatchEvent(new MouseEvent("mouseup", at));
+      };
+      type Inner = import("phaser").Scene & {
+        wipe: { x: number };
+        texts: unknown[];
+      };
+      game.scene.add("phaseTitle", Overlay, true, {
+        type: "hunters",
+        boardCenter: { x: 400, y: 300 },
+        mainScene: { audioOn, getLocale: (key: string) => key },
+        callback: () => {
+          const scene = game.scene.getScene("phaseTitle") as Inner;
+          seen.calls++;
+          seen.textsAtCallback = scene.texts.length;
+          seen.iconAtCallback = scene.children.list.some(
+            (o) => (o as import("phaser").GameObjects.Sprite).texture?.key === "touch_icon",
+          );
+        },
+      });
+      // Added from outside the game's step, the overlay is built at once: its wipe-in has
+      // just begun.
+      const scene = game.scene.getScene("phaseTitle") as Inner;
+      scene.input.on("pointerdown", () => seen.maskAtPress.push(scene.wipe.x));
+      scene.sys.events.on("update", () => {
+        seen.mostTexts = Math.max(seen.mostTexts, scene.texts.length);
+        if (presses && seen.maskAtPress.length === 1 && scene.wipe.x > 512) press();
+      });
+      if (presses) press();
+    },
+    { audioOn, presses },
+  );
+}
+
+const seen = (app: App) => app.page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+
+async function intoGame(): Promise<App> {
+  const app = await openApp();
+  await tapThroughFront(app, "EN");
+  await app.waitForScene("phaseTitle");
+  return app;
+}
+
+describe("the phase title", () => {
+  it.each([
+    { audioOn: true, sounds: 3 },
+    { audioOn: false, sounds: 0 },
+  ])(
+    "with a press during the wipe-in and another during the wipe-out calls back once (audio $audioOn)",
+    async ({ audioOn, sounds }) => {
+      const app = await intoGame();
+      await addOverlay(app, audioOn, true);
+      await expect.poll(async () => (await seen(app)).calls, { timeout: 10_000 }).toBe(1);
+      // Time enough for a second wipe-out to end, had it called back again.
+      await app.page.waitForTimeout(1000);
+      const s = await seen(app);
+      expect(s.calls).toBe(1);
+      expect(s.maskAtPress).toHaveLength(2);
+      expect(s.maskAtPress[0]).toBe(-1024);
+      expect(s.maskAtPress[1]).toBeGreaterThan(512);
+      // The wipe-in finished and showed the texts before the wipe-out took them away.
+      expect(s.mostTexts).toBe(2);
+      expect(s.textsAtCallback).toBe(0);
+      expect(s.iconAtCallback).toBe(false);
+      expect(s.sounds).toBe(sounds);
+    },
+  );
+
+  it("shows the texts after the wipe-in and the touch icon later, where the board centre says", async () => {
+    const app = await intoGame();
+    await addOverlay(app, false, false);
+    await app.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        return game.scene
+          .getScene("phaseTitle")
+          ?.children.list.some(
+            (o) => (o as import("phaser").GameObjects.Sprite).texture?.key === "touch_icon",
+          );
+      },
+      undefined,
+      { timeout: 15_000, polling: 50 },
+    );
+    const layout = await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const scene = game.scene.getScene("phaseTitle");
+      return scene.children.list.map((o) => {
+        const g = o as import("phaser").GameObjects.Sprite & import("phaser").GameObjects.Text;
+        const b = g.getBounds();
+        return {
+          type: o.type,
+          key: g.texture?.key,
+          text: o.type === "Text" ? g.text : undefined,
+          cx: Math.round(b.centerX),
+          cy: Math.round(b.centerY),
+          top: Math.round(b.top),
+          anim: o.type === "Sprite" ? g.anims.currentAnim?.key : undefined,
+          playing: o.type === "Sprite" ? g.anims.isPlaying : undefined,
+        };
+      });
+    });
+    expect(layout.map((o) => o.type)).toEqual(["Image", "Text", "Text", "Sprite"]);
+    const [picture, title, instructions, icon] = layout;
+    expect(picture).toMatchObject({ key: "blood_bg", cx: 400, cy: 300 });
+    expect(title).toMatchObject({ text: "CREW PHASE", cx: 400, cy: 250 });
+    expect(instructions).toMatchObject({
+      text: "Move characters.\nPerform actions.\nWhen finished, click 'End turn' button.",
+      cx: 400,
+      top: 300,
+    });
+    expect(icon).toMatchObject({
+      key: "touch_icon",
+      cx: 400,
+      cy: 450,
+      anim: "touchIconAnim",
+      playing: true,
+    });
+    expect((await seen(app)).calls).toBe(0);
+    await app.screenshot("phase-title-stub");
+  });
+});
