@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LOGICAL, openApp, PHONE } from "../harness";
+import { waitForFlags } from "./frontFlow";
 
 describe("the canvas on the page", () => {
   it.each([
@@ -40,5 +41,15 @@ describe("the canvas on the page", () => {
     expect(view.canvasColour).toBe("rgba(0,0,26,1)");
     expect(view.scrolls).toBe(false);
     await app.screenshot(`canvas-${viewport.width}x${viewport.height}`);
+
+    // A press at logical coordinates lands on the German flag whatever the scale.
+    await waitForFlags(app);
+    await app.press(512 + 40, 320 + 25);
+    await app.waitForSceneStart("preloader");
+    const lang = await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      return (game.scene.getScene("preloader") as unknown as { lang: string }).lang;
+    });
+    expect(lang).toBe("DE");
   });
 });

@@ -1,0 +1,162 @@
+// The intro's layers as drawn, back to front, and their drift per displayed frame.
+import { describe, expect, it } from "vitest";
+import { openApp } from "../harness";
+import { tapToIntro } from "./frontFlow";
+
+interface Layer {
+  type: string;
+  key: string | null;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  alpha: number;
+  fill?: number;
+}
+
+describe("the intro", () => {
+  it("draws its ten layers in order, where and as large as they belong", async () => {
+    const app = await openApp();
+    await tapToIntro(app, "EN");
+    const layers: Layer[] = await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      return game.scene
+        .getScene("intro")
+        .children.list.slice(0, 10)
+        .map((o) => {
+          const g = o as import("phaser").GameObjects.Sprite & {
+            fillColor?: number;
+            displayTexture?: { key: string };
+          };
+          const b = g.getBounds();
+          return {
+            type: o.type,
+            // A tile sprite draws from a texture of its own, made from the picture it shows.
+            key: o.type === "Rectangle" ? null : (g.displayTexture ?? g.texture).key,
+            left: Math.round(b.left),
+            top: Math.round(b.top),
+            width: Math.round(b.width),
+            height: Math.round(b.height),
+            alpha: g.alpha,
+            ...(o.type === "Rectangle" ? { fill: g.fillColor } : {}),
+          };
+        });
+    });
+    const sizes = await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const size = (key: string) => {
+        const f = game.textures.getFrame(key);
+        return { width: f.width, height: f.height };
+      };
+      return { boat: size("tidewren"), shark: size("maulorInWater"), shadow: size("maulorShadow") };
+    });
+    expect(layers).toEqual([
+      {
+        type: "Rectangle",
+        key: null,
+        left: 0,
+        top: 0,
+        width: 1024,
+        height: 400,
+        alpha: 1,
+        fill: 0x3fbfff,
+      },
+      { type: "Image", key: "maulorInWater", left: 330, top: 422, ...sizes.shark, alpha: 0 },
+      {
+        type: "Rectangle",
+        key: null,
+        left: 0,
+        top: 400,
+        width: 1024,
+        height: 500,
+        alpha: 1,
+        fill: 0x0058f8,
+      },
+      {
+        type: "Rectangle",
+        key: null,
+        left: 0,
+        top: 580,
+        width: 1024,
+        height: 100,
+        alpha: 1,
+        fill: 0x004258,
+      },
+      // Resting on the water line just beyond the right edge; it has drifted a few frames' worth.
+      expect.objectContaining({
+        type: "Image",
+        key: "tidewren",
+        top: 400 - sizes.boat.height,
+        ...sizes.boat,
+      }),
+      {
+        type: "TileSprite",
+        key: "shallow_sea",
+        left: 0,
+        top: 400,
+        width: 1152,
+        height: 96,
+        alpha: 1,
+      },
+      { type: "TileSprite", key: "corals2", left: 0, top: 480, width: 1152, height: 136, alpha: 1 },
+      { type: "Sprite", key: "maulorShadow", left: 350, top: 400, ...sizes.shadow, alpha: 0 },
+      expect.objectContaining({
+        type: "Sprite",
+        key: "diver",
+        top: 500,
+        width: 72,
+        height: 60,
+        alpha: 1,
+      }),
+      { type: "TileSprite", key: "corals", left: 0, top: 580, width: 1500, height: 60, alpha: 1 },
+    ]);
+    expect(layers[4]?.left).toBeLessThanOrEqual(1024);
+    expect(layers[4]?.left).toBeGreaterThan(1024 - 40);
+    await app.screenshot("intro-layers");
+  });
+
+  it("drifts each layer by its amount per displayed frame, the diver animated", async () => {
+    const app = await openApp();
+    await tapToIntro(app, "EN");
+    const sample = () =>
+      app.page.evaluate(() => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const intro = game.scene.getScene("intro") as unknown as Record<
+          string,
+          {
+            x: number;
+            tilePositionX: number;
+            anims?: { isPlaying: boolean; currentAnim?: { key: string } };
+          }
+        >;
+        // Read inside one frame's update, so that the frame count and positions agree.
+        return new Promise<Record<string, number | string | boolean>>((done) => {
+          game.events.once("postrender", () =>
+            done({
+              frame: game.loop.frame,
+              diver: intro.diver?.x ?? 0,
+              boat: intro.tidewren?.x ?? 0,
+              shallow: intro.shallowSea?.tilePositionX ?? 0,
+              corals2: intro.corals2?.tilePositionX ?? 0,
+              corals: intro.corals?.tilePositionX ?? 0,
+              swim: intro.diver?.anims?.currentAnim?.key ?? "",
+              playing: intro.diver?.anims?.isPlaying ?? false,
+            }),
+          );
+        });
+      });
+    const a = await sample();
+    await app.page.waitForTimeout(1000);
+    const b = await sample();
+    const frames = (b.frame as number) - (a.frame as number);
+    expect(frames).toBeGreaterThan(5);
+    const per = (k: string) => ((b[k] as number) - (a[k] as number)) / frames;
+    expect(per("diver")).toBeCloseTo(0.1, 5);
+    expect(per("boat")).toBeCloseTo(-0.4, 5);
+    expect(per("shallow")).toBeCloseTo(-0.3, 5);
+    expect(per("corals2")).toBeCloseTo(0.2, 5);
+    expect(per("corals")).toBeCloseTo(0.5, 5);
+    expect(b.swim).toBe("swim");
+    expect(b.playing).toBe(true);
+  });
+});
