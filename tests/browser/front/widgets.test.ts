@@ -1,0 +1,121 @@
+// The text button's colours and release rule, and the dialog's box, on the final options.
+import { describe, expect, it } from "vitest";
+import { type App, openApp } from "../harness";
+import { jumpTo, tapToIntro } from "./frontFlow";
+
+async function finalOptions(): Promise<App> {
+  const app = await openApp();
+  await tapToIntro(app, "EN");
+  await jumpTo(app, "finalOptions", { language: "EN" });
+  return app;
+}
+
+/** The colour and centre of the final options' button with this name. */
+function button(app: App, name: string): Promise<{ colour: string; x: number; y: number }> {
+  return app.page.evaluate((n) => {
+    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+    const scene = game.scene.getScene("finalOptions") as unknown as {
+      interactiveObjects: (import("phaser").GameObjects.Text & { buttonName: string })[];
+    };
+    const b = scene.interactiveObjects.find((o) => o.buttonName === n);
+    if (!b) throw new Error(`no button ${n}`);
+    const r = b.getBounds();
+    return { colour: b.style.color, x: r.centerX, y: r.centerY };
+  }, name);
+}
+
+describe("a text button", () => {
+  it("turns yellow over, cyan pressed, green once left, and ignores a press dragged off", async () => {
+    const app = await finalOptions();
+    const source = await button(app, "suggest");
+    expect(source.colour).toBe("#fff");
+    const at = await app.toPage(source.x, source.y);
+    const away = await app.toPage(source.x, 360);
+    await app.page.mouse.move(at.x, at.y);
+    expect((await button(app, "suggest")).colour).toBe("#FFFF00");
+    await app.page.mouse.down();
+    expect((await button(app, "suggest")).colour).toBe("#00FFFF");
+    await app.page.mouse.move(away.x, away.y, { steps: 4 });
+    expect((await button(app, "suggest")).colour).toBe("#00FF00");
+    await app.page.mouse.up();
+    await app.page.waitForTimeout(300);
+    expect(app.popups).toHaveLength(0);
+
+    // A press and release on it runs it once and leaves it yellow under the pointer.
+    await app.page.mouse.move(at.x, at.y);
+    await app.page.mouse.down();
+    await app.page.mouse.up();
+    await expect.poll(() => app.popups.length).toBe(1);
+    expect((await button(app, "suggest")).colour).toBe("#FFFF00");
+    await app.page.waitForTimeout(300);
+    expect(app.popups).toHaveLength(1);
+  });
+
+  it("shows a hand cursor", async () => {
+    const app = await finalOptions();
+    const kofi = await button(app, "kofi");
+    const at = await app.toPage(kofi.x, kofi.y);
+    await app.page.mouse.move(at.x, at.y);
+    await expect
+      .poll(() =>
+        app.page.evaluate(
+          () => getComputedStyle(document.querySelector("canvas") as Element).cursor,
+        ),
+      )
+      .toBe("pointer");
+  });
+});
+
+describe("a dialog", () => {
+  it("grows around a long message, stays centred, and outlines its button under the pointer", async () => {
+    const app = await finalOptions();
+    const credits = await button(app, "credits");
+    await app.press(credits.x, credits.y);
+    const read = () =>
+      app.page.evaluate(() => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const box = game.scene
+          .getScene("finalOptions")
+          .children.list.find((o) => o.type === "rexDialog") as
+          | (import("phaser").GameObjects.Container & { getElement(name: string): unknown })
+          | undefined;
+        if (!box) return null;
+        const b = box.getBounds();
+        const ok = (box.getElement("actions") as import("phaser").GameObjects.Container[])[0];
+        const okBounds = ok?.getBounds();
+        const background = (
+          ok as unknown as {
+            getElement(n: string): { lineWidth: number; strokeColor: number; isStroked: boolean };
+          }
+        ).getElement("background");
+        return {
+          scale: box.scaleX,
+          cx: b.centerX,
+          cy: b.centerY,
+          width: b.width,
+          height: b.height,
+          ok: okBounds
+            ? { x: okBounds.centerX, y: okBounds.centerY, w: okBounds.width, h: okBounds.height }
+            : null,
+          outline: background.isStroked ? [background.lineWidth, background.strokeColor] : null,
+        };
+      });
+    await expect.poll(async () => (await read())?.scale).toBe(1);
+    const box = await read();
+    if (!box?.ok) throw new Error("no dialog");
+    expect(box.cx).toBeCloseTo(512, 0);
+    expect(box.cy).toBeCloseTo(320, 0);
+    expect(box.width).toBeGreaterThan(200);
+    expect(box.height).toBeGreaterThan(150);
+    expect(box.ok.w).toBeGreaterThanOrEqual(40);
+    expect(box.ok.h).toBeGreaterThanOrEqual(40);
+    expect(box.outline).toBeNull();
+
+    const over = await app.toPage(box.ok.x, box.ok.y);
+    await app.page.mouse.move(over.x, over.y);
+    await expect.poll(async () => (await read())?.outline).toEqual([1, 0xffffff]);
+    const off = await app.toPage(512, 200);
+    await app.page.mouse.move(off.x, off.y);
+    await expect.poll(async () => (await read())?.outline).toBeNull();
+  });
+});
