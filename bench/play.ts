@@ -1,0 +1,277 @@
+// A seeded, scripted game for the bench: shark turns with crew phases between them (pawn drags,
+// the fish finder, barrel launches, swimmers), played through the canvas at 1024 x 640, where
+// logical and page pixels coincide.
+import type { Page } from "playwright-core";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface Piece {
+  name: string;
+  kind: string;
+  centre: Point;
+  enabled: boolean;
+  text: string | null;
+}
+
+interface Handle {
+  phase(): string | null;
+  isHeld(): boolean;
+  pieces(): Piece[];
+  dialog(): { text: string; buttons: (Point & { text: string })[] } | null;
+  zoneHit(name: string): Record<string, number | string | boolean> | null;
+  counters(): { eaten: string; attached: string; powers: string };
+}
+
+export interface Level {
+  turn: number;
+  counts: { objects: number; tweens: number; sounds: number };
+}
+
+export interface PlayResult {
+  turns: number;
+  longTasks: number;
+  longTaskTotal: number;
+  pressToIdle: number[];
+  heapAt5: number | undefined;
+  heapAtEnd: number | undefined;
+  levels: Level[];
+}
+
+const LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+`;
+
+function call<T>(page: Page, fn: keyof Handle, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, rest]) => {
+      const h = (window as unknown as { __maulor: Record<string, (...a: unknown[]) => unknown> })
+        .__maulor;
+      return h[name as string](...(rest as unknown[])) as T;
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+}
+
+async function until(page: Page, predicate: () => Promise<boolean>, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await predicate()) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error("the scripted game got stuck");
+}
+
+async function drag(page: Page, from: Point, to: Point) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
+  await page.mouse.move(to.x, to.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+async function dismissTitle(page: Page) {
+  await until(page, async () => (await call<boolean>(page, "isHeld")) && (await titleShown(page)));
+  await page.mouse.click(512, 300);
+  await until(
+    page,
+    async () => !(await titleShown(page)) && !(await call<boolean>(page, "isHeld")),
+  );
+}
+
+function titleShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const g = (window as unknown as { __phaserGame: { scene: { isActive(k: string): boolean } } })
+      .__phaserGame;
+    return g.scene.isActive("phaseTitle");
+  });
+}
+
+/** Answers every dialog that opens until the board is open again, preferring `answer`. */
+async function answerDialogs(page: Page, answer: "first" | "last", timeout = 12_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
+    if (dialog) {
+      // End offers are always declined so the game runs its full length.
+      const offer = /end game|terminar|beenden|fin/i.test(dialog.text);
+      const button = offer || answer === "last" ? dialog.buttons.at(-1) : dialog.buttons[0];
+      if (button) await page.mouse.click(button.x, button.y);
+      await page.waitForTimeout(750);
+      continue;
+    }
+    if (!(await call<boolean>(page, "isHeld"))) return;
+    if (await titleShown(page)) return;
+    await page.waitForTimeout(50);
+  }
+}
+
+async function piece(page: Page, name: string): Promise<Piece | undefined> {
+  return (await call<Piece[]>(page, "pieces")).find((p) => p.name === name);
+}
+
+async function counts(page: Page): Promise<Level["counts"]> {
+  return page.evaluate(() => {
+    const g = (
+      window as unknown as {
+        __phaserGame: {
+          scene: {
+            getScenes(active: boolean): {
+              children: { list: unknown[] };
+              tweens: { getTweens(): unknown[] };
+            }[];
+          };
+          sound: { sounds: unknown[] };
+        };
+      }
+    ).__phaserGame;
+    const scenes = g.scene.getScenes(true);
+    return {
+      objects: scenes.reduce((n, s) => n + s.children.list.length, 0),
+      tweens: scenes.reduce((n, s) => n + s.tweens.getTweens().length, 0),
+      sounds: g.sound.sounds.length,
+    };
+  });
+}
+
+async function settledCounts(page: Page): Promise<Level["counts"]> {
+  // Blinks and attacks run for up to about 15 s; wait until the board is still.
+  const end = Date.now() + 20_000;
+  let c = await counts(page);
+  while (c.tweens > 0 && Date.now() < end) {
+    await page.waitForTimeout(250);
+    c = await counts(page);
+  }
+  return c;
+}
+
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+async function measuredPress(page: Page, at: Point): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pressToIdle?: Promise<number> };
+    w.__pressToIdle = new Promise<number>((resolve) => {
+      document.querySelector("canvas")?.addEventListener(
+        "pointerup",
+        () => {
+          const t0 = performance.now();
+          // The turn runs in this release's handler; the next frame after it is the idle one.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        },
+        { once: true, capture: true },
+      );
+    });
+  });
+  await page.mouse.click(at.x, at.y);
+  return page.evaluate(
+    () => (window as unknown as { __pressToIdle: Promise<number> }).__pressToIdle,
+  );
+}
+
+const SHARK_BUTTONS = ["maulor3", "maulor4", "maulorG"];
+const KINNET_TOUR = ["6", "2", "E", "8", "S", "7", "W", "5"];
+
+async function crewPhase(page: Page, turn: number) {
+  // Kinnet sails on and uses her fish finder; a barrel is launched; a swimmer arrives.
+  const kinnet = await piece(page, "kinnet");
+  const zone = await call<Record<string, number>>(page, "zoneHit", KINNET_TOUR[turn % 8]);
+  if (kinnet && zone) await drag(page, kinnet.centre, { x: zone.kinnetX, y: zone.kinnetY });
+  const finder = await piece(page, "fishFinder");
+  if (finder) {
+    await page.mouse.click(finder.centre.x, finder.centre.y);
+    await answerDialogs(page, "first");
+  }
+  const barrel = await piece(page, "barrel+");
+  const target = await call<Record<string, number>>(
+    page,
+    "zoneHit",
+    ["1", "4", "6", "S"][turn % 4],
+  );
+  if (barrel && target) {
+    await drag(page, barrel.centre, { x: target.barrelX, y: target.barrelY });
+    await answerDialogs(page, "first");
+  }
+  const swimmer = await piece(page, "swimmer_sprite");
+  const beach = await call<Record<string, number>>(page, "zoneHit", ["N", "E", "S", "W"][turn % 4]);
+  if (swimmer && beach) await drag(page, swimmer.centre, { x: beach.swimmerX, y: beach.swimmerY });
+  const endTurn = await piece(page, "endTurn");
+  if (endTurn) await page.mouse.click(endTurn.centre.x, endTurn.centre.y);
+}
+
+export async function playScriptedGame(
+  page: Page,
+  url: string,
+  turns: number,
+): Promise<PlayResult> {
+  await page.addInitScript(LONG_TASKS);
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench?: { marks: { flags?: number } } }).__bench?.marks.flags !==
+      undefined,
+  );
+  await page.mouse.click(704, 320);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { marks: { loadEnd?: number } } }).__bench.marks.loadEnd !==
+      undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(100);
+  await page.mouse.click(512, 320);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { marks: { intro?: number } } }).__bench.marks.intro !==
+      undefined,
+  );
+  await page.waitForTimeout(300);
+  await page.mouse.click(512, 320);
+  await page.waitForFunction(() => "__maulor" in window, undefined, { timeout: 30_000 });
+  const shownAt = await page.evaluate(() => performance.now());
+
+  const pressToIdle: number[] = [];
+  const levels: Level[] = [];
+  let heapAt5: number | undefined;
+  let heapAtEnd: number | undefined;
+  for (let turn = 1; turn <= turns; turn++) {
+    process.stderr.write(`bench: turn ${turn}\n`);
+    await dismissTitle(page); // the event + shark phase opens
+    levels.push({ turn, counts: await settledCounts(page) });
+    const button = await piece(page, SHARK_BUTTONS[turn % 3]);
+    if (!button) throw new Error("no shark-action button on the board");
+    pressToIdle.push(await measuredPress(page, button.centre));
+    await answerDialogs(page, "first", 12_000); // the report, and any end offer
+    await dismissTitle(page); // the crew phase opens
+    await crewPhase(page, turn);
+    if (turn === 5) heapAt5 = await heap(page);
+  }
+  heapAtEnd = await heap(page);
+  const tasks = await page.evaluate(
+    (after) =>
+      (
+        window as unknown as { __longTasks: { start: number; duration: number }[] }
+      ).__longTasks.filter((t) => t.start >= after),
+    shownAt,
+  );
+  return {
+    turns,
+    longTasks: tasks.length,
+    longTaskTotal: tasks.reduce((n, t) => n + t.duration, 0),
+    pressToIdle,
+    heapAt5,
+    heapAtEnd,
+    levels,
+  };
+}

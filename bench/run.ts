@@ -1,0 +1,281 @@
+// The bench: load, download, smoothness and memory of the production build in headless
+// Chromium, and the shark's speed in Node. Prints one table against the budgets and writes
+// bench/results/latest.json. `--smoke` runs one start pair and a short game (used by the tests).
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { runSimulation } from "../scripts/simulation";
+import { launchBrowser, serveFolder } from "./browser";
+import { playScriptedGame } from "./play";
+
+const root = join(import.meta.dirname, "..");
+const smoke = process.argv.includes("--smoke");
+const startRuns = smoke ? 1 : 7;
+const playTurns = smoke ? 3 : 20;
+
+interface Row {
+  figure: string;
+  value: string;
+  budget: string;
+  ok: boolean | null;
+}
+
+const rows: Row[] = [];
+const results: Record<string, unknown> = {};
+
+function report(figure: string, value: string, budget = "", ok: boolean | null = null) {
+  rows.push({ figure, value, budget, ok });
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Watches the frames of a page: resolves when `probe` first holds after a render. */
+const FRAME_PROBE = `
+  window.__bench = { marks: {} };
+  (function attach() {
+    const game = window.__phaserGame;
+    if (!game) return requestAnimationFrame(attach);
+    game.events.on("postrender", () => {
+      const now = performance.now();
+      const marks = window.__bench.marks;
+      const active = (key) => game.scene.isActive(key);
+      const shows = (key, texture) => {
+        const scene = game.scene.getScene(key);
+        return !!scene && scene.sys.isActive() &&
+          scene.children.list.some((o) => o.texture && o.texture.key === texture && o.visible);
+      };
+      if (marks.flags === undefined && (shows("languageSelection", "flag_en") || shows("default", "flag"))) marks.flags = now;
+      if (marks.phaseTitle === undefined && shows("phaseTitle", "blood_bg")) marks.phaseTitle = now;
+      if (marks.intro === undefined && active("intro")) marks.intro = now;
+    });
+    game.events.on("poststep", () => {
+      const marks = window.__bench.marks;
+      const pre = game.scene.getScene("preloader");
+      if (!pre || !pre.load.isLoading() || marks.loadStart !== undefined) return;
+      const start = (window.__sceneStarts || []).find((s) => s.key === "preloader");
+      marks.loadStart = start ? start.at : performance.now();
+      pre.load.once("complete", () => (window.__bench.marks.loadEnd = performance.now()));
+    });
+  })();
+`;
+
+async function waitMark(page: Page, name: string, timeout = 60_000): Promise<number> {
+  await page.waitForFunction(
+    (n) =>
+      (window as unknown as { __bench?: { marks: Record<string, number> } }).__bench?.marks[n] !==
+      undefined,
+    name,
+    { timeout },
+  );
+  return page.evaluate(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
+    name,
+  );
+}
+
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 640 } });
+  await context.addInitScript(FRAME_PROBE);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function measureStart(browser: Browser, appUrl: string, baseUrl: string) {
+  const ours: number[] = [];
+  const base: number[] = [];
+  for (let i = 0; i < startRuns; i++) {
+    for (const [url, list] of [
+      [appUrl, ours],
+      [baseUrl, base],
+    ] as const) {
+      const { context, page } = await freshPage(browser);
+      await page.goto(`${url}?test=1`);
+      list.push(await waitMark(page, "flags"));
+      await context.close();
+    }
+  }
+  const ratio = median(ours) / median(base);
+  results.start = {
+    ours,
+    baseline: base,
+    medianOurs: median(ours),
+    medianBaseline: median(base),
+    ratio,
+  };
+  report("start: navigation to flags (median)", ms(median(ours)));
+  report("start: bare baseline (median)", ms(median(base)));
+  report("start: ratio to baseline", ratio.toFixed(2), "<= 1.25", ratio <= 1.25);
+}
+
+/** One first visit, flags to the first phase title, counting every response by kind. */
+async function measureFirstVisit(browser: Browser, appUrl: string) {
+  const { context, page } = await freshPage(browser);
+  const sizes = { code: 0, codeGzip: 0, pictures: 0, sound: 0, fonts: 0, other: 0 };
+  const pending: Promise<void>[] = [];
+  page.on("response", (response) => {
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          const path = new URL(response.url()).pathname;
+          if (/\.(js|css|html)$/.test(path) || path.endsWith("/")) {
+            sizes.code += body.length;
+            sizes.codeGzip += gzipSync(body, { level: 9 }).length;
+          } else if (path.endsWith(".png")) sizes.pictures += body.length;
+          else if (/\.(ogg|mp3)$/.test(path)) sizes.sound += body.length;
+          else if (/\.(ttf|otf)$/.test(path)) sizes.fonts += body.length;
+          else sizes.other += body.length;
+        })
+        .catch(() => {}),
+    );
+  });
+  await page.goto(`${appUrl}?test=1`);
+  await waitMark(page, "flags");
+  await page.mouse.click(512 + 192, 320); // the English flag
+  const loadStart = await waitMark(page, "loadStart");
+  const loadEnd = await waitMark(page, "loadEnd");
+  await page.waitForTimeout(200);
+  await page.mouse.click(512, 320); // past the loading screen
+  await waitMark(page, "intro", 30_000);
+  await page.waitForTimeout(300);
+  const pressAt = await page.evaluate(() => performance.now());
+  await page.mouse.click(512, 320); // the intro's press
+  const titleAt = await waitMark(page, "phaseTitle", 30_000);
+  await Promise.all(pending);
+  await context.close();
+
+  const total = sizes.code + sizes.pictures + sizes.sound + sizes.fonts + sizes.other;
+  results.download = { ...sizes, total };
+  results.loading = { preloaderMs: loadEnd - loadStart, intoGameMs: titleAt - pressAt };
+  report("download: code (raw)", kb(sizes.code));
+  report("download: code (gzip)", kb(sizes.codeGzip), "<= 400 KB", sizes.codeGzip <= 400 * 1024);
+  report("download: pictures", kb(sizes.pictures));
+  report("download: sounds (format picked)", kb(sizes.sound));
+  report("download: fonts", kb(sizes.fonts));
+  const firstVisit = total - sizes.code + sizes.codeGzip;
+  report(
+    "download: first visit (code gzip)",
+    kb(firstVisit),
+    "<= 3072 KB",
+    firstVisit <= 3 * 1024 * 1024,
+  );
+  report("loading: preloader start to completion", ms(loadEnd - loadStart));
+  report("into the game: intro press to phase title", ms(titleAt - pressAt));
+}
+
+async function measurePlay(browser: Browser, appUrl: string) {
+  const { context, page } = await freshPage(browser);
+  const play = await playScriptedGame(page, `${appUrl}?test=1&seed=20261223`, playTurns);
+  await context.close();
+  results.play = play;
+  report(
+    "play: long tasks (> 50 ms) after Game shown",
+    String(play.longTasks),
+    "0",
+    play.longTasks === 0,
+  );
+  report("play: total length of long tasks", ms(play.longTaskTotal));
+  report("play: shark press to idle frame (max)", ms(Math.max(...play.pressToIdle)), "", null);
+  report("play: shark press to idle frame (median)", ms(median(play.pressToIdle)));
+  if (play.heapAt5 !== undefined && play.heapAtEnd !== undefined) {
+    const growth = play.heapAtEnd - play.heapAt5;
+    report("memory: heap after turn 5", kb(play.heapAt5));
+    report(`memory: heap after turn ${playTurns}`, kb(play.heapAtEnd));
+    report(
+      "memory: heap growth",
+      kb(growth),
+      smoke ? "" : "<= 2048 KB",
+      smoke ? null : growth <= 2 * 1024 * 1024,
+    );
+  }
+  const stable = play.levels.every(
+    (l) => JSON.stringify(l.counts) === JSON.stringify(play.levels[0].counts),
+  );
+  report(
+    "memory: display objects / tweens / sounds between turns",
+    play.levels.map((l) => `${l.counts.objects}/${l.counts.tweens}/${l.counts.sounds}`).join(" "),
+    "same level each turn",
+    stable,
+  );
+}
+
+function measureAi() {
+  const games = smoke ? 200 : 3000;
+  const sim = runSimulation({ games, seed: 7 });
+  const perSecond = sim.turns / sim.seconds;
+  results.ai = {
+    games: sim.games,
+    turns: sim.turns,
+    seconds: sim.seconds,
+    perSecond,
+    violations: sim.violations.length,
+  };
+  report(
+    "AI: shark turns per second (Node)",
+    perSecond.toFixed(0),
+    ">= 20000",
+    perSecond >= 20_000,
+  );
+  report(
+    "AI: rule violations in the simulation",
+    String(sim.violations.length),
+    "0",
+    sim.violations.length === 0,
+  );
+}
+
+function progress(step: string) {
+  process.stderr.write(`bench: ${step}\n`);
+}
+
+function printTable() {
+  const w = [46, 34, 22];
+  const line = (a: string, b: string, c: string, d: string) =>
+    `${a.padEnd(w[0])} ${b.padEnd(w[1])} ${c.padEnd(w[2])} ${d}`;
+  console.log(line("figure", "value", "budget", "ok"));
+  console.log("-".repeat(w[0] + w[1] + w[2] + 8));
+  for (const r of rows)
+    console.log(line(r.figure, r.value, r.budget, r.ok === null ? "" : r.ok ? "yes" : "NO"));
+}
+
+async function main() {
+  execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore" });
+  execFileSync("npx", ["vite", "build", "--config", "bench/baseline/vite.config.ts"], {
+    cwd: root,
+    stdio: "ignore",
+  });
+  const app = await serveFolder(join(root, "dist"));
+  const base = await serveFolder(join(root, "dist-baseline"));
+  const browser = await launchBrowser();
+  try {
+    progress("start");
+    await measureStart(browser, app.url, base.url);
+    progress("first visit");
+    await measureFirstVisit(browser, app.url);
+    progress("play");
+    await measurePlay(browser, app.url);
+  } finally {
+    await browser.close();
+    app.close();
+    base.close();
+  }
+  measureAi();
+  printTable();
+  const dir = join(root, "bench", "results");
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, smoke ? "smoke.json" : "latest.json"),
+    `${JSON.stringify({ date: new Date().toISOString(), rows, results }, null, 2)}\n`,
+  );
+  if (rows.some((r) => r.ok === false)) process.exitCode = smoke ? 0 : 1;
+}
+
+await main();
