@@ -341,7 +341,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this.logScreenOpen = true;
     // Never given back: the log screen ends the game, and the board stays held beneath it.
     this.hold.take("log screen");
-    this.scene.add(SceneKeys.LogScreen, LogScreen, true, {
+    this.addOverlay(SceneKeys.LogScreen, LogScreen, {
       mainScene: this,
       boardCenter: this.boardCenter,
       language: this.lang,
@@ -350,6 +350,20 @@ export class Game extends Phaser.Scene implements MaulorHost {
         this.scene.start(SceneKeys.FinalOptions, { language: this.lang });
       },
     });
+  }
+
+  /**
+   * Adds an overlay scene. A dismissed overlay of the same key is removed at the next frame
+   * only; a new one asked for before then waits for it, since two scenes cannot share a key.
+   */
+  private addOverlay(key: string, overlay: typeof Phaser.Scene, data: object): void {
+    const manager = this.game.scene;
+    if (manager.getScene(key)) manager.remove(key);
+    if (manager.getScene(key)) {
+      this.time.delayedCall(0, () => this.addOverlay(key, overlay, data));
+      return;
+    }
+    this.scene.add(key, overlay, true, data);
   }
 
   // ---- phases ----
@@ -363,7 +377,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
     if (phase !== TitleType.EVENT_SHARK_PHASE && phase !== TitleType.CREW_PHASE) return;
     this._currentPhaseTitle = phase;
     const release = this.hold.take(`phase title: ${phase}`);
-    this.scene.add(SceneKeys.PhaseTitle, PhaseTitle, true, {
+    this.addOverlay(SceneKeys.PhaseTitle, PhaseTitle, {
       type: phase,
       boardCenter: this.boardCenter,
       mainScene: this,
@@ -662,6 +676,18 @@ export class Game extends Phaser.Scene implements MaulorHost {
         align: "left",
       })
       .setOrigin(0, 0.5);
+    this.fitFlavorTextBesideEndTurn();
+  }
+
+  /** A long line would run under "End Turn": such a quote is shrunk to the room left. */
+  private fitFlavorTextBesideEndTurn(): void {
+    const text = this.characterText;
+    const endTurn = this.interactiveObjects.find(
+      (o): o is TextButton => (o as Partial<TextButton>).buttonName === "endTurn",
+    );
+    if (!text || !endTurn) return;
+    const room = endTurn.getBounds().left - 10 - text.x;
+    if (text.width > room && room > 0) text.setScale(room / text.width);
   }
 
   removeFlavorText(): void {

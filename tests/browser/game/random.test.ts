@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import { Rng } from "../../../src/utils/Rng";
+import { TableDriver } from "./driver";
+import { type DialogView, type PieceView, tableProblems, type ZoneCounts } from "./table";
+
+const STEPS = Number(process.env.RANDOM_STEPS ?? 2500);
+const END_OFFERS = ["End game?", "end game?"];
+
+interface Snapshot {
+  zones: ZoneCounts[];
+  pieces: PieceView[];
+  holds: string[];
+  dialog: DialogView | null;
+  phase: string | null;
+  overlay: boolean;
+  logScreen: boolean;
+}
+
+async function snapshot(t: TableDriver): Promise<Snapshot> {
+  return t.page.evaluate(() => {
+    const w = window as unknown as {
+      __maulor: Record<string, () => unknown>;
+      __phaserGame: {
+        scene: { isActive(k: string): boolean; getScene(k: string): { done?: boolean } | null };
+      };
+    };
+    const h = w.__maulor;
+    return {
+      zones: h.zones(),
+      pieces: h.pieces(),
+      holds: h.holds(),
+      dialog: h.dialog(),
+      phase: h.phase(),
+      // Once dismissed, the title only waits for its removal at the next frame.
+      overlay:
+        w.__phaserGame.scene.isActive("phaseTitle") &&
+        w.__phaserGame.scene.getScene("phaseTitle")?.done !== true,
+      logScreen: h.logScreen() !== null,
+    } as Snapshot;
+  });
+}
+
+describe("random input over the whole canvas", () => {
+  it("never breaks the table, never lets the board answer while held, never gets stuck", {
+    timeout: 900_000,
+  }, async () => {
+    const t = await TableDriver.start({ seed: 4242 });
+    const rng = new Rng(99);
+    const point = () => ({ x: rng.integerInRange(0, 1023), y: rng.integerInRange(0, 639) });
+    // Thousands of inputs through the mouse of the automation would take most of an hour at
+    // the frame rate of a software renderer; the same mouse events are dispatched on the canvas
+    // from inside the page instead, one gesture per frame.
+    const gesture = (points: { x: number; y: number }[]) =>
+      t.page.evaluate(async (pts) => {
+        const canvas = (window as unknown as { __phaserGame: { canvas: HTMLCanvasElement } })
+          .__phaserGame.canvas;
+        const r = canvas.getBoundingClientRect();
+        const sx = r.width / 1024;
+        const sy = r.height / 640;
+        const fire = (type: string, p: { x: number; y: number }) =>
+          canvas.dispatchEvent(
+            new MouseEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              clientX: r.left + p.x * sx,
+              clientY: r.top + p.y * sy,
+              button: 0,
+              buttons: type === "mouseup" ? 0 : 1,
+            }),
+          );
+        const first = pts[0];
+        const last = pts[pts.length - 1];
+        fire("mousemove", first);
+        fire("mousedown", first);
+        for (const p of pts.slice(1)) fire("mousemove", p);
+        fire("mouseup", last);
+        await new Promise((done) => requestAnimationFrame(() => done(null)));
+      }, points);
+    const press = (p: { x: number; y: number }) => gesture([p]);
+    const drag = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+      gesture([
+        a,
+        ...[1, 2, 3].map((i) => ({
+          x: a.x + ((b.x - a.x) * i) / 3,
+          y: a.y + ((b.y - a.y) * i) / 3,
+        })),
+      ]);
+    const phasesSeen: string[] = [];
+    const started = Date.now();
+    let checks = 0;
+
+    const check = async (step: number) => {
+      const s = await snapshot(t);
+      checks += 1;
+      expect(tableProblems(s.zones, s.pieces), `step ${step}`).toEqual([]);
+      const held = s.holds.length > 0;
+      if (s.dialog || s.overlay || s.logScreen)
+        expect(held, `step ${step}: open but not held`).toBe(true);
+      if (held) {
+        const answering = s.pieces.filter((p) => p.enabled).map((p) => p.name);
+        expect(answering, `step ${step}: answering while held by ${s.holds}`).toEqual([]);
+      }
+      if (s.phase && phasesSeen.at(-1) !== s.phase) phasesSeen.push(s.phase);
+      return s;
+    };
+
+    for (let step = 0; step < STEPS; step++) {
+      const roll = rng.next();
+      if (roll < 0.12) {
+        // Answer an open dialog, though never with the end of the game.
+        const s = await check(step);
+        if (s.dialog && s.dialog.buttons.length > 0) {
+          const offer = END_OFFERS.some((e) => s.dialog?.text.endsWith(e));
+          const button = offer ? s.dialog.buttons[1] : rng.pick(s.dialog.buttons);
+          await press(button);
+        } else {
+          const p = rng.pick(s.pieces);
+          if (p) await press(p.centre);
+        }
+      } else if (roll < 0.45) {
+        const s = await check(step);
+        const p = rng.pick(s.pieces);
+        if (p) await drag(p.centre, point());
+      } else if (roll < 0.6) {
+        await drag(point(), point());
+      } else {
+        await press(point());
+      }
+      if (step % 25 === 0) await check(step);
+      if (step % 250 === 0) console.info(`random input: step ${step}, ${Date.now() - started} ms`);
+    }
+    await check(STEPS);
+    expect(checks).toBeGreaterThan(100);
+    expect(phasesSeen.length, `phases: ${phasesSeen.join(" ")}`).toBeGreaterThanOrEqual(3);
+
+    // Not stuck: answering what is open and tapping titles away always reopens the board.
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const s = await check(-1);
+      if (s.holds.length === 0) break;
+      expect(Date.now() < deadline, `still held by ${s.holds}`).toBe(true);
+      if (s.dialog && s.dialog.buttons.length > 0) {
+        const b = s.dialog.buttons[s.dialog.buttons.length - 1];
+        await t.app.press(b.x, b.y);
+      } else if (s.overlay) {
+        await t.app.press(440, 290);
+      }
+      await t.page.waitForTimeout(400);
+    }
+    expect(t.app.errors).toEqual([]);
+  });
+});
