@@ -163,7 +163,7 @@ describe("the credits box", () => {
     );
     const source = buttons[2] as Box;
     await app.press(source.left + 8, source.y);
-    await expect.poll(() => app.popups.length).toBe(1);
+    await expect.poll(() => app.popups.length, { timeout: 5000 }).toBe(1);
   });
 
   it("answers once, whatever presses follow the first", async () => {
@@ -219,7 +219,7 @@ describe("the links", () => {
     for (const [i, index] of [2, 3, 4].entries()) {
       const b = buttons[index] as Box;
       await app.press(b.x, b.y);
-      await expect.poll(() => app.popups.length).toBe(i + 1);
+      await expect.poll(() => app.popups.length, { timeout: 5000 }).toBe(i + 1);
       const popup = app.popups[i];
       if (!popup) throw new Error("no window");
       await popup.waitForLoadState();

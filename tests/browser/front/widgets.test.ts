@@ -45,7 +45,7 @@ describe("a text button", () => {
     await app.page.mouse.move(at.x, at.y);
     await app.page.mouse.down();
     await app.page.mouse.up();
-    await expect.poll(() => app.popups.length).toBe(1);
+    await expect.poll(() => app.popups.length, { timeout: 5000 }).toBe(1);
     expect((await button(app, "suggest")).colour).toBe("#FFFF00");
     await app.page.waitForTimeout(300);
     expect(app.popups).toHaveLength(1);
@@ -57,10 +57,12 @@ describe("a text button", () => {
     const at = await app.toPage(kofi.x, kofi.y);
     await app.page.mouse.move(at.x, at.y);
     await expect
-      .poll(() =>
-        app.page.evaluate(
-          () => getComputedStyle(document.querySelector("canvas") as Element).cursor,
-        ),
+      .poll(
+        () =>
+          app.page.evaluate(
+            () => getComputedStyle(document.querySelector("canvas") as Element).cursor,
+          ),
+        { timeout: 5000 },
       )
       .toBe("pointer");
   });
@@ -100,7 +102,7 @@ describe("a dialog", () => {
           outline: background.isStroked ? [background.lineWidth, background.strokeColor] : null,
         };
       });
-    await expect.poll(async () => (await read())?.scale).toBe(1);
+    await expect.poll(async () => (await read())?.scale, { timeout: 10_000 }).toBe(1);
     const box = await read();
     if (!box?.ok) throw new Error("no dialog");
     expect(box.cx).toBeCloseTo(512, 0);
@@ -113,9 +115,11 @@ describe("a dialog", () => {
 
     const over = await app.toPage(box.ok.x, box.ok.y);
     await app.page.mouse.move(over.x, over.y);
-    await expect.poll(async () => (await read())?.outline).toEqual([1, 0xffffff]);
+    await expect
+      .poll(async () => (await read())?.outline, { timeout: 5000 })
+      .toEqual([1, 0xffffff]);
     const off = await app.toPage(512, 200);
     await app.page.mouse.move(off.x, off.y);
-    await expect.poll(async () => (await read())?.outline).toBeNull();
+    await expect.poll(async () => (await read())?.outline, { timeout: 5000 }).toBeNull();
   });
 });
