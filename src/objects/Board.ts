@@ -34,7 +34,7 @@ export class Board {
   }
 
   /** The drop target of a zone, for the tests' handle. */
-  hitAreaOf(name: string): Phaser.GameObjects.Image | undefined {
+  hitAreaOf(name: string): Phaser.GameObjects.Zone | undefined {
     return this.views.get(name)?.hitArea;
   }
 }

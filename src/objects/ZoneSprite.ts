@@ -16,8 +16,11 @@ const LABEL_FONT = "Elite";
  * labels and the shark's two effects. The counting itself belongs to `Zone`.
  */
 export class ZoneSprite implements ZoneView {
-  /** The hit shape; it carries its map row so that a drop can tell which zone it hit. */
-  readonly hitArea: Phaser.GameObjects.Image;
+  /**
+   * The hit shape: an undrawn zone the size of the mask picture, hit where the picture is
+   * opaque. It carries its map row so that a drop can tell which zone it hit.
+   */
+  readonly hitArea: Phaser.GameObjects.Zone;
   private readonly countLabels: Partial<Record<"swimmers" | "barrels", Phaser.GameObjects.Text>> =
     {};
 
@@ -25,15 +28,24 @@ export class ZoneSprite implements ZoneView {
     private readonly scene: ZoneSpriteHost,
     private readonly cfg: ZoneConfig,
   ) {
-    // Nearly, not fully, transparent: a game object at alpha 0 is skipped by the hit test,
-    // while the pixel test reads the texture's own alpha, not the display alpha.
+    // The mask is read once here: a per-move pixel read would stall the GPU on every pointer
+    // move, and a drawn (if nearly transparent) picture per zone would cost fill every frame.
+    const { width, height, opaque } = readMask(scene.textures.get(`map_${cfg.name}`));
     this.hitArea = scene.add
-      .image(cfg.x, cfg.y, `map_${cfg.name}`)
+      .zone(cfg.x, cfg.y, width, height)
       .setOrigin(0, 0)
-      .setAlpha(0.001)
       .setData(ZONE_CFG_KEY, cfg)
       .setName(`zone_${cfg.name}`);
-    this.hitArea.setInteractive({ pixelPerfect: true, dropZone: true });
+    this.hitArea.setInteractive({
+      hitArea: new Phaser.Geom.Rectangle(0, 0, width, height),
+      hitAreaCallback: (_area: unknown, x: number, y: number) =>
+        x >= 0 &&
+        y >= 0 &&
+        x < width &&
+        y < height &&
+        opaque[Math.floor(y) * width + Math.floor(x)] === 1,
+      dropZone: true,
+    });
   }
 
   drawLabel(text: string): void {
@@ -117,4 +129,24 @@ export class ZoneSprite implements ZoneView {
       },
     });
   }
+}
+
+/** Which pixels of a mask picture are not fully transparent, one byte a pixel. */
+function readMask(texture: Phaser.Textures.Texture): {
+  width: number;
+  height: number;
+  opaque: Uint8Array;
+} {
+  const source = texture.getSourceImage() as CanvasImageSource & { width: number; height: number };
+  const { width, height } = source;
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  const opaque = new Uint8Array(width * height);
+  if (!context) return { width, height, opaque };
+  context.drawImage(source, 0, 0);
+  const pixels = context.getImageData(0, 0, width, height).data;
+  for (let i = 0; i < opaque.length; i++) opaque[i] = pixels[i * 4 + 3] > 0 ? 1 : 0;
+  return { width, height, opaque };
 }
