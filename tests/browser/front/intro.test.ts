@@ -159,4 +159,36 @@ describe("the intro", () => {
     expect(b.swim).toBe("swim");
     expect(b.playing).toBe(true);
   });
+
+  it("hands on nothing once the theme has ended and been released, and the game copes", async () => {
+    const app = await openApp();
+    await tapToIntro(app, "EN");
+    // Skip to the last moment of the theme rather than wait the whole piece.
+    await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const intro = game.scene.getScene("intro") as unknown as {
+        music?: import("phaser").Sound.WebAudioSound;
+      };
+      if (!intro.music) throw new Error("no theme playing");
+      intro.music.seek = Math.max(0, intro.music.duration - 0.3);
+    });
+    // Released: gone from the sound manager.
+    await app.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        return game.sound.getAll("maulor_theme").length === 0;
+      },
+      undefined,
+      { timeout: 10_000, polling: 50 },
+    );
+    await app.press(512, 320);
+    await app.waitForScene("game");
+    // Past the game's 2000 ms fade-out, which a released handle would have broken.
+    await app.page.waitForTimeout(2500);
+    const music = await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      return (game.scene.getScene("game") as unknown as { music?: unknown }).music ?? null;
+    });
+    expect(music).toBeNull();
+  });
 });
