@@ -20,7 +20,7 @@ function button(app: App, name: string): Promise<{ colour: string; x: number; y:
     const b = scene.interactiveObjects.find((o) => o.buttonName === n);
     if (!b) throw new Error(`no button ${n}`);
     const r = b.getBounds();
-    return { colour: b.style.color, x: r.centerX, y: r.centerY };
+    return { colour: String(b.style.color), x: r.centerX, y: r.centerY };
   }, name);
 }
 
