@@ -1,0 +1,41 @@
+// The first screen waits for its two font families, but a font that fails or never comes
+// does not hold it back for ever.
+import type { Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp } from "../harness";
+import { picturesOf, waitForFlags } from "./frontFlow";
+
+describe("the fonts of the first screen", () => {
+  it("are both ready to draw before any flag shows", async () => {
+    const app = await openApp();
+    await waitForFlags(app);
+    const families = await app.page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === "loaded")
+        .map((f) => f.family.replace(/"/g, "")),
+    );
+    expect(families.sort()).toEqual(["Elite", "troika"]);
+  });
+
+  it.each([
+    { name: "a missing file", answer: (route: Route) => route.fulfill({ status: 404, body: "" }) },
+    // Never answered: the registry gives up after a while and the screen goes on.
+    { name: "a file that never comes", answer: () => undefined },
+  ])("go on after $name", async ({ answer }) => {
+    const app = await openApp();
+    await app.context.route("**/fonts/troika.otf", answer);
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () => (window as unknown as { __phaserGame?: unknown }).__phaserGame,
+    );
+    await waitForFlags(app);
+    expect(await picturesOf(app, "languageSelection")).toEqual(["flag_es", "flag_de", "flag_en"]);
+    const loaded = await app.page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === "loaded")
+        .map((f) => f.family.replace(/"/g, "")),
+    );
+    expect(loaded).toEqual(["Elite"]);
+    app.forgiveErrors(/Failed to load resource: the server responded with a status of 404/);
+  });
+});
