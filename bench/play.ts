@@ -27,7 +27,7 @@ interface Handle {
 
 export interface Level {
   turn: number;
-  counts: { objects: number; tweens: number; sounds: number };
+  counts: { objects: number; tweens: number; sounds: number; soundKeys?: string };
 }
 
 export interface PlayResult {
@@ -126,7 +126,7 @@ async function counts(page: Page): Promise<Level["counts"]> {
               tweens: { getTweens(): unknown[] };
             }[];
           };
-          sound: { sounds: unknown[] };
+          sound: { sounds: { key: string }[] };
         };
       }
     ).__phaserGame;
@@ -135,11 +135,13 @@ async function counts(page: Page): Promise<Level["counts"]> {
       objects: scenes.reduce((n, s) => n + s.children.list.length, 0),
       tweens: scenes.reduce((n, s) => n + s.tweens.getTweens().length, 0),
       sounds: g.sound.sounds.length,
+      soundKeys: g.sound.sounds.map((x) => `${x.key}${(x as { isPlaying?: boolean }).isPlaying ? "*" : ""}`).join(","),
     };
   });
 }
 
 async function settledCounts(page: Page): Promise<Level["counts"]> {
+  await page.waitForTimeout(2500);
   // Blinks and attacks run for up to about 15 s; wait until the board is still.
   const end = Date.now() + 20_000;
   let c = await counts(page);
@@ -205,6 +207,11 @@ async function crewPhase(page: Page, turn: number) {
   const swimmer = await piece(page, "swimmer_sprite");
   const beach = await call<Record<string, number>>(page, "zoneHit", ["N", "E", "S", "W"][turn % 4]);
   if (swimmer && beach) await drag(page, swimmer.centre, { x: beach.swimmerX, y: beach.swimmerY });
+  // Take the placed tokens away again, so every turn starts from the same board.
+  for (const token of (await call<Piece[]>(page, "pieces")).filter((p) => p.kind === "token")) {
+    if (token.name === "tamsel") continue;
+    await drag(page, token.centre, { x: 960, y: 482 });
+  }
   const endTurn = await piece(page, "endTurn");
   if (endTurn) await page.mouse.click(endTurn.centre.x, endTurn.centre.y);
 }
@@ -244,7 +251,6 @@ export async function playScriptedGame(
   const pressToIdle: number[] = [];
   const levels: Level[] = [];
   let heapAt5: number | undefined;
-  let heapAtEnd: number | undefined;
   for (let turn = 1; turn <= turns; turn++) {
     process.stderr.write(`bench: turn ${turn}\n`);
     await dismissTitle(page); // the event + shark phase opens
@@ -257,7 +263,7 @@ export async function playScriptedGame(
     await crewPhase(page, turn);
     if (turn === 5) heapAt5 = await heap(page);
   }
-  heapAtEnd = await heap(page);
+  const heapAtEnd = await heap(page);
   const tasks = await page.evaluate(
     (after) =>
       (

@@ -1,15 +1,12 @@
 import "./phaserGlobal";
 import Phaser from "phaser";
 import { BrowserStorage } from "./platform/BrowserStorage";
+import { loadLaterScenes } from "./platform/LaterScenes";
 import { platform } from "./platform/Platform";
+import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { TestSeams } from "./platform/TestSeams";
-import { FinalOptions } from "./scenes/FinalOptions";
-import { Game } from "./scenes/Game";
-import { InitialOptions } from "./scenes/InitialOptions";
-import { Intro } from "./scenes/Intro";
 import { LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
-import { StudiosLogo } from "./scenes/StudiosLogo";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
 
@@ -19,6 +16,8 @@ Rng.setSessionSeed(seams.seed);
 seams.recordSceneStarts(Phaser.Scenes.Systems.prototype);
 
 LocalStorage.useStore(() => new BrowserStorage());
+// A saved game must not be evicted with the cache.
+void requestPersistentStorage();
 
 const shell = platform().shell;
 const { name, version } = shell.describe();
@@ -35,6 +34,9 @@ const game = new Phaser.Game({
   // A long press must not open the browser's menu over the board.
   disableContextMenu: true,
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-  scene: [LanguageSelection, Preloader, StudiosLogo, InitialOptions, Intro, Game, FinalOptions],
+  // The registry: LanguageSelection, Preloader, then StudiosLogo, InitialOptions, Intro, Game
+  // and FinalOptions, which arrive with the program's second chunk.
+  scene: [LanguageSelection, Preloader],
 });
+loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);

@@ -3,6 +3,7 @@ import { ASSET_MANIFEST } from "../consts/AssetManifest";
 import { noticeFor } from "../consts/NoticeTexts";
 import { SceneKeys } from "../consts/SceneKeys";
 import { queueAssets } from "../platform/AssetQueue";
+import { whenLaterScenesReady } from "../platform/LaterScenes";
 
 const BAR_COLOUR = 0x0058f8;
 const BAR_Y = 540;
@@ -66,8 +67,13 @@ export class Preloader extends Phaser.Scene {
   }
 
   create(): void {
-    this.time.delayedCall(WAIT_MS, () => this.next());
-    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
+    // Loaded means the pictures and sounds and the rest of the program, which is nearly always
+    // in long before them; until then a press does nothing, as during loading.
+    void whenLaterScenesReady().then(() => {
+      if (!this.sys.isActive()) return;
+      this.time.delayedCall(WAIT_MS, () => this.next());
+      this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
+    });
   }
 
   /** Each report restarts the movement from where it is, so the bar only ever grows. */
