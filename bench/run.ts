@@ -209,6 +209,7 @@ async function measurePlay(browser: Browser, appUrl: string) {
 
 function measureAi() {
   const games = smoke ? 200 : 3000;
+  runSimulation({ games: 300, seed: 1 }); // warm the JIT up first
   const sim = runSimulation({ games, seed: 7 });
   const perSecond = sim.turns / sim.seconds;
   results.ai = {
