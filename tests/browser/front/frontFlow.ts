@@ -47,15 +47,6 @@ export async function countStarts(app: App, key: string): Promise<number> {
   return (await startKeys(app)).filter((k) => k === key).length;
 }
 
-/** Milliseconds between the first starts of two scenes. */
-export async function gapBetween(app: App, first: string, second: string): Promise<number> {
-  const starts = await app.sceneStarts();
-  const a = starts.find((s) => s.key === first);
-  const b = starts.find((s) => s.key === second);
-  if (!a || !b) throw new Error(`${first} or ${second} never started`);
-  return b.at - a.at;
-}
-
 /**
  * Holds every sound request until `release` is called, so that the loading screen stays in
  * its loading state for as long as a test needs it.
@@ -77,19 +68,45 @@ export async function holdSounds(app: App): Promise<{ release: () => Promise<voi
   };
 }
 
-/** The time in the page when the loading screen's loader completes (installed while loading). */
+/**
+ * Notes when the loading screen's loader completes (installed while loading), and from then on
+ * the game's own clock: the sum of the frame times it hands its scenes and timers. A busy
+ * machine stretches wall time, not this clock.
+ */
 export async function watchLoadComplete(app: App): Promise<void> {
   await app.page.evaluate(() => {
     const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-    const scene = game.scene.getScene("preloader");
-    scene.load.once("complete", () => {
-      (window as unknown as { __loadedAt: number }).__loadedAt = performance.now();
+    const w = window as unknown as {
+      __loadedAt: number;
+      __clock: number;
+      __marks: Record<string, number>;
+    };
+    w.__clock = 0;
+    w.__marks = {};
+    game.events.on("step", (_time: number, delta: number) => {
+      w.__clock += delta;
+    });
+    for (const key of ["preloader", "halvaneStudios", "intro"]) {
+      game.scene.getScene(key).sys.events.on("start", () => {
+        w.__marks[key] ??= w.__clock;
+      });
+    }
+    game.scene.getScene("preloader").load.once("complete", () => {
+      w.__loadedAt = performance.now();
+      w.__marks.loaded = w.__clock;
     });
   });
 }
 
-export function loadedAt(app: App): Promise<number | undefined> {
-  return app.page.evaluate(() => (window as unknown as { __loadedAt?: number }).__loadedAt);
+/** Game-clock milliseconds between two marks noted since `watchLoadComplete`. */
+export async function gameMsBetween(app: App, first: string, second: string): Promise<number> {
+  const marks = await app.page.evaluate(
+    () => (window as unknown as { __marks: Record<string, number> }).__marks,
+  );
+  const a = marks[first];
+  const b = marks[second];
+  if (a === undefined || b === undefined) throw new Error(`no mark for ${first} or ${second}`);
+  return b - a;
 }
 
 /** Presses until the scene is running: the loading screen ignores presses while it loads. */

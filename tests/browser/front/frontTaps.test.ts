@@ -5,9 +5,9 @@ import { noticeFor } from "../../../src/consts/NoticeTexts";
 import { openApp } from "../harness";
 import {
   flagOf,
+  gameMsBetween,
   holdSounds,
   LANGUAGES,
-  loadedAt,
   picturesOf,
   startKeys,
   textsOf,
@@ -47,10 +47,8 @@ describe.each(LANGUAGES)("tapping through the front in $code", ({ code }) => {
     );
     await app.press(512, 320);
     await app.waitForScene("halvaneStudios");
-    const loaded = (await loadedAt(app)) ?? 0;
-    const logoAt = (await app.sceneStarts()).find((s) => s.key === "halvaneStudios")?.at ?? 0;
-    // Well before the 1500 ms the timer would have taken.
-    expect(logoAt - loaded).toBeLessThan(1000);
+    // On the game's clock, well before the 1500 ms the timer would have taken.
+    expect(await gameMsBetween(app, "loaded", "halvaneStudios")).toBeLessThan(1200);
 
     // During the logo animation: no caption yet, and the press leaves at once.
     expect(await textsOf(app, "halvaneStudios")).toEqual([]);

@@ -5,10 +5,9 @@ import { openApp } from "../harness";
 import {
   countStarts,
   flagOf,
-  gapBetween,
+  gameMsBetween,
   holdSounds,
   LANGUAGES,
-  loadedAt,
   textsOf,
   waitForFlags,
   watchLoadComplete,
@@ -26,11 +25,10 @@ describe.each(LANGUAGES)("the timed front in $code", ({ code }) => {
     await sounds.release();
 
     await app.waitForScene("halvaneStudios");
-    const loaded = (await loadedAt(app)) ?? Number.NaN;
-    const logoAt = (await app.sceneStarts()).find((s) => s.key === "halvaneStudios")?.at ?? 0;
-    expect(logoAt - loaded).toBeGreaterThanOrEqual(1450);
-    // Phaser's clock smooths over stalled frames, so a busy first second may stretch the wait.
-    expect(logoAt - loaded).toBeLessThan(3000);
+    // Measured on the game's clock, which the timers run on: a frame or two after 1500 ms.
+    const wait = await gameMsBetween(app, "loaded", "halvaneStudios");
+    expect(wait).toBeGreaterThanOrEqual(1500);
+    expect(wait).toBeLessThan(1500 + 250);
 
     const caption = studioCaptionFor(code);
     await app.page.waitForFunction(
@@ -51,9 +49,9 @@ describe.each(LANGUAGES)("the timed front in $code", ({ code }) => {
       return game.textures.get("studiosLogo").frameTotal - 1;
     });
     const logoMs = (frames / 8) * 1000;
-    const gap = await gapBetween(app, "halvaneStudios", "intro");
-    expect(gap).toBeGreaterThanOrEqual(logoMs + 2000 - 100);
-    expect(gap).toBeLessThan(logoMs + 2000 + 1500);
+    const gap = await gameMsBetween(app, "halvaneStudios", "intro");
+    expect(gap).toBeGreaterThanOrEqual(logoMs + 2000);
+    expect(gap).toBeLessThan(logoMs + 2000 + 400);
 
     // The intro runs its timeline to the title and then stays.
     await app.page.waitForFunction(
