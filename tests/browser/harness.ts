@@ -5,7 +5,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, inject } from "vitest";
+import { afterAll, afterEach, expect, inject } from "vitest";
 
 export const STORAGE_KEY = "MaulorAI_gamedata";
 export const LOGICAL = { width: 1024, height: 640 } as const;
@@ -95,7 +95,18 @@ export function chromiumPath(): string {
 }
 
 let browser: Promise<Browser> | undefined;
+/** Apps opened inside a test, closed and checked after it. */
 const openApps = new Set<App>();
+/** Apps opened in a beforeAll, shared by the file's tests, closed and checked after the file. */
+const sharedApps = new Set<App>();
+
+async function closeAndCheck(apps: App[]): Promise<void> {
+  const problems = apps.flatMap((app) => app.errors);
+  await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
+  if (problems.length > 0) {
+    throw new Error(`Errors on the page:\n${problems.join("\n")}`);
+  }
+}
 
 export function launchBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
@@ -108,18 +119,24 @@ export function launchBrowser(): Promise<Browser> {
 afterEach(async () => {
   const apps = [...openApps];
   openApps.clear();
-  const problems = apps.flatMap((app) => app.errors);
-  await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
-  if (problems.length > 0) {
-    throw new Error(`Errors on the page:\n${problems.join("\n")}`);
-  }
+  // A shared app's errors belong to the test that was running when they came.
+  const shared = [...sharedApps].flatMap((app) => app.errors.splice(0));
+  await closeAndCheck(apps);
+  if (shared.length > 0) throw new Error(`Errors on the page:\n${shared.join("\n")}`);
 });
 
 afterAll(async () => {
-  if (!browser) return;
-  const running = browser;
-  browser = undefined;
-  await (await running).close();
+  const apps = [...sharedApps];
+  sharedApps.clear();
+  try {
+    await closeAndCheck(apps);
+  } finally {
+    if (browser) {
+      const running = browser;
+      browser = undefined;
+      await (await running).close();
+    }
+  }
 });
 
 function queryString(query: OpenOptions["query"]): string {
@@ -263,10 +280,12 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     },
     async close() {
       openApps.delete(app);
+      sharedApps.delete(app);
       await context.close();
     },
   };
-  openApps.add(app);
+  if (expect.getState().currentTestName === undefined) sharedApps.add(app);
+  else openApps.add(app);
 
   const query = queryString(options.query);
   await page.goto(`${baseUrl}?${query}`);
