@@ -77,7 +77,12 @@ export interface App {
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist.`);
+    if (!existsSync(fromEnv)) {
+      throw new Error(
+        `CHROMIUM_PATH=${fromEnv} does not exist: point it at a Chromium executable, ` +
+          'or install one ("apt-get install chromium") and unset it.',
+      );
+    }
     return fromEnv;
   }
   for (const name of ["chromium", "chromium-browser"]) {
