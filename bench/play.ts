@@ -135,7 +135,9 @@ async function counts(page: Page): Promise<Level["counts"]> {
       objects: scenes.reduce((n, s) => n + s.children.list.length, 0),
       tweens: scenes.reduce((n, s) => n + s.tweens.getTweens().length, 0),
       sounds: g.sound.sounds.length,
-      soundKeys: g.sound.sounds.map((x) => `${x.key}${(x as { isPlaying?: boolean }).isPlaying ? "*" : ""}`).join(","),
+      soundKeys: g.sound.sounds
+        .map((x) => `${x.key}${(x as { isPlaying?: boolean }).isPlaying ? "*" : ""}`)
+        .join(","),
     };
   });
 }
