@@ -346,7 +346,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
       boardCenter: this.boardCenter,
       language: this.lang,
       callback: () => {
-        this.scene.remove(SceneKeys.LogScreen);
+        this.removeOverlay(SceneKeys.LogScreen);
         this.scene.start(SceneKeys.FinalOptions, { language: this.lang });
       },
     });
@@ -358,12 +358,22 @@ export class Game extends Phaser.Scene implements MaulorHost {
    */
   private addOverlay(key: string, overlay: typeof Phaser.Scene, data: object): void {
     const manager = this.game.scene;
-    if (manager.getScene(key)) manager.remove(key);
+    this.removeOverlay(key);
     if (manager.getScene(key)) {
       this.time.delayedCall(0, () => this.addOverlay(key, overlay, data));
       return;
     }
     this.scene.add(key, overlay, true, data);
+  }
+
+  /**
+   * Removes the overlay now under `key`, by instance: asked for inside a frame, the removal
+   * waits for the next one, and by then a new overlay may hold the key.
+   */
+  private removeOverlay(key: string): void {
+    const overlay = this.game.scene.getScene(key);
+    // The manager takes an instance as well as a key, though its typings say a key only.
+    if (overlay) this.game.scene.remove(overlay as unknown as string);
   }
 
   // ---- phases ----
@@ -383,7 +393,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
       mainScene: this,
       callback: () => {
         this.saveGameData();
-        this.scene.remove(SceneKeys.PhaseTitle);
+        this.removeOverlay(SceneKeys.PhaseTitle);
         release();
       },
     });

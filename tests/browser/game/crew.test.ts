@@ -16,6 +16,9 @@ async function useTool(t: TableDriver, tool: "binoculars" | "fishFinder", answer
     await t.waitOpen();
     return null;
   }
+  // Between the "Yes" and its answer's box the board stays held.
+  expect((await t.holds())[0]).toBe("message");
+  expect((await t.pieces()).filter((p) => p.enabled)).toEqual([]);
   const message = await t.answer("Ok");
   await t.waitOpen();
   return message;
@@ -100,6 +103,7 @@ describe("barrel launches in the crew phase", () => {
     await t.waitFor("window.__maulor.dialog() !== null");
     await t.page.waitForTimeout(750);
     await t.app.screenshot("game-barrels-offer-EN");
+    expect((await t.pieces()).filter((p) => p.enabled)).toEqual([]);
     expect(await t.answer("No")).toBe("Enough barrels! Do you want to end game?");
     await t.waitOpen();
     expect((await t.pieces()).find((p) => p.name === "barrel+")?.enabled).toBe(true);

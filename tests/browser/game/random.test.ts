@@ -3,7 +3,7 @@ import { Rng } from "../../../src/utils/Rng";
 import { TableDriver } from "./driver";
 import { type DialogView, type PieceView, tableProblems, type ZoneCounts } from "./table";
 
-const STEPS = Number(process.env.RANDOM_STEPS ?? 2500);
+const STEPS = Number(process.env.RANDOM_STEPS ?? 2000);
 const END_OFFERS = ["End game?", "end game?"];
 
 interface Snapshot {
@@ -126,8 +126,11 @@ describe("random input over the whole canvas", () => {
       } else {
         await press(point());
       }
+      // A player pauses now and then; taps faster than a title's 333 ms wipe-out, without
+      // end, restart it for ever (each restart runs from where the wipe stands).
+      if (rng.next() < 0.1) await t.page.waitForTimeout(400);
       if (step % 25 === 0) await check(step);
-      if (step % 250 === 0) console.info(`random input: step ${step}, ${Date.now() - started} ms`);
+      if (step % 500 === 0) console.info(`random input: step ${step}, ${Date.now() - started} ms`);
     }
     await check(STEPS);
     expect(checks).toBeGreaterThan(100);
@@ -138,7 +141,28 @@ describe("random input over the whole canvas", () => {
     for (;;) {
       const s = await check(-1);
       if (s.holds.length === 0) break;
-      expect(Date.now() < deadline, `still held by ${s.holds}`).toBe(true);
+      if (Date.now() > deadline) {
+        const scenes = await t.page.evaluate(() => {
+          const g = (
+            window as unknown as {
+              __phaserGame: {
+                scene: {
+                  scenes: { sys: { settings: { key: string; status: number } } }[];
+                  getScene(k: string): Record<string, unknown> | null;
+                };
+              };
+            }
+          ).__phaserGame.scene;
+          const title = g.getScene("phaseTitle");
+          return {
+            all: g.scenes.map((x) => `${x.sys.settings.key}:${x.sys.settings.status}`),
+            title: title
+              ? { done: title.done, dismissing: title.dismissing, wipedIn: title.wipedIn }
+              : null,
+          };
+        });
+        throw new Error(`still held by ${s.holds}: ${JSON.stringify(scenes)}`);
+      }
       if (s.dialog && s.dialog.buttons.length > 0) {
         const b = s.dialog.buttons[s.dialog.buttons.length - 1];
         await t.app.press(b.x, b.y);

@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { TableDriver } from "./driver";
 import { pointIn } from "./table";
 
+const answering = async (t: TableDriver) =>
+  (await t.pieces()).filter((p) => p.enabled).map((p) => p.name);
+
 const enabledOf = async (t: TableDriver) =>
   Object.fromEntries((await t.pieces()).map((p) => [p.name, p.enabled]));
 
@@ -10,7 +13,7 @@ describe("a turn cycle from the opening title", () => {
     const t = await TableDriver.start();
     expect(await t.phase()).toBe("event_shark");
     expect(await t.holds()).toContain("phase title: event_shark");
-    expect((await t.pieces()).every((p) => !p.enabled)).toBe(true);
+    expect(await answering(t)).toEqual([]);
     expect((await t.pieces()).some((p) => p.name === "log")).toBe(false);
     await t.app.screenshot("game-event-title-EN");
 
@@ -54,14 +57,14 @@ describe("a turn cycle from the opening title", () => {
     await t.pressPiece("maulor3");
     // Held from the press, through the report's delay, until it is read.
     expect(await t.holds()).toEqual(["shark report"]);
-    expect((await t.pieces()).every((p) => !p.enabled)).toBe(true);
+    expect(await answering(t)).toEqual([]);
     expect((await t.shark()).position).not.toBe("");
     await t.waitFor("window.__maulor.dialog() !== null");
     await t.page.waitForTimeout(750);
     await t.app.screenshot("game-report-EN");
     const report = await t.answer("Ok");
-    expect(report.startsWith("Maulor chooses INITIAL position \nTURN 1")).toBe(true);
-    expect(report.endsWith("Maulor ends its turn.")).toBe(true);
+    expect(report).toMatch(/^Maulor chooses INITIAL position \nTURN 1\n/);
+    expect(report).toMatch(/Maulor ends its turn\.$/);
     expect((await t.keptLog())[0]).toMatch(/^Maulor chooses INITIAL position [1-8NSEW]$/);
 
     // The crew phase: its title, the log button, "End Turn" in place of the shark buttons.
@@ -97,6 +100,19 @@ describe("a turn cycle from the opening title", () => {
     expect((await t.keptLog()).filter((l) => l.includes("END TURN")).length).toBe(2);
     await t.dismissTitle();
     await t.expectConsistent();
+  });
+
+  it("a seeded session replays: the same seed, the same shark", async () => {
+    const play = async () => {
+      const t = await TableDriver.start({ seed: 2024 });
+      await t.dismissTitle();
+      const report = await t.sharkTurn("maulor4");
+      const result = { report, shark: await t.shark(), log: await t.keptLog() };
+      await t.app.close();
+      return result;
+    };
+    const first = await play();
+    expect(await play()).toEqual(first);
   });
 
   it("a board press during the report's delay changes nothing", async () => {
