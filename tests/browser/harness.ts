@@ -1,27 +1,19 @@
 // Drives the production build in the system Chromium as a player would. Every test that opens
 // the app gets its own browser context; errors on the page fail the test in afterEach, and no
 // request leaves the machine.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, expect, inject } from "vitest";
+import { launchChromium } from "./chromium";
+
+export { chromiumPath } from "./chromium";
 
 export const STORAGE_KEY = "MaulorAI_gamedata";
 export const LOGICAL = { width: 1024, height: 640 } as const;
 export const PHONE = { width: 844, height: 390 } as const;
 
 const SCREENSHOTS = resolve(import.meta.dirname, "..", "..", "screenshots");
-
-const LAUNCH_FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
-];
 
 export interface Point {
   x: number;
@@ -73,32 +65,6 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** The system Chromium: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) {
-      throw new Error(
-        `CHROMIUM_PATH=${fromEnv} does not exist: point it at a Chromium executable, ` +
-          'or install one ("apt-get install chromium") and unset it.',
-      );
-    }
-    return fromEnv;
-  }
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests: install one ("apt-get install chromium") ' +
-      "or set CHROMIUM_PATH to its executable.",
-  );
-}
-
 let browser: Promise<Browser> | undefined;
 /** Apps opened inside a test, closed and checked after it. */
 const openApps = new Set<App>();
@@ -114,10 +80,7 @@ async function closeAndCheck(apps: App[]): Promise<void> {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    args: process.getuid?.() === 0 ? [...LAUNCH_FLAGS, "--no-sandbox"] : LAUNCH_FLAGS,
-  });
+  browser ??= launchChromium();
   return browser;
 }
 
