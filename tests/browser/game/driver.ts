@@ -183,6 +183,9 @@ export class TableDriver {
       [dialog.text, before] as const,
       { timeout: 5000, polling: 50 },
     );
+    // The answered box shrinks away over 666 ms; a press on what lies beneath it meanwhile
+    // would land on the box.
+    await this.page.waitForTimeout(700);
     return dialog.text;
   }
 
