@@ -406,6 +406,8 @@ export class Game extends Phaser.Scene implements MaulorHost {
       backgroundColor: "#00425899",
       padding: { left: 6, right: 6, top: 6, bottom: 6 },
     });
+    // Just above the map: a pawn standing in the corner of zone "1" stays seen and held.
+    this.children.moveAbove(this.phaseTitle, this.board.background);
   }
 
   addProperPhaseButtons(): void {
