@@ -1,44 +1,7 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../tests/browser/chromium";
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".ogg": "audio/ogg",
-  ".mp3": "audio/mpeg",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".json": "application/json",
-  ".md": "text/markdown",
-};
-
-/** A static server for a built folder on a free loopback port. */
-export async function serveFolder(dir: string): Promise<{ url: string; close(): void }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
-}
+export { serveFolder } from "../tests/browser/staticServer";
 
 /** The system Chromium, with the garbage collector reachable for the memory figures. */
 export function launchBrowser(): Promise<Browser> {

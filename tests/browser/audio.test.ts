@@ -1,54 +1,14 @@
 // Decodes every sound file in Chromium, as the app's loader will: a file that only looks right
 // from its first bytes, or that a browser cannot play, fails here.
-import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ASSET_MANIFEST, type SoundAsset } from "../../src/consts/AssetManifest";
+import { launchChromium } from "./chromium";
+import { serveFolder } from "./staticServer";
 
 const PUBLIC = join(import.meta.dirname, "..", "..", "public");
 const SOUNDS = ASSET_MANIFEST.filter((a): a is SoundAsset => a.kind === "sound");
-const TYPES: Record<string, string> = {
-  ".ogg": "audio/ogg",
-  ".mp3": "audio/mpeg",
-  ".html": "text/html",
-};
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    return "";
-  }
-}
-
-/** Serves public/ on a free loopback port, and an empty page at "/" to run the decoding in. */
-function serve(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    if (path === "/") {
-      res
-        .writeHead(200, { "content-type": "text/html" })
-        .end("<!doctype html><title>audio</title>");
-      return;
-    }
-    const file = normalize(join(PUBLIC, path));
-    if (!file.startsWith(PUBLIC) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res
-      .writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" })
-      .end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
-
 interface Decoded {
   file: string;
   error?: string;
@@ -59,26 +19,14 @@ interface Decoded {
 }
 
 let browser: Browser;
-let server: Server;
+let server: { url: string; close(): void };
 let decoded: Map<string, Decoded>;
 
 beforeAll(async () => {
-  const executablePath = chromiumPath();
-  if (!executablePath || !existsSync(executablePath)) {
-    throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
-  }
-  server = await serve();
-  const { port } = server.address() as AddressInfo;
-  const args = [
-    "--disable-gpu",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--no-first-run",
-  ];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  browser = await chromium.launch({ executablePath, args });
+  server = await serveFolder(PUBLIC);
+  browser = await launchChromium();
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${server.url}about.html`);
   const files = SOUNDS.flatMap((s) => s.files);
   const results = await page.evaluate(async (list: string[]) => {
     const ctx = new AudioContext();
@@ -111,7 +59,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+  server?.close();
 });
 
 describe("every sound decodes in Chromium", () => {
