@@ -91,12 +91,13 @@ export class SaveFlow {
           );
           const b = target?.getBounds();
           if (b) return { flag, offered, at: { x: b.centerX, y: b.centerY } };
-          // A tap anywhere moves the logo and the intro on; on the flags or the start options
-          // it could choose for the player, so there the walk waits for its button.
-          const choosing = ["languageSelection", "initialOptions"].includes(
+          // A tap anywhere moves the loading screen, the logo and the intro on. Anywhere else
+          // (the flags, the start options, or no scene running yet while the first screen
+          // waits for its fonts) a tap could choose for the player, so the walk waits.
+          const tapThrough = ["preloader", "halvaneStudios", "intro"].includes(
             top?.sys.settings.key ?? "",
           );
-          return { flag, offered, at: choosing ? null : { x: 512, y: 320 } };
+          return { flag, offered, at: tapThrough ? { x: 512, y: 320 } : null };
         },
         [this.lang, choice] as const,
       );
