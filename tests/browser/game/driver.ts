@@ -79,12 +79,17 @@ export class TableDriver {
             const b = found.getBounds();
             return { keys, at: { x: b.centerX, y: b.centerY } };
           }
+          // The flags and the start options answer only where they stand: a tap in the
+          // middle there would pick the German flag or nothing at all.
+          const key = top?.sys.settings.key;
+          if (key === "languageSelection" || key === "initialOptions")
+            return { keys, at: undefined };
           return { keys, at: { x: 512, y: 320 } };
         },
         [this.lang, continueSaved] as const,
       );
       if (state.at === null) return;
-      if (Date.now() - lastPress > 700) {
+      if (state.at && Date.now() - lastPress > 700) {
         await this.app.press(state.at.x, state.at.y);
         lastPress = Date.now();
       }
