@@ -779,7 +779,12 @@ export class Game extends Phaser.Scene implements MaulorHost {
       targets: music,
       volume: 0,
       duration: 2000,
-      onComplete: () => music.stop(),
+      // Stopped and released: the theme is not played again in this app run.
+      onComplete: () => {
+        music.stop();
+        music.destroy();
+        this.music = undefined;
+      },
     });
   }
 
