@@ -5,29 +5,9 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import { createNoise2D, type NoiseFunction2D } from "simplex-noise";
+import { PALETTE } from "../palette";
 
-export const PALETTE = {
-  night: "#00001a",
-  teal: "#004258",
-  openSea: "#123c63",
-  inshore: "#1d5a85",
-  shallows: "#3d8db4",
-  foam: "#cfe8ef",
-  sand: "#e6cf9a",
-  paper: "#e9c29f",
-  ink: "#2b1d14",
-  green: "#6f8f4e",
-  darkGreen: "#4d6b36",
-  roof: "#b5523b",
-  white: "#f4f1e8",
-  blood: "#a3161d",
-  red: "#d62828",
-  brass: "#c9a227",
-  shark: "#5b6770",
-  belly: "#d9dde0",
-  wood: "#8a5a2b",
-  bands: "#3b2a1a",
-} as const;
+export { PALETTE } from "../palette";
 
 export type Rgb = [number, number, number];
 

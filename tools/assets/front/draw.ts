@@ -5,28 +5,11 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import { createNoise3D, type NoiseFunction3D } from "simplex-noise";
+import { PALETTE } from "../palette";
 
 export const PAL = {
-  night: "#00001a",
-  teal: "#004258",
-  openSea: "#123c63",
-  inshore: "#1d5a85",
-  shallows: "#3d8db4",
-  foam: "#cfe8ef",
-  sand: "#e6cf9a",
-  paper: "#e9c29f",
-  ink: "#2b1d14",
-  green: "#6f8f4e",
-  darkGreen: "#4d6b36",
-  roof: "#b5523b",
-  white: "#f4f1e8",
-  blood: "#a3161d",
-  red: "#d62828",
-  brass: "#c9a227",
-  shark: "#5b6770",
-  belly: "#d9dde0",
-  wood: "#8a5a2b",
-  bands: "#3b2a1a",
+  ...PALETTE,
+  // The intro's own sky, sea and sea bed, drawn by the scene behind these pictures.
   introSky: "#3fbfff",
   introSea: "#0058f8",
   introBed: "#004258",
