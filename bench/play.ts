@@ -34,6 +34,10 @@ export interface PlayResult {
   turns: number;
   longTasks: number;
   longTaskTotal: number;
+  /** When each turn began, in ms after the game was shown. */
+  turnStarts: number[];
+  /** Each long task: when it began, in ms after the game was shown, and how long it took. */
+  longTaskList: { at: number; ms: number }[];
   pressToIdle: number[];
   heapAt5: number | undefined;
   heapAtEnd: number | undefined;
@@ -252,9 +256,11 @@ export async function playScriptedGame(
 
   const pressToIdle: number[] = [];
   const levels: Level[] = [];
+  const turnStarts: number[] = [];
   let heapAt5: number | undefined;
   for (let turn = 1; turn <= turns; turn++) {
     process.stderr.write(`bench: turn ${turn}\n`);
+    turnStarts.push(Math.round((await page.evaluate(() => performance.now())) - shownAt));
     await dismissTitle(page); // the event + shark phase opens
     levels.push({ turn, counts: await settledCounts(page) });
     const button = await piece(page, SHARK_BUTTONS[turn % 3]);
@@ -277,6 +283,11 @@ export async function playScriptedGame(
     turns,
     longTasks: tasks.length,
     longTaskTotal: tasks.reduce((n, t) => n + t.duration, 0),
+    turnStarts,
+    longTaskList: tasks.map((t) => ({
+      at: Math.round(t.start - shownAt),
+      ms: Math.round(t.duration),
+    })),
     pressToIdle,
     heapAt5,
     heapAtEnd,

@@ -196,12 +196,14 @@ async function measurePlay(browser: Browser, appUrl: string) {
       smoke ? null : growth <= 2 * 1024 * 1024,
     );
   }
-  const stable = play.levels.every(
-    (l) => JSON.stringify(l.counts) === JSON.stringify(play.levels[0].counts),
-  );
+  // From turn 2 on: the log button joins the board when the first report is closed.
+  const level = (l: (typeof play.levels)[number]) =>
+    `${l.counts.objects}/${l.counts.tweens}/${l.counts.sounds}`;
+  const steady = play.levels.slice(1).map(level);
+  const stable = steady.every((l) => l === steady[0]);
   report(
-    "memory: display objects / tweens / sounds between turns",
-    play.levels.map((l) => `${l.counts.objects}/${l.counts.tweens}/${l.counts.sounds}`).join(" "),
+    "memory: objects/tweens/sounds between turns",
+    `turn 1 ${level(play.levels[0])}, then ${[...new Set(steady)].join(" ")}`,
     "same level each turn",
     stable,
   );

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { Actions } from "../consts/Actions";
 import type { Game } from "../scenes/Game";
 import { type Point, tokenDragEnd } from "../utils/PieceRules";
+import { blink } from "./Blink";
 import type { Zone } from "./Zone";
 
 /** The barrel token of a zone; the zone's count, not the token, says how many there are. */
@@ -37,17 +38,9 @@ export class Barrel extends Phaser.GameObjects.Sprite {
     if (this.game.audioOn) sound?.play({ volume: 0.25 });
     this.game.tweens.killTweensOf(this);
     this.setAlpha(1);
-    this.game.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: 666,
-      ease: "Expo.easeInOut",
-      yoyo: true,
-      repeat: 10,
-      onComplete: () => {
-        sound?.destroy();
-        if (this.blinkSound === sound) this.blinkSound = undefined;
-      },
+    blink(this.game, this, 10, () => {
+      sound?.destroy();
+      if (this.blinkSound === sound) this.blinkSound = undefined;
     });
   }
 

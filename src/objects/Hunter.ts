@@ -13,6 +13,7 @@ import {
 import { DijkstraManager } from "../utils/DijkstraManager";
 import { LogManager } from "../utils/LogManager";
 import { type Point, pawnAnchor } from "../utils/PieceRules";
+import { blink } from "./Blink";
 import type { Zone } from "./Zone";
 
 const STARTING_ZONES: Readonly<Record<Character, string>> = {
@@ -93,15 +94,7 @@ export class Hunter extends Phaser.GameObjects.Sprite {
   animate(): void {
     const sound = this.game.createSound("splash");
     if (this.game.audioOn) sound?.play({ volume: 0.4 });
-    this.game.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: 666,
-      ease: "Expo.easeInOut",
-      yoyo: true,
-      repeat: 6,
-      onComplete: () => sound?.destroy(),
-    });
+    blink(this.game, this, 6, () => sound?.destroy());
   }
 
   private sighting(): { position: string; visible: boolean } {

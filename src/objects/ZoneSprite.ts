@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import type { ZoneConfig } from "../consts/MapConfig";
+import { blink } from "./Blink";
 import type { ZoneView } from "./Zone";
 
 /** What a zone's view needs from its scene: a way to create sounds it releases itself. */
@@ -116,17 +117,9 @@ export class ZoneSprite implements ZoneView {
       .setDepth(11);
     const sound = this.scene.createSound("maulor_appear");
     if (audible) sound?.play({ volume: 0.5 });
-    this.scene.tweens.add({
-      targets: token,
-      alpha: 0,
-      duration: 666,
-      ease: "Expo.easeInOut",
-      yoyo: true,
-      repeat: 10,
-      onComplete: () => {
-        token.destroy();
-        sound?.destroy();
-      },
+    blink(this.scene, token, 10, () => {
+      token.destroy();
+      sound?.destroy();
     });
   }
 }

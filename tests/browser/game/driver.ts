@@ -79,10 +79,11 @@ export class TableDriver {
             const b = found.getBounds();
             return { keys, at: { x: b.centerX, y: b.centerY } };
           }
-          // The flags and the start options answer only where they stand: a tap in the
-          // middle there would pick the German flag or nothing at all.
-          const key = top?.sys.settings.key;
-          if (key === "languageSelection" || key === "initialOptions")
+          // A tap anywhere moves the loading screen, the logo and the intro on. Anywhere else
+          // (the flags, the start options, or no scene running yet while the first screen
+          // waits for its fonts) a tap in the middle could pick the German flag.
+          const key = top?.sys.settings.key ?? "";
+          if (!["preloader", "halvaneStudios", "intro"].includes(key))
             return { keys, at: undefined };
           return { keys, at: { x: 512, y: 320 } };
         },
