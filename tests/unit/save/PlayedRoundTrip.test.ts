@@ -1,7 +1,6 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CHARACTER_ORDER, type Character } from "../../../src/consts/Characters";
-import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
 import { MapConfig } from "../../../src/consts/MapConfig";
 import { TitleType } from "../../../src/consts/TitleType";
 import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
@@ -12,7 +11,7 @@ import { Rng } from "../../../src/utils/Rng";
 import type { StoredGameRecord } from "../../../src/utils/SavedGameSchema";
 import { board, mayStand } from "../../support/ModelBoard";
 import { newShark, sharkTurn } from "../../support/sharkGame";
-import { MapStore } from "./MapStore";
+import { useMapStorage } from "./MapStore";
 import { counts, pawnZones, restore, sourceOf } from "./SavedTable";
 
 const legalZones = (c: Character) =>
@@ -43,24 +42,7 @@ const playedGame = fc.record({
   phase: fc.constantFrom(TitleType.EVENT_SHARK_PHASE, TitleType.CREW_PHASE),
 });
 
-let store: MapStore;
-
-function restart(): void {
-  LocalStorage.resetInstance();
-  LogManager.resetInstance();
-}
-
-function storedText(): string | undefined {
-  return store.items.get(LOCALSTORAGE_STRING);
-}
-
-beforeEach(() => {
-  store = new MapStore();
-  LocalStorage.useStore(() => store);
-  restart();
-});
-
-afterEach(restart);
+const { restart, storedText } = useMapStorage();
 
 describe("a game played by the shark, saved and continued", () => {
   it("saves, restores and saves again to the same text, and plays on from there", () => {

@@ -1,7 +1,6 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Character } from "../../../src/consts/Characters";
-import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
 import { ALL_POWERS } from "../../../src/consts/SharkPower";
 import { ALL_STATUSES } from "../../../src/consts/SharkStatus";
 import { TitleType } from "../../../src/consts/TitleType";
@@ -14,7 +13,7 @@ import { Rng } from "../../../src/utils/Rng";
 import type { StoredGameRecord } from "../../../src/utils/SavedGameSchema";
 import { board } from "../../support/ModelBoard";
 import { newShark, savedState } from "../../support/sharkGame";
-import { MapStore } from "./MapStore";
+import { useMapStorage } from "./MapStore";
 import { counts, type PlayedTable, pawnZones, restore, sourceOf } from "./SavedTable";
 
 // Where each pawn may stand, written out from the board rather than derived from the code
@@ -92,25 +91,7 @@ function setUp(game: MidGame): PlayedTable {
   return { table, ai, phase: game.phase };
 }
 
-let store: MapStore;
-
-/** A new app run over the same storage: every process-wide instance made anew. */
-function restart(): void {
-  LocalStorage.resetInstance();
-  LogManager.resetInstance();
-}
-
-function storedText(): string | undefined {
-  return store.items.get(LOCALSTORAGE_STRING);
-}
-
-beforeEach(() => {
-  store = new MapStore();
-  LocalStorage.useStore(() => store);
-  restart();
-});
-
-afterEach(restart);
+const { restart, storedText } = useMapStorage();
 
 describe("saving, restarting, restoring and saving again", () => {
   it("writes the same record again, and differs only in the barrel counts", () => {
