@@ -3,7 +3,15 @@
 import { describe, expect, it } from "vitest";
 import { noticeFor } from "../../../src/consts/NoticeTexts";
 import { type App, openApp, STORAGE_KEY } from "../harness";
-import { jumpTo, picturesOf, startKeys, tapThroughFront, tapToIntro, textsOf } from "./frontFlow";
+import {
+  INTO_GAME,
+  jumpTo,
+  picturesOf,
+  startKeys,
+  tapThroughFront,
+  tapToIntro,
+  textsOf,
+} from "./frontFlow";
 
 const LABELS = {
   EN: [
@@ -254,13 +262,6 @@ describe("playing again", () => {
     expect(await textsOf(app, "preloader")).toEqual([noticeFor("DE")]);
     await tapThroughFront(app, undefined);
     await app.waitForScene("game");
-    expect((await startKeys(app)).slice(0, 6)).toEqual([
-      "languageSelection",
-      "preloader",
-      "halvaneStudios",
-      "intro",
-      "initialOptions",
-      "game",
-    ]);
+    expect((await startKeys(app)).slice(0, 6)).toEqual([...INTO_GAME]);
   });
 });

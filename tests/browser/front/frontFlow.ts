@@ -9,6 +9,16 @@ export const LANGUAGES = [
 
 export type LanguageCode = (typeof LANGUAGES)[number]["code"];
 
+/** The scenes started from the first screen to a new game, in order. */
+export const INTO_GAME = [
+  "languageSelection",
+  "preloader",
+  "halvaneStudios",
+  "intro",
+  "initialOptions",
+  "game",
+] as const;
+
 export function flagOf(code: LanguageCode): { x: number; y: number } {
   const entry = LANGUAGES.find((l) => l.code === code);
   if (!entry) throw new Error(`no flag for ${code}`);

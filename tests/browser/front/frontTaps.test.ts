@@ -7,6 +7,7 @@ import {
   flagOf,
   gameMsBetween,
   holdSounds,
+  INTO_GAME,
   LANGUAGES,
   picturesOf,
   startKeys,
@@ -68,14 +69,7 @@ describe.each(LANGUAGES)("tapping through the front in $code", ({ code }) => {
     await app.press(300, 200);
     await app.waitForScene("game");
     const keys = await startKeys(app);
-    expect(keys.slice(0, 6)).toEqual([
-      "languageSelection",
-      "preloader",
-      "halvaneStudios",
-      "intro",
-      "initialOptions",
-      "game",
-    ]);
+    expect(keys.slice(0, 6)).toEqual([...INTO_GAME]);
     expect(keys.filter((k) => k === "game")).toHaveLength(1);
     // The theme travels on to the game, still playing, for the game to fade out.
     const music = await app.page.evaluate(() => {

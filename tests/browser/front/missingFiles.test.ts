@@ -2,7 +2,7 @@
 // with what it has, and no screen waits for a file that never came.
 import { describe, expect, it } from "vitest";
 import { openApp } from "../harness";
-import { flagOf, startKeys, textsOf, waitForFlags } from "./frontFlow";
+import { flagOf, INTO_GAME, startKeys, textsOf, waitForFlags } from "./frontFlow";
 
 const MISSING = [
   "img/intro/halvaneSoft_logo_200.png",
@@ -42,14 +42,7 @@ describe("a front with files missing", () => {
     await app.screenshot("front-missing-files-intro");
     await app.press(512, 320);
     await app.waitForScene("game");
-    expect((await startKeys(app)).slice(0, 6)).toEqual([
-      "languageSelection",
-      "preloader",
-      "halvaneStudios",
-      "intro",
-      "initialOptions",
-      "game",
-    ]);
+    expect((await startKeys(app)).slice(0, 6)).toEqual([...INTO_GAME]);
     // The browser reports each refused file; nothing else went wrong on the page.
     app.forgiveErrors(/Failed to load resource: the server responded with a status of 404/);
   });

@@ -7,6 +7,7 @@ import { openApp, STORAGE_KEY } from "../harness";
 import {
   centreOfText,
   holdSounds,
+  INTO_GAME,
   picturesOf,
   startKeys,
   tapThroughFront,
@@ -29,14 +30,7 @@ describe("the replay language", () => {
 
     await tapThroughFront(app, undefined);
     await app.waitForScene("game");
-    expect((await startKeys(app)).slice(0, 6)).toEqual([
-      "languageSelection",
-      "preloader",
-      "halvaneStudios",
-      "intro",
-      "initialOptions",
-      "game",
-    ]);
+    expect((await startKeys(app)).slice(0, 6)).toEqual([...INTO_GAME]);
     expect(await textsOf(app, "initialOptions")).toEqual([]);
   });
 });
@@ -106,13 +100,6 @@ describe("a storage that cannot be trusted", () => {
     await tapThroughFront(app, "ES");
     await app.waitForScene("game");
     expect(await textsOf(app, "initialOptions")).toEqual([]);
-    expect((await startKeys(app)).slice(0, 6)).toEqual([
-      "languageSelection",
-      "preloader",
-      "halvaneStudios",
-      "intro",
-      "initialOptions",
-      "game",
-    ]);
+    expect((await startKeys(app)).slice(0, 6)).toEqual([...INTO_GAME]);
   });
 });

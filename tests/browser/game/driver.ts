@@ -1,7 +1,7 @@
 import { expect } from "vitest";
 import { type App, openApp } from "../harness";
 import type { DialogView, PieceView, Point, ZoneCounts } from "./table";
-import { tableProblems } from "./table";
+import { dismissPhaseTitle, tableProblems, waitOnTable } from "./table";
 
 /** The handle's functions, called inside the page. */
 type HandleFn =
@@ -149,17 +149,13 @@ export class TableDriver {
     expect(tableProblems(await this.zones(), await this.pieces())).toEqual([]);
   }
 
-  async waitFor(fn: string, timeout = 15_000): Promise<void> {
-    await this.page.waitForFunction(fn, undefined, { timeout, polling: 50 });
+  waitFor(fn: string, timeout = 15_000): Promise<void> {
+    return waitOnTable(this.app, fn, timeout);
   }
 
   /** Waits for the phase title to show, then taps it away and waits for the board to open. */
-  async dismissTitle(): Promise<void> {
-    await this.waitFor("window.__maulor.holds().some(r => r.startsWith('phase title'))");
-    await this.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
-    await this.page.waitForTimeout(400);
-    await this.app.press(440, 290);
-    await this.waitFor("!window.__maulor.holds().some(r => r.startsWith('phase title'))");
+  dismissTitle(): Promise<void> {
+    return dismissPhaseTitle(this.app);
   }
 
   /** Waits until nothing holds the board. */

@@ -1,4 +1,5 @@
 import { MapConfig, type ZoneConfig } from "../../../src/consts/MapConfig";
+import type { App } from "../harness";
 
 /** The read-only handle the game table offers in test sessions, as seen from Node. */
 export interface PieceView {
@@ -78,4 +79,18 @@ export function tableProblems(zones: ZoneCounts[], pieces: PieceView[]): string[
     problems.push(`Tamsel neither home nor on a beach: ${tamsel.x},${tamsel.y}`);
   }
   return problems;
+}
+
+/** Waits until a condition, written as page script, holds on the table. */
+export async function waitOnTable(app: App, condition: string, timeout = 15_000): Promise<void> {
+  await app.page.waitForFunction(condition, undefined, { timeout, polling: 50 });
+}
+
+/** Waits for the announced phase's title, taps it away and waits until it has let go. */
+export async function dismissPhaseTitle(app: App): Promise<void> {
+  await waitOnTable(app, "window.__maulor.holds().some(r => r.startsWith('phase title'))");
+  await waitOnTable(app, "window.__phaserGame.scene.isActive('phaseTitle')");
+  await app.page.waitForTimeout(400);
+  await app.press(440, 290);
+  await waitOnTable(app, "!window.__maulor.holds().some(r => r.startsWith('phase title'))");
 }

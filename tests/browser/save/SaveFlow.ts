@@ -1,4 +1,10 @@
-import type { DialogView, PieceView, ZoneCounts } from "../game/table";
+import {
+  type DialogView,
+  dismissPhaseTitle,
+  type PieceView,
+  waitOnTable,
+  type ZoneCounts,
+} from "../game/table";
 import { type App, type OpenOptions, openApp } from "../harness";
 
 export type Lang = "EN" | "ES" | "DE";
@@ -154,17 +160,13 @@ export class SaveFlow {
     return found;
   }
 
-  async waitFor(condition: string, timeout = 15_000): Promise<void> {
-    await this.page.waitForFunction(condition, undefined, { timeout, polling: 50 });
+  waitFor(condition: string, timeout = 15_000): Promise<void> {
+    return waitOnTable(this.app, condition, timeout);
   }
 
   /** Waits for the announced phase's title and taps it away; its dismissal saves the game. */
-  async dismissTitle(): Promise<void> {
-    await this.waitFor("window.__maulor.holds().some(r => r.startsWith('phase title'))");
-    await this.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
-    await this.page.waitForTimeout(400);
-    await this.app.press(440, 290);
-    await this.waitFor("!window.__maulor.holds().some(r => r.startsWith('phase title'))");
+  dismissTitle(): Promise<void> {
+    return dismissPhaseTitle(this.app);
   }
 
   async pressPiece(name: string): Promise<void> {
