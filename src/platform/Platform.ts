@@ -1,14 +1,17 @@
 import { BrowserFonts } from "./BrowserFonts";
 import { BrowserLinkOpener } from "./BrowserLinkOpener";
+import { BrowserScreenAwake } from "./BrowserScreenAwake";
 import { BrowserShell } from "./BrowserShell";
 import type { FontRegistry } from "./FontRegistry";
 import type { LinkOpener } from "./LinkOpener";
+import type { ScreenAwake } from "./ScreenAwake";
 import type { Shell } from "./Shell";
 
 export interface PlatformServices {
   shell: Shell;
   links: LinkOpener;
   fonts: FontRegistry;
+  awake: ScreenAwake;
 }
 
 let services: PlatformServices | undefined;
@@ -22,6 +25,7 @@ export function platform(): PlatformServices {
     shell: new BrowserShell(),
     links: new BrowserLinkOpener(),
     fonts: new BrowserFonts(),
+    awake: new BrowserScreenAwake(),
   };
   return services;
 }

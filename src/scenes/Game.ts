@@ -15,6 +15,7 @@ import { Tamsel } from "../objects/Tamsel";
 import { TextButton } from "../objects/TextButton";
 import type { Zone } from "../objects/Zone";
 import { ZONE_CFG_KEY } from "../objects/ZoneSprite";
+import { platform } from "../platform/Platform";
 import { BoardHold } from "../utils/BoardHold";
 import { FlavorTextsManager } from "../utils/FlavorTextsManager";
 import { buildGameRecord, type SavedGame } from "../utils/GameRecord";
@@ -140,6 +141,9 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this.maulorAI = MaulorAI.getInstance(this, saved, new Rng());
     this.soundRng = new Rng();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.releaseSounds());
+    // The table lies beside the board for an hour or more: the screen stays on meanwhile.
+    platform().awake.keepAwake();
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => platform().awake.letSleep());
 
     this.addCharacters();
     this.addButtons();
@@ -824,6 +828,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
       isHeld: () => this.hold.isHeld,
       holds: () => this.hold.reasons,
       audioOn: () => this._audioOn,
+      awake: () => platform().awake.state,
       counters: () => ({
         eaten: this.swimmersEatenText.text,
         attached: this.barrelsAttachedToMaulorText.text,
