@@ -1,5 +1,6 @@
 import "./phaserGlobal";
 import Phaser from "phaser";
+import { AudioContextKeeper } from "./platform/AudioContextKeeper";
 import { BrowserStorage } from "./platform/BrowserStorage";
 import { loadLaterScenes } from "./platform/LaterScenes";
 import { platform } from "./platform/Platform";
@@ -40,3 +41,8 @@ const game = new Phaser.Game({
 });
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);
+
+// On a phone: sound that comes back after a call or a switch of apps.
+if (game.sound instanceof Phaser.Sound.WebAudioSoundManager) {
+  new AudioContextKeeper(game.sound.context).watch();
+}
