@@ -2,8 +2,11 @@ import "./phaserGlobal";
 import Phaser from "phaser";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
 import { BrowserStorage } from "./platform/BrowserStorage";
+import { CanvasRefit } from "./platform/CanvasRefit";
+import { ChosenLanguage } from "./platform/ChosenLanguage";
 import { loadLaterScenes } from "./platform/LaterScenes";
 import { platform } from "./platform/Platform";
+import { RotatePrompt } from "./platform/RotatePrompt";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
@@ -42,7 +45,22 @@ const game = new Phaser.Game({
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);
 
-// On a phone: sound that comes back after a call or a switch of apps.
+// On a phone: sound that comes back after a call or a switch of apps, and a prompt to turn a
+// screen held upright, with the game paused beneath it.
 if (game.sound instanceof Phaser.Sound.WebAudioSoundManager) {
   new AudioContextKeeper(game.sound.context).watch();
+}
+new CanvasRefit(window, game.scale).watch();
+const overlay = RotatePrompt.overlayIn(document);
+if (overlay) {
+  const language = new ChosenLanguage(game.scene, () => LocalStorage.getInstance().loadGameData());
+  new RotatePrompt(
+    window,
+    overlay,
+    () => language.current(),
+    (shown) => {
+      if (shown) game.pause();
+      else game.resume();
+    },
+  ).watch();
 }

@@ -170,4 +170,11 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     DE: "Der Hai hat viele Leute gefressen. Spiel beenden?",
   },
   "THE MAULOR LOG": { ES: "EL REGISTRO DEL TIBURÓN", DE: "DAS HAI PROTOKOLL" },
+
+  // The prompt over the canvas for a phone held upright.
+  "Rotate your device": { ES: "Gira tu dispositivo", DE: "Drehe dein Gerät" },
+  "Turn it sideways to play.": {
+    ES: "Ponlo en horizontal para jugar.",
+    DE: "Halte es quer, um zu spielen.",
+  },
 });

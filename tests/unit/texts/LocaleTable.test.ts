@@ -64,6 +64,8 @@ const EXPECTED_KEYS = [
   "Enough barrels! Do you want to end game?",
   "The shark had eaten a lot of people. End game?",
   "THE MAULOR LOG",
+  "Rotate your device",
+  "Turn it sideways to play.",
 ];
 
 type Lang = "ES" | "DE";
@@ -81,8 +83,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(59);
-    expect(new Set(EXPECTED_KEYS).size).toBe(59);
+    expect(EXPECTED_KEYS).toHaveLength(61);
+    expect(new Set(EXPECTED_KEYS).size).toBe(61);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
