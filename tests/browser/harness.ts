@@ -28,6 +28,10 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Every access to localStorage throws, as in some private modes. */
   throwingStorage?: boolean;
+  /** A touch screen (a phone or tablet); off by default. */
+  hasTouch?: boolean;
+  /** A phone's browser: its meta viewport honoured and its screen turned with the viewport. */
+  isMobile?: boolean;
 }
 
 export interface SceneStart {
@@ -138,6 +142,8 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   const context = await (await launchBrowser()).newContext({
     viewport: options.viewport ?? LOGICAL,
     deviceScaleFactor: 1,
+    hasTouch: options.hasTouch === true,
+    isMobile: options.isMobile === true,
   });
   const errors: string[] = [];
   const blocked: string[] = [];
