@@ -45,8 +45,8 @@ const game = new Phaser.Game({
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);
 
-// On a phone: sound that comes back after a call or a switch of apps, and a prompt to turn a
-// screen held upright, with the game paused beneath it.
+// On a phone: sound that comes back after a call or a switch of apps, a canvas fitted again
+// after each turn, and a prompt to turn a screen held upright, the game paused beneath it.
 if (game.sound instanceof Phaser.Sound.WebAudioSoundManager) {
   new AudioContextKeeper(game.sound.context).watch();
 }
