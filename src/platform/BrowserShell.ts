@@ -16,6 +16,11 @@ const KNOWN_BROWSERS: readonly (readonly [string, RegExp])[] = [
   ["Safari", /Version\/([\d.]+).*Safari/],
 ];
 
+/** The events that carry a user gesture for every kind of pointer. */
+const GESTURES = ["pointerup", "keydown"] as const;
+/** Presses that may ask for full screen before the app stops asking. */
+const FULL_SCREEN_ATTEMPTS = 3;
+
 /** The browser as the app's shell. */
 export class BrowserShell implements Shell {
   constructor(private readonly win: Window & typeof globalThis = window) {}
@@ -26,19 +31,27 @@ export class BrowserShell implements Shell {
 
   hideStatusBar(): void {
     const doc = this.win.document;
-    // Browsers grant full screen only inside a user gesture, so the first press asks for it.
-    doc.addEventListener(
-      "pointerdown",
-      () => {
-        const root = doc.documentElement;
-        if (doc.fullscreenElement || typeof root.requestFullscreen !== "function") return;
-        root
-          .requestFullscreen({ navigationUI: "hide" })
-          .then(() => this.lockLandscape())
-          .catch(() => undefined);
-      },
-      { once: true, capture: true },
-    );
+    let attempts = 0;
+    // Browsers grant full screen only inside a user gesture. A touch counts as one when the
+    // finger lifts, not when it lands, so the request goes with a release or a key; a refused
+    // request (a press that did not count) is tried again with the next few.
+    const ask = () => {
+      const root = doc.documentElement;
+      if (doc.fullscreenElement || typeof root.requestFullscreen !== "function") return stop();
+      attempts += 1;
+      if (attempts >= FULL_SCREEN_ATTEMPTS) stop();
+      root
+        .requestFullscreen({ navigationUI: "hide" })
+        .then(() => {
+          stop();
+          return this.lockLandscape();
+        })
+        .catch(() => undefined);
+    };
+    const stop = () => {
+      for (const type of GESTURES) doc.removeEventListener(type, ask, true);
+    };
+    for (const type of GESTURES) doc.addEventListener(type, ask, true);
   }
 
   async lockLandscape(): Promise<void> {

@@ -48,12 +48,16 @@ describe("the browser's version for the start-up line", () => {
 
 /** A window with just what the shell touches. */
 function fakeWindow(options: { lock?: () => Promise<void>; fullscreen?: () => Promise<void> }) {
-  let listeners: { listener: () => void; once: boolean }[] = [];
+  const listeners = new Map<string, Set<() => void>>();
   const doc = {
     fullscreenElement: null as unknown,
     documentElement: { requestFullscreen: options.fullscreen },
-    addEventListener: (_type: string, listener: () => void, opts: { once?: boolean }) => {
-      listeners.push({ listener, once: opts.once === true });
+    addEventListener: (type: string, listener: () => void) => {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)?.add(listener);
+    },
+    removeEventListener: (type: string, listener: () => void) => {
+      listeners.get(type)?.delete(listener);
     },
   };
   const reload = vi.fn();
@@ -63,12 +67,11 @@ function fakeWindow(options: { lock?: () => Promise<void>; fullscreen?: () => Pr
     screen: { orientation: options.lock ? { lock: options.lock } : {} },
     location: { reload },
   };
-  const press = () => {
-    const now = listeners;
-    listeners = listeners.filter((l) => !l.once);
-    for (const l of now) l.listener();
+  const fire = (type: string) => {
+    for (const listener of [...(listeners.get(type) ?? [])]) listener();
   };
-  return { shell: new BrowserShell(win as never), press, reload };
+  const press = () => fire("pointerup");
+  return { shell: new BrowserShell(win as never), press, fire, reload, doc };
 }
 
 describe("the browser shell", () => {
@@ -92,15 +95,47 @@ describe("the browser shell", () => {
     if (spy) expect(spy).toHaveBeenCalledWith("landscape");
   });
 
-  it("asks for full screen on the first press only, and ignores a refusal", async () => {
+  it("asks for full screen on a release or a key, never on a touch landing", async () => {
+    const fullscreen = vi.fn(() => Promise.resolve());
+    const { shell, fire } = fakeWindow({ fullscreen });
+    shell.hideStatusBar();
+    fire("pointerdown");
+    fire("touchstart");
+    expect(fullscreen).not.toHaveBeenCalled();
+    fire("keydown");
+    expect(fullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops asking once full screen is granted", async () => {
+    const fullscreen = vi.fn(() => Promise.resolve());
+    const { shell, press } = fakeWindow({ fullscreen });
+    shell.hideStatusBar();
+    press();
+    await vi.waitFor(() => expect(fullscreen).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    press();
+    press();
+    expect(fullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks again after a refusal, a few presses at most, and ignores every refusal", async () => {
     const fullscreen = vi.fn(() => Promise.reject(new TypeError("not allowed")));
     const { shell, press } = fakeWindow({ fullscreen });
     shell.hideStatusBar();
+    for (let i = 0; i < 6; i += 1) {
+      press();
+      await Promise.resolve();
+    }
+    expect(fullscreen).toHaveBeenCalledTimes(3);
+  });
+
+  it("does not ask while the page is already in full screen", () => {
+    const fullscreen = vi.fn(() => Promise.resolve());
+    const { shell, press, doc } = fakeWindow({ fullscreen });
+    doc.fullscreenElement = {};
+    shell.hideStatusBar();
+    press();
     expect(fullscreen).not.toHaveBeenCalled();
-    press();
-    press();
-    await Promise.resolve();
-    expect(fullscreen).toHaveBeenCalledTimes(1);
   });
 
   it("locks landscape once full screen is granted", async () => {
