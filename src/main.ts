@@ -2,6 +2,7 @@ import "./phaserGlobal";
 import Phaser from "phaser";
 import { BrowserStorage } from "./platform/BrowserStorage";
 import { loadLaterScenes } from "./platform/LaterScenes";
+import { offerOfflinePlay } from "./platform/OfflinePlay";
 import { platform } from "./platform/Platform";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { TestSeams } from "./platform/TestSeams";
@@ -40,3 +41,4 @@ const game = new Phaser.Game({
 });
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);
+if (import.meta.env.PROD) offerOfflinePlay(game);
