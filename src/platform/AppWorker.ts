@@ -17,7 +17,7 @@ export interface WorkerHost {
 }
 
 /** How long a restart waits for a new version to take over before it reloads without it. */
-export const TAKE_OVER_MS = 3000;
+export const TAKE_OVER_MS = 5000;
 
 /**
  * The page's side of the offline copy: registers the service worker and, on a restart, lets a

@@ -73,11 +73,6 @@ export class OfflineWorker {
     this.page = this.resolve("index.html");
   }
 
-  /** The absolute addresses of the files this version keeps. */
-  get addresses(): string[] {
-    return [...this.files.keys()];
-  }
-
   /** Fills this version's cache; rejects, and so fails the install, if any file is missing. */
   async install(): Promise<void> {
     const { caches } = this.services;

@@ -78,4 +78,20 @@ describe("offline play", () => {
     expect(unknown).toBe("failed");
     app.forgiveErrors(/no-such-file\.png|ERR_INTERNET_DISCONNECTED/);
   });
+
+  it("runs on, online only, when the worker's registration fails", async () => {
+    const app = await openApp({ serviceWorkers: "allow" });
+    let refused = 0;
+    await app.context.route("**/sw.js*", (route) => {
+      refused++;
+      return route.fulfill({ status: 404 });
+    });
+    await tapToIntro(app, "EN");
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    expect(await app.page.evaluate(() => navigator.serviceWorker.getRegistration())).toBe(
+      undefined,
+    );
+    app.forgiveErrors(/404/);
+    expect(app.errors).toEqual([]);
+  });
 });
