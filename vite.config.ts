@@ -1,7 +1,20 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { ASSET_MANIFEST, FIRST_SCREEN_ASSETS, FONT_FILES } from "./src/consts/AssetManifest.ts";
+import { precache } from "./tools/pwa/precache.ts";
 
 const leanPhaser = fileURLToPath(new URL("./tools/phaser/phaser-lean.js", import.meta.url));
+
+/** Every file the app loads by name: the offline copy must not be without one of them. */
+const loadedFiles = [
+  ...[...FIRST_SCREEN_ASSETS, ...ASSET_MANIFEST].flatMap((asset) =>
+    asset.kind === "sound" ? asset.files : [asset.file],
+  ),
+  ...FONT_FILES.map((font) => font.file),
+  "index.html",
+  "about.html",
+  "manifest.webmanifest",
+];
 
 export default defineConfig({
   base: "./",
@@ -18,6 +31,13 @@ export default defineConfig({
     "typeof PLUGIN_CAMERA3D": "false",
     "typeof PLUGIN_FBINSTANT": "false",
   },
+  plugins: [
+    // sw.js: the service worker that keeps the whole build for offline play.
+    precache({
+      worker: fileURLToPath(new URL("./src/platform/serviceWorker.ts", import.meta.url)),
+      required: loadedFiles,
+    }),
+  ],
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 2000,

@@ -115,26 +115,43 @@ async function measureStart(browser: Browser, appUrl: string, baseUrl: string) {
   report("start: ratio to baseline", ratio.toFixed(2), "<= 1.25", ratio <= 1.25);
 }
 
-/** One first visit, flags to the first phase title, counting every response by kind. */
+/**
+ * One first visit, flags to the first phase title and on until the offline copy is kept,
+ * counting by kind every response that came over the network: the page's own and those the
+ * service worker fetched for the copy. What the browser answered from its HTTP cache (most of
+ * the copy: the page loaded it moments before), from the worker, or from memory (blob: and
+ * data: addresses of decoded pictures and sounds) was not downloaded again and is not counted.
+ */
 async function measureFirstVisit(browser: Browser, appUrl: string) {
   const { context, page } = await freshPage(browser);
   const sizes = { code: 0, codeGzip: 0, pictures: 0, sound: 0, fonts: 0, other: 0 };
+  const worker = { fromNetwork: 0, fromHttpCache: 0, files: 0 };
   const pending: Promise<void>[] = [];
-  page.on("response", (response) => {
+  context.on("response", (response) => {
+    const url = new URL(response.url());
+    if (!/^https?:$/.test(url.protocol) || response.fromServiceWorker()) return;
+    const byWorker = response.request().serviceWorker() !== null;
     pending.push(
-      response
-        .body()
-        .then((body) => {
-          const path = new URL(response.url()).pathname;
-          if (/\.(js|css|html)$/.test(path) || path.endsWith("/")) {
-            sizes.code += body.length;
-            sizes.codeGzip += gzipSync(body, { level: 9 }).length;
-          } else if (path.endsWith(".png")) sizes.pictures += body.length;
-          else if (/\.(ogg|mp3)$/.test(path)) sizes.sound += body.length;
-          else if (/\.(ttf|otf)$/.test(path)) sizes.fonts += body.length;
-          else sizes.other += body.length;
-        })
-        .catch(() => {}),
+      (async () => {
+        const body = await response.body();
+        // Chromium reports no bytes received for an answer from its HTTP cache, which comes
+        // out here as a size below zero (none received, less the headers).
+        const cached = (await response.request().sizes()).responseBodySize < 0;
+        if (byWorker) {
+          worker.files++;
+          if (cached) worker.fromHttpCache += body.length;
+          else worker.fromNetwork += body.length;
+        }
+        if (cached) return;
+        const path = url.pathname;
+        if (/\.(js|css|html)$/.test(path) || path.endsWith("/")) {
+          sizes.code += body.length;
+          sizes.codeGzip += gzipSync(body, { level: 9 }).length;
+        } else if (path.endsWith(".png")) sizes.pictures += body.length;
+        else if (/\.(ogg|mp3)$/.test(path)) sizes.sound += body.length;
+        else if (/\.(ttf|otf)$/.test(path)) sizes.fonts += body.length;
+        else sizes.other += body.length;
+      })().catch(() => {}),
     );
   });
   await page.goto(`${appUrl}?test=1`);
@@ -149,17 +166,33 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   const pressAt = await page.evaluate(() => performance.now());
   await page.mouse.click(512, 320); // the intro's press
   const titleAt = await waitMark(page, "phaseTitle", 30_000);
+  // The worker registers once the loading screen is done; its copy is kept when it is active.
+  const kept = await page
+    .waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+      timeout: 30_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
   await Promise.all(pending);
   await context.close();
 
   const total = sizes.code + sizes.pictures + sizes.sound + sizes.fonts + sizes.other;
-  results.download = { ...sizes, total };
+  results.download = { ...sizes, total, worker, kept };
   results.loading = { preloaderMs: loadEnd - loadStart, intoGameMs: titleAt - pressAt };
   report("download: code (raw)", kb(sizes.code));
   report("download: code (gzip)", kb(sizes.codeGzip), "<= 400 KB", sizes.codeGzip <= 400 * 1024);
   report("download: pictures", kb(sizes.pictures));
   report("download: sounds (format picked)", kb(sizes.sound));
   report("download: fonts", kb(sizes.fonts));
+  report(
+    "offline copy: kept by the worker",
+    `${worker.files} files, ${kb(worker.fromNetwork)} fetched`,
+    "kept",
+    kept,
+  );
+  report("offline copy: taken from the HTTP cache", kb(worker.fromHttpCache));
   const firstVisit = total - sizes.code + sizes.codeGzip;
   report(
     "download: first visit (code gzip)",

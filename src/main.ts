@@ -5,6 +5,7 @@ import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
 import { loadLaterScenes } from "./platform/LaterScenes";
+import { offerOfflinePlay } from "./platform/OfflinePlay";
 import { platform } from "./platform/Platform";
 import { RotatePrompt } from "./platform/RotatePrompt";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
@@ -64,3 +65,4 @@ if (overlay) {
     },
   ).watch();
 }
+if (import.meta.env.PROD) offerOfflinePlay(game);

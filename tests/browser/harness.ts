@@ -32,6 +32,15 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** A phone's browser: its meta viewport honoured and its screen turned with the viewport. */
   isMobile?: boolean;
+  /**
+   * Whether the app may register its offline service worker; "block" unless a test is about it.
+   * The routing below turns the browser's HTTP cache off, so a worker in every test's fresh
+   * context would download the whole app a second time in each test; blocked, the app runs
+   * online only, as in a browser without workers.
+   */
+  serviceWorkers?: "allow" | "block";
+  /** The app's address when not the shared preview server's (a test's own server). */
+  baseUrl?: string;
 }
 
 export interface SceneStart {
@@ -137,13 +146,14 @@ function storageScript(storage: Record<string, string> | undefined, throwing: bo
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<App> {
-  const baseUrl = inject("appUrl");
+  const baseUrl = options.baseUrl ?? inject("appUrl");
   const origin = new URL(baseUrl).origin;
   const context = await (await launchBrowser()).newContext({
     viewport: options.viewport ?? LOGICAL,
     deviceScaleFactor: 1,
     hasTouch: options.hasTouch === true,
     isMobile: options.isMobile === true,
+    serviceWorkers: options.serviceWorkers ?? "block",
   });
   const errors: string[] = [];
   const blocked: string[] = [];

@@ -15,12 +15,19 @@ const TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
   ".otf": "font/otf",
   ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
   ".md": "text/markdown",
 };
 
-/** A static server for a built folder on a free loopback port. */
-export async function serveFolder(dir: string): Promise<{ url: string; close(): void }> {
+/**
+ * A static server for a built folder on a free loopback port. Given a function, it serves
+ * whichever folder that names at each request (a test switching to a rebuilt version).
+ */
+export async function serveFolder(
+  folder: string | (() => string),
+): Promise<{ url: string; close(): void }> {
   const server = createServer((req, res) => {
+    const dir = typeof folder === "string" ? folder : folder();
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir)) {

@@ -53,6 +53,13 @@ export class TableDriver {
     return table;
   }
 
+  /** Walks an app that is already open (a page just reloaded, say) to a new game's table. */
+  static async walk(app: App, lang: StartOptions["lang"] = "EN"): Promise<TableDriver> {
+    const table = new TableDriver(app, lang);
+    await table.walkToTable(false);
+    return table;
+  }
+
   /** Through the front scenes as a player goes: flag, taps, and continue or a new game. */
   private async walkToTable(continueSaved: boolean): Promise<void> {
     const { page } = this.app;

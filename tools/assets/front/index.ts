@@ -1,7 +1,8 @@
 // The pictures of the scenes before and after a game: flags, loading figure, studio logo,
-// the intro's layers and title, and the start and final options' pictures.
+// the intro's layers and title, the start and final options' pictures, and the app's icons.
 import type { Canvas } from "@napi-rs/canvas";
 import { writePng } from "./draw";
+import { iconPictures } from "./icons";
 import { introPictures } from "./intro";
 import { logoSheet } from "./logo";
 import { type FrameSize, writeFrontPreviews } from "./preview";
@@ -29,6 +30,7 @@ export function frontPictures(): Record<string, Canvas> {
     ...screenPictures(),
     ...introPictures(),
     "img/intro/halvaneSoft_logo_200.png": logoSheet(),
+    ...iconPictures(),
   };
 }
 

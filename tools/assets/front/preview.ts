@@ -186,6 +186,40 @@ export function contactSheet(p: Record<string, Canvas>, frames: Record<string, F
   return canvas;
 }
 
+/**
+ * The icons as launchers show them: the maskable one cut to a circle, a rounded square, a
+ * drop and a small square on a light wallpaper, the others as they are on a dark one.
+ */
+export function iconsPreview(p: Record<string, Canvas>): Canvas {
+  const { canvas, ctx } = makeCanvas(4 * 276 + 20, 2 * 276 + 20);
+  ctx.fillStyle = "#d8dde3";
+  ctx.fillRect(0, 0, canvas.width, canvas.height / 2);
+  ctx.fillStyle = "#20242a";
+  ctx.fillRect(0, canvas.height / 2, canvas.width, canvas.height / 2);
+  const maskable = p["img/icons/icon-maskable-512.png"] as Canvas;
+  const masks: ((x: number, y: number, s: number) => void)[] = [
+    (x, y, s) => ctx.arc(x + s / 2, y + s / 2, s / 2, 0, Math.PI * 2),
+    (x, y, s) => ctx.roundRect(x, y, s, s, s * 0.22),
+    (x, y, s) => ctx.roundRect(x, y, s, s, [s / 2, s / 2, s / 2, s * 0.1]),
+    (x, y, s) => ctx.rect(x + s * 0.1, y + s * 0.1, s * 0.8, s * 0.8),
+  ];
+  masks.forEach((mask, i) => {
+    const x = 20 + i * 276;
+    ctx.save();
+    ctx.beginPath();
+    mask(x, 20, 256);
+    ctx.clip();
+    ctx.drawImage(maskable, x, 20, 256, 256);
+    ctx.restore();
+  });
+  const others = ["icon-512", "icon-192", "apple-touch-icon-180"];
+  others.forEach((name, i) => {
+    const pic = p[`img/icons/${name}.png`] as Canvas;
+    ctx.drawImage(pic, 20 + i * 276, 296, 256, 256);
+  });
+  return canvas;
+}
+
 export function writeFrontPreviews(
   dir: string,
   p: Record<string, Canvas>,
@@ -196,5 +230,6 @@ export function writeFrontPreviews(
   writePreview(dir, "intro-rise.png", introPreview(p, 260, false));
   writePreview(dir, "front-screens.png", frontScreensPreview(p));
   writePreview(dir, "final-options.png", finalPreview(p));
+  writePreview(dir, "icons.png", iconsPreview(p));
   writePreview(dir, "contact-front.png", contactSheet(p, frames));
 }

@@ -1,0 +1,92 @@
+import { TAKE_OVER } from "./OfflineWorker";
+
+/** The little of a service worker registration the page uses. */
+interface Registration {
+  readonly waiting: { postMessage(message: unknown): void } | null;
+}
+
+interface WorkerContainer {
+  /** Test browsers that block workers resolve with nothing. */
+  register(url: string, options: { scope: string }): Promise<Registration | undefined>;
+  addEventListener(type: "controllerchange", listener: () => void): void;
+}
+
+export interface WorkerHost {
+  readonly navigator: { readonly serviceWorker?: WorkerContainer };
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/** How long a restart waits for a new version to take over before it reloads without it. */
+export const TAKE_OVER_MS = 5000;
+
+/**
+ * The page's side of the offline copy: registers the service worker and, on a restart, lets a
+ * new version that has installed meanwhile take over. A browser without service workers, or a
+ * registration that fails, leaves the app as it is: online only.
+ */
+export class AppWorker {
+  private registration: Registration | undefined;
+
+  constructor(private readonly host: WorkerHost = globalThis as unknown as WorkerHost) {}
+
+  /**
+   * Registers the worker, telling it the sound format the page plays (the other is never
+   * downloaded). Answers whether the worker is registered.
+   */
+  async register(audio: string | undefined): Promise<boolean> {
+    try {
+      const container = this.container();
+      if (!container) return false;
+      const url = audio ? `sw.js?audio=${encodeURIComponent(audio)}` : "sw.js";
+      this.registration = (await container.register(url, { scope: "./" })) ?? undefined;
+    } catch (error) {
+      console.debug("The app is not kept for offline play:", error);
+    }
+    return this.registration !== undefined;
+  }
+
+  /**
+   * When a new version is installed and waiting, asks it to take over and calls `reload` once
+   * it has (or, should it never answer, after a few seconds on the old one). Answers false, and
+   * does nothing, when no new version waits.
+   */
+  takeOver(reload: () => void): boolean {
+    const waiting = this.registration?.waiting;
+    const container = this.container();
+    if (!waiting || !container) return false;
+    let reloading = false;
+    const once = () => {
+      if (reloading) return;
+      reloading = true;
+      reload();
+    };
+    container.addEventListener("controllerchange", once);
+    this.host.setTimeout(once, TAKE_OVER_MS);
+    waiting.postMessage({ type: TAKE_OVER });
+    return true;
+  }
+
+  private container(): WorkerContainer | undefined {
+    try {
+      return this.host.navigator.serviceWorker ?? undefined;
+    } catch {
+      // Some private modes refuse even the question.
+      return undefined;
+    }
+  }
+}
+
+/**
+ * The format of the first of the files the device plays, as the loader picks it: "ogg" for
+ * ["audio/x.ogg", "audio/x.mp3"] on a browser that plays Ogg. Undefined when it plays none.
+ */
+export function soundFormat(
+  playable: Readonly<Record<string, unknown>>,
+  files: readonly string[],
+): string | undefined {
+  for (const file of files) {
+    const format = /\.([a-z0-9]+)$/i.exec(file)?.[1]?.toLowerCase();
+    if (format && playable[format] === true) return format;
+  }
+  return undefined;
+}

@@ -1,0 +1,30 @@
+import Phaser from "phaser";
+import { ASSET_MANIFEST, type SoundAsset } from "../consts/AssetManifest";
+import { SceneKeys } from "../consts/SceneKeys";
+import { AppWorker, soundFormat } from "./AppWorker";
+import { platform, usePlatform } from "./Platform";
+import { UpdatingShell } from "./UpdatingShell";
+
+/**
+ * Keeps the app for offline play: registers the service worker once the loading screen has
+ * loaded every asset, so that a first visit never downloads the app twice at the same time and
+ * the first screen comes as fast as without it. From then on a restart takes up a new version.
+ */
+export function offerOfflinePlay(game: Phaser.Game): void {
+  const watch = () => {
+    game.scene
+      .getScene(SceneKeys.Preloader)
+      ?.load.once(Phaser.Loader.Events.COMPLETE, () => void register(game));
+  };
+  if (game.isRunning) watch();
+  else game.events.once(Phaser.Core.Events.READY, watch);
+}
+
+async function register(game: Phaser.Game): Promise<void> {
+  const sounds = ASSET_MANIFEST.find((asset): asset is SoundAsset => asset.kind === "sound");
+  const format = sounds ? soundFormat(game.device.audio, sounds.files) : undefined;
+  const worker = new AppWorker();
+  if (await worker.register(format)) {
+    usePlatform({ shell: new UpdatingShell(platform().shell, worker) });
+  }
+}

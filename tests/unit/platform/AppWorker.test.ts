@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  AppWorker,
+  soundFormat,
+  TAKE_OVER_MS,
+  type WorkerHost,
+} from "../../../src/platform/AppWorker";
+import { UpdatingShell } from "../../../src/platform/UpdatingShell";
+
+type Registration = { waiting: { postMessage: ReturnType<typeof vi.fn> } | null };
+
+/** A page's navigator with a worker container, and a clock the test moves. */
+function fakeHost(register: (url: string, options: { scope: string }) => Promise<unknown>) {
+  const changes: (() => void)[] = [];
+  const timers: (() => void)[] = [];
+  const container = {
+    register: vi.fn(register),
+    addEventListener: vi.fn((_type: string, listener: () => void) => changes.push(listener)),
+  };
+  const host = {
+    navigator: { serviceWorker: container },
+    setTimeout: vi.fn((callback: () => void, _ms: number) => timers.push(callback)),
+  };
+  return {
+    host: host as unknown as WorkerHost,
+    container,
+    /** The new version has taken over. */
+    controllerChange: () => {
+      for (const c of changes) c();
+    },
+    /** The take-over's time is up. */
+    timeUp: () => {
+      for (const t of timers) t();
+    },
+    timers: host.setTimeout,
+  };
+}
+
+const waitingRegistration = (): Registration => ({ waiting: { postMessage: vi.fn() } });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("registering the offline worker", () => {
+  it.each([
+    { audio: "ogg", url: "sw.js?audio=ogg" },
+    { audio: "mp3", url: "sw.js?audio=mp3" },
+    { audio: undefined, url: "sw.js" },
+  ])("registers $url for the app's folder", async ({ audio, url }) => {
+    const { host, container } = fakeHost(async () => ({ waiting: null }));
+    expect(await new AppWorker(host).register(audio)).toBe(true);
+    expect(container.register).toHaveBeenCalledWith(url, { scope: "./" });
+  });
+
+  it.each([
+    { name: "has no service workers", host: { navigator: {}, setTimeout } },
+    {
+      name: "refuses to say",
+      host: {
+        navigator: Object.defineProperty({}, "serviceWorker", {
+          get: () => {
+            throw new DOMException("no", "SecurityError");
+          },
+        }),
+        setTimeout,
+      },
+    },
+    {
+      name: "rejects the registration",
+      host: fakeHost(() => Promise.reject(new TypeError("x"))).host,
+    },
+    { name: "blocks it and resolves with nothing", host: fakeHost(async () => undefined).host },
+  ])("runs on, online only, in a browser that $name", async ({ host }) => {
+    const error = vi.spyOn(console, "error");
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const worker = new AppWorker(host as unknown as WorkerHost);
+    expect(await worker.register("ogg")).toBe(false);
+    const reload = vi.fn();
+    expect(worker.takeOver(reload)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe("taking up a new version on a restart", () => {
+  it("leaves the restart alone when no new version waits", async () => {
+    const { host } = fakeHost(async () => ({ waiting: null }));
+    const worker = new AppWorker(host);
+    await worker.register("ogg");
+    const inner = { restart: vi.fn() };
+    new UpdatingShell(inner as never, worker).restart();
+    expect(inner.restart).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets a waiting version take over and restarts once it has", async () => {
+    const registration = waitingRegistration();
+    const { host, controllerChange, timeUp } = fakeHost(async () => registration);
+    const worker = new AppWorker(host);
+    await worker.register("ogg");
+    const inner = { restart: vi.fn() };
+    new UpdatingShell(inner as never, worker).restart();
+    expect(registration.waiting?.postMessage).toHaveBeenCalledWith({ type: "take-over" });
+    expect(inner.restart).not.toHaveBeenCalled();
+    controllerChange();
+    expect(inner.restart).toHaveBeenCalledTimes(1);
+    // The fallback timer coming late does not restart a second time.
+    timeUp();
+    expect(inner.restart).toHaveBeenCalledTimes(1);
+  });
+
+  it("restarts on the old version when the new one never answers", async () => {
+    const { host, timeUp, timers } = fakeHost(async () => waitingRegistration());
+    const worker = new AppWorker(host);
+    await worker.register("ogg");
+    const reload = vi.fn();
+    expect(worker.takeOver(reload)).toBe(true);
+    expect(timers).toHaveBeenCalledWith(expect.any(Function), TAKE_OVER_MS);
+    timeUp();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the sound format the page plays", () => {
+  const FILES = ["audio/theme.ogg", "audio/theme.mp3"];
+  it.each([
+    { playable: { ogg: true, mp3: true }, files: FILES, format: "ogg" },
+    { playable: { ogg: false, mp3: true }, files: FILES, format: "mp3" },
+    { playable: { ogg: true, mp3: true }, files: [...FILES].reverse(), format: "mp3" },
+    { playable: { ogg: false, mp3: false }, files: FILES, format: undefined },
+    { playable: { ogg: true }, files: ["audio/THEME.OGG"], format: "ogg" },
+    { playable: { ogg: "probably" }, files: FILES, format: undefined },
+  ])("is $format for $files where $playable", ({ playable, files, format }) => {
+    expect(soundFormat(playable, files)).toBe(format);
+  });
+});
