@@ -2,6 +2,7 @@ import "./phaserGlobal";
 import Phaser from "phaser";
 import { BrowserStorage } from "./platform/BrowserStorage";
 import { loadLaterScenes } from "./platform/LaterScenes";
+import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { TestSeams } from "./platform/TestSeams";
@@ -25,11 +26,15 @@ console.debug(`Maulor Companion on ${name} ${version}`);
 shell.hideStatusBar();
 void shell.lockLandscape();
 
+// Drawn at the screen's density: a larger canvas, seen through zoomed cameras, sharp texts.
+const pixels = PixelRatio.forWindow(window);
+pixels.zoomCameras(Phaser.Scenes.Systems.prototype);
+pixels.sharpenTexts(Phaser.GameObjects.TextStyle.prototype);
+
 const game = new Phaser.Game({
   type: Phaser.AUTO,
   parent: "game",
-  width: 1024,
-  height: 640,
+  ...pixels.gameSize,
   backgroundColor: "#00001a",
   // A long press must not open the browser's menu over the board.
   disableContextMenu: true,

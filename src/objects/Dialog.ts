@@ -3,6 +3,7 @@ import RexDialog from "phaser3-rex-plugins/templates/ui/dialog/Dialog.js";
 import Label from "phaser3-rex-plugins/templates/ui/label/Label.js";
 import RoundRectangle from "phaser3-rex-plugins/templates/ui/roundrectangle/RoundRectangle.js";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
+import { STAGE } from "../consts/Stage";
 
 const BOX_COLOUR = 0x004258;
 const BUTTON_COLOUR = 0x002433;
@@ -44,8 +45,8 @@ export class Dialog {
     });
     this.widget = scene.add.existing(
       new RexDialog(scene, {
-        x: scene.scale.width / 2,
-        y: scene.scale.height / 2,
+        x: STAGE.width / 2,
+        y: STAGE.height / 2,
         width: 200,
         height: 150,
         background,

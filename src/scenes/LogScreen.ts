@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { LocaleManager } from "../utils/LocaleManager";
@@ -44,7 +45,7 @@ export class LogScreen extends Phaser.Scene {
   }
 
   create(): void {
-    const { width, height } = this.scale;
+    const { width, height } = STAGE;
     // The cover takes every press, so nothing beneath answers while the log is read.
     this.add.rectangle(0, 0, width, height, 0x000000, 0.75).setOrigin(0, 0).setInteractive();
     const title = `${(this.mainScene ?? this).getLocale("THE MAULOR LOG")}\n${TITLE_RULE}`;

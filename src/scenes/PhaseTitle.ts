@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
 
 export interface PhaseTitleHost {
@@ -68,7 +69,7 @@ export class PhaseTitle extends Phaser.Scene {
   create(): void {
     if (!this.type) return;
     const { x: cx, y: cy } = this.boardCenter;
-    const { width, height } = this.scale;
+    const { width, height } = STAGE;
     const picture = this.add.image(cx, cy, "blood_bg");
     this.wipe = this.make.graphics({ x: -width, y: 0 }, false);
     this.wipe.fillStyle(0xffffff).fillRect(0, 0, width, height);
@@ -149,7 +150,7 @@ export class PhaseTitle extends Phaser.Scene {
     this.wipeTween?.stop();
     this.wipeTween = this.tweens.add({
       targets: this.wipe,
-      x: this.scale.width,
+      x: STAGE.width,
       duration: WIPE_MS,
       ease: "Linear",
       onComplete: () => this.onWipedOut(),
