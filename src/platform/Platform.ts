@@ -1,14 +1,17 @@
+import type { Announcer } from "./Announcer";
 import { BrowserFonts } from "./BrowserFonts";
 import { BrowserLinkOpener } from "./BrowserLinkOpener";
 import { BrowserShell } from "./BrowserShell";
 import type { FontRegistry } from "./FontRegistry";
 import type { LinkOpener } from "./LinkOpener";
+import { LiveRegionAnnouncer } from "./LiveRegionAnnouncer";
 import type { Shell } from "./Shell";
 
 export interface PlatformServices {
   shell: Shell;
   links: LinkOpener;
   fonts: FontRegistry;
+  announcer: Announcer;
 }
 
 let services: PlatformServices | undefined;
@@ -22,6 +25,7 @@ export function platform(): PlatformServices {
     shell: new BrowserShell(),
     links: new BrowserLinkOpener(),
     fonts: new BrowserFonts(),
+    announcer: new LiveRegionAnnouncer<HTMLElement>(document),
   };
   return services;
 }
