@@ -60,6 +60,8 @@ export class LanguageSelection extends Phaser.Scene {
   private choose(language: string): void {
     if (this.chosen) return;
     this.chosen = true;
+    // From here on the page, and what it says to assistive technology, is in that language.
+    platform().announcer.setLanguage(language);
     this.scene.start(SceneKeys.Preloader, { language });
   }
 }

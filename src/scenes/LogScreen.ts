@@ -3,6 +3,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
+import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LogManager } from "../utils/LogManager";
 import type { Point } from "../utils/PieceRules";
@@ -72,5 +73,6 @@ export class LogScreen extends Phaser.Scene {
     );
     this.add.existing(this.endGameButton);
     this.endGameButton.setOrigin(0.5);
+    platform().announcer.say(`${text}\n(${this.endGameButton.text})`);
   }
 }

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import { platform } from "../platform/Platform";
 
 export interface PhaseTitleHost {
   readonly audioOn: boolean;
@@ -127,6 +128,7 @@ export class PhaseTitle extends Phaser.Scene {
       })
       .setOrigin(0.5, 0);
     this.texts.push(title, instructions);
+    platform().announcer.say(`${title.text}\n${instructions.text}`);
   }
 
   private showTouchIcon(): void {
