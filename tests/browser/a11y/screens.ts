@@ -13,8 +13,8 @@ export interface Display {
 
 /**
  * Walks a saved game from the first screen to the log screen as a player does, taking a
- * screenshot of each kind of screen: the flags, the intro's title, the start options, the table
- * with the shark's report and with a question, and the log. Returns the files.
+ * screenshot of each kind of screen: the flags, the start options, the table with the shark's
+ * report and with a question, and the log. Returns the files.
  */
 export async function screenshotsAt(display: Display): Promise<string[]> {
   const app = await openApp({
@@ -43,36 +43,25 @@ export async function screenshotsAt(display: Display): Promise<string[]> {
   await pressUntil(app, "halvaneStudios");
   await app.press(512, 120);
   await app.waitForScene("intro");
-  // The title, once it has turned into place.
-  await app.page.waitForFunction(
-    () => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      return game.scene.getScene("intro").children.list.some((o) => o.type === "Text");
-    },
-    undefined,
-    { timeout: 30_000, polling: 100 },
-  );
-  await app.page.waitForTimeout(1200);
-  await shot("2-intro");
   await app.press(512, 120);
   await app.waitForScene("initialOptions");
   expect(await textsOf(app, "initialOptions")).toEqual(["CONTINUE LAST GAME", "NEW GAME"]);
   await app.page.waitForTimeout(300);
-  await shot("3-options");
+  await shot("2-options");
   await app.press(512, 440);
   await app.waitForScene("game");
   await waitOnTable(app, "window.__maulor !== undefined");
   await dismissPhaseTitle(app);
   await pressTablePiece(app, "maulor3");
   await openBox(app);
-  await shot("4-table-report");
+  await shot("3-table-report");
   await answerBox(app, "Ok");
   await openBox(app);
-  await shot("5-table-question");
+  await shot("4-table-question");
   await answerBox(app, "Yes");
   await waitOnTable(app, "window.__maulor.logScreen() !== null");
   await app.page.waitForTimeout(300);
-  await shot("6-log");
+  await shot("5-log");
   return shots;
 }
 

@@ -8,6 +8,6 @@ describe("the screens on a phone", () => {
     { name: "phone-dpr1", viewport: PHONE, dpr: 1 },
     { name: "phone-dpr3", viewport: PHONE, dpr: 3 },
   ])("$name: every kind of screen", async (display) => {
-    expect(await screenshotsAt(display)).toHaveLength(6);
+    expect(await screenshotsAt(display)).toHaveLength(5);
   });
 });

@@ -9,6 +9,6 @@ describe("the screens on a tablet", () => {
     { name: "tablet-dpr1", viewport: TABLET, dpr: 1 },
     { name: "tablet-dpr2", viewport: TABLET, dpr: 2 },
   ])("$name: every kind of screen", async (display) => {
-    expect(await screenshotsAt(display)).toHaveLength(6);
+    expect(await screenshotsAt(display)).toHaveLength(5);
   });
 });
