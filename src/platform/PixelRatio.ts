@@ -6,7 +6,7 @@ export interface DensityWindow {
   screen?: { width: number; height: number };
 }
 
-/** The part of a scene's systems the camera zoom needs: started once per scene start. */
+/** What the camera zoom needs of a scene's systems: started once per scene start. */
 export interface StartingSystems {
   start(data: unknown): void;
 }
@@ -17,7 +17,7 @@ interface ZoomableSystems {
   };
 }
 
-/** The part of a text style that takes its defaults when a text is made. */
+/** What a text style offers: it takes its defaults when a text is made. */
 export interface DefaultingTextStyle {
   setStyle(style: unknown, updateText?: boolean, setDefaults?: boolean): unknown;
 }
