@@ -6,6 +6,7 @@ import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
 import { loadLaterScenes } from "./platform/LaterScenes";
 import { offerOfflinePlay } from "./platform/OfflinePlay";
+import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
 import { RotatePrompt } from "./platform/RotatePrompt";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
@@ -30,11 +31,15 @@ console.debug(`Maulor Companion on ${name} ${version}`);
 shell.hideStatusBar();
 void shell.lockLandscape();
 
+// Drawn at the screen's density: a larger canvas, seen through zoomed cameras, sharp texts.
+const pixels = PixelRatio.forWindow(window);
+pixels.zoomCameras(Phaser.Scenes.Systems.prototype);
+pixels.sharpenTexts(Phaser.GameObjects.TextStyle.prototype);
+
 const game = new Phaser.Game({
   type: Phaser.AUTO,
   parent: "game",
-  width: 1024,
-  height: 640,
+  ...pixels.gameSize,
   backgroundColor: "#00001a",
   // A long press must not open the browser's menu over the board.
   disableContextMenu: true,

@@ -1,8 +1,11 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import RexDialog from "phaser3-rex-plugins/templates/ui/dialog/Dialog.js";
 import Label from "phaser3-rex-plugins/templates/ui/label/Label.js";
 import RoundRectangle from "phaser3-rex-plugins/templates/ui/roundrectangle/RoundRectangle.js";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
+import { STAGE } from "../consts/Stage";
+import { platform } from "../platform/Platform";
+import { DialogKeys, type KeySource } from "./DialogKeys";
 
 const BOX_COLOUR = 0x004258;
 const BUTTON_COLOUR = 0x002433;
@@ -17,18 +20,31 @@ export type DialogCallback = (button: { text: string }, index: number) => void;
 
 /**
  * A modal box with a message and one or two answer buttons, shown at once. It gives exactly
- * one answer: a second press, or a press while it shrinks away, is ignored. Keeping the rest of
- * the host's input quiet meanwhile is the host's task.
+ * one answer: a second press or key, or one while it shrinks away, is ignored. Keeping the
+ * rest of the host's input quiet meanwhile is the host's task.
+ *
+ * The keyboard answers too (see DialogKeys): Enter the default button, the first ("Yes" or
+ * "Ok"); Escape "No", or "Ok" where that is the only answer. The message and its answers are
+ * also said to assistive technology, questions at once.
  */
 export class Dialog {
   readonly widget: RexDialog;
   private answered = false;
+  private readonly keys: DialogKeys;
+  private readonly hovered = new Set<Label>();
+  private keyFocus: Label | undefined;
 
-  constructor(scene: DialogHost, type: DialogTypeValue, message: string, callback: DialogCallback) {
-    const labels =
-      type === DialogType.YES_NO
-        ? [scene.getLocale("Yes"), scene.getLocale("No")]
-        : [scene.getLocale("Ok")];
+  constructor(
+    scene: DialogHost,
+    type: DialogTypeValue,
+    message: string,
+    callback: DialogCallback,
+    keySource: KeySource = window,
+  ) {
+    const question = type === DialogType.YES_NO;
+    const labels = question
+      ? [scene.getLocale("Yes"), scene.getLocale("No")]
+      : [scene.getLocale("Ok")];
     // The background is given before the content, so it is drawn beneath it.
     const background = scene.add.existing(
       new RoundRectangle(scene, 0, 0, 200, 150, 5, BOX_COLOUR),
@@ -44,8 +60,8 @@ export class Dialog {
     });
     this.widget = scene.add.existing(
       new RexDialog(scene, {
-        x: scene.scale.width / 2,
-        y: scene.scale.height / 2,
+        x: STAGE.width / 2,
+        y: STAGE.height / 2,
         width: 200,
         height: 150,
         background,
@@ -57,19 +73,52 @@ export class Dialog {
       }),
     ) as RexDialog;
     this.widget.setDepth(DEPTH).layout().popUp(ANIMATION_MS);
+    const buttons = this.widget.getElement("actions") as Label[];
 
+    const answer = (button: Label, index: number) => {
+      if (this.answered) return;
+      this.answered = true;
+      this.keys.release();
+      try {
+        callback(button, index);
+      } finally {
+        this.close();
+      }
+    };
     this.widget
-      .on("button.over", (button: Label) => outline(button, true))
-      .on("button.out", (button: Label) => outline(button, false))
-      .on("button.click", (button: Label, _group: string, index: number) => {
-        if (this.answered) return;
-        this.answered = true;
-        try {
-          callback(button, index);
-        } finally {
-          this.close();
-        }
-      });
+      .on("button.over", (button: Label) => {
+        this.hovered.add(button);
+        this.showOutline(button);
+      })
+      .on("button.out", (button: Label) => {
+        this.hovered.delete(button);
+        this.showOutline(button);
+      })
+      .on("button.click", (button: Label, _group: string, index: number) => answer(button, index));
+    this.keys = new DialogKeys(keySource, {
+      answers: buttons.length,
+      escapeAnswer: question ? 1 : 0,
+      answer: (index) => {
+        const button = buttons[index];
+        if (button) answer(button, index);
+      },
+      showFocus: (index) => {
+        const before = this.keyFocus;
+        this.keyFocus = buttons[index];
+        if (before) this.showOutline(before);
+        if (this.keyFocus) this.showOutline(this.keyFocus);
+      },
+    });
+    // Its keys go with the box, also when the scene ends with the box still open.
+    this.widget.once(Phaser.GameObjects.Events.DESTROY, () => this.keys.release());
+
+    const urgency = question ? "assertive" : "polite";
+    platform().announcer.say(`${message}\n(${labels.join(" / ")})`, urgency);
+  }
+
+  /** Under the pointer or under the keyboard's focus, a button is outlined. */
+  private showOutline(button: Label): void {
+    outline(button, this.hovered.has(button) || this.keyFocus === button);
   }
 
   private close(): void {

@@ -1,9 +1,11 @@
+import type { Announcer } from "./Announcer";
 import { BrowserFonts } from "./BrowserFonts";
 import { BrowserLinkOpener } from "./BrowserLinkOpener";
 import { BrowserScreenAwake } from "./BrowserScreenAwake";
 import { BrowserShell } from "./BrowserShell";
 import type { FontRegistry } from "./FontRegistry";
 import type { LinkOpener } from "./LinkOpener";
+import { LiveRegionAnnouncer } from "./LiveRegionAnnouncer";
 import type { ScreenAwake } from "./ScreenAwake";
 import type { Shell } from "./Shell";
 
@@ -12,6 +14,7 @@ export interface PlatformServices {
   links: LinkOpener;
   fonts: FontRegistry;
   awake: ScreenAwake;
+  announcer: Announcer;
 }
 
 let services: PlatformServices | undefined;
@@ -26,6 +29,7 @@ export function platform(): PlatformServices {
     links: new BrowserLinkOpener(),
     fonts: new BrowserFonts(),
     awake: new BrowserScreenAwake(),
+    announcer: new LiveRegionAnnouncer<HTMLElement>(document),
   };
   return services;
 }

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { DialogType } from "../consts/DialogType";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { Dialog } from "../objects/Dialog";
 import { TextButton } from "../objects/TextButton";
 import { LINKS } from "../platform/LinkSettings";
@@ -72,7 +73,7 @@ export class FinalOptions extends Phaser.Scene {
   }
 
   create(): void {
-    const { width, height } = this.scale;
+    const { width, height } = STAGE;
     this.add.image(width / 2, height / 2, "maulor_pixel").setOrigin(0.5, 1);
 
     const credits = this.addButton(width - 20, 20, "Credits", "credits", CREDITS_STYLE, () =>

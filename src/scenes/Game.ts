@@ -4,6 +4,7 @@ import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { SHARK_BUTTON_ACTIONS, SharkButtons } from "../consts/SharkButtons";
+import { STAGE } from "../consts/Stage";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
 import { Barrel } from "../objects/Barrel";
 import { Board } from "../objects/Board";
@@ -556,7 +557,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
 
   private get stripY(): number {
     const boardHeight = this.boardCenter.y * 2;
-    return (this.scale.height - boardHeight) / 2 + boardHeight;
+    return (STAGE.height - boardHeight) / 2 + boardHeight;
   }
 
   addCharacters(): void {
@@ -606,7 +607,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
 
   addAudioButton(): void {
     const button = this.add
-      .sprite(this.scale.width - 30, 30, "audio_button", 1)
+      .sprite(STAGE.width - 30, 30, "audio_button", 1)
       .setInteractive({ useHandCursor: true });
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       this._audioOn = !this._audioOn;
@@ -617,7 +618,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
 
   addLogButton(): void {
     if (this.logButton) return;
-    const button = this.add.image(this.scale.width - 100, 30, "log_button");
+    const button = this.add.image(STAGE.width - 100, 30, "log_button");
     button.setInteractive({ useHandCursor: true });
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
       this.launchMessage(this.lastDisplayedMessage ?? "", false, 50),
@@ -653,7 +654,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
 
   addEndTurnButton(): void {
     const button = this.addTextButton(
-      this.scale.width - 20,
+      STAGE.width - 20,
       ` ${this.getLocale("End Turn")} `,
       "endTurn",
       (n) => this.onEndTurnButtonPressed(n),

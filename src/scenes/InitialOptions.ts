@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { TextButton } from "../objects/TextButton";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
@@ -36,10 +37,8 @@ export class InitialOptions extends Phaser.Scene {
       this.startGame();
       return;
     }
-    const cx = this.scale.width / 2;
-    const sprite = this.add
-      .sprite(cx, this.scale.height / 2, "attack_spritesheet")
-      .setOrigin(0.5, 1);
+    const cx = STAGE.width / 2;
+    const sprite = this.add.sprite(cx, STAGE.height / 2, "attack_spritesheet").setOrigin(0.5, 1);
     if (!this.anims.exists("attackAnim") && this.textures.exists("attack_spritesheet")) {
       this.anims.create({
         key: "attackAnim",
@@ -49,10 +48,10 @@ export class InitialOptions extends Phaser.Scene {
       });
     }
     if (this.anims.exists("attackAnim")) sprite.play("attackAnim");
-    this.addButton(this.scale.height - 200, "CONTINUE LAST GAME", "continueGame", () =>
+    this.addButton(STAGE.height - 200, "CONTINUE LAST GAME", "continueGame", () =>
       this.startGame(),
     );
-    this.addButton(this.scale.height - 150, "NEW GAME", "newGame", () => {
+    this.addButton(STAGE.height - 150, "NEW GAME", "newGame", () => {
       if (this.leaving) return;
       this.localStorage.reset();
       this.startGame();
@@ -66,7 +65,7 @@ export class InitialOptions extends Phaser.Scene {
   private addButton(y: number, label: string, name: string, onRelease: () => void): void {
     const button = new TextButton(
       this,
-      this.scale.width / 2,
+      STAGE.width / 2,
       y,
       this.getLocale(label),
       BUTTON_STYLE,

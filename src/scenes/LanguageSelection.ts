@@ -3,6 +3,7 @@ import { FIRST_SCREEN_ASSETS, FONT_FILES } from "../consts/AssetManifest";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { Languages } from "../consts/Languages";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { queueAssets } from "../platform/AssetQueue";
 import { platform } from "../platform/Platform";
 import { LocalStorage } from "../utils/LocalStorage";
@@ -46,8 +47,8 @@ export class LanguageSelection extends Phaser.Scene {
       this.choose(kept);
       return;
     }
-    const cx = this.scale.width / 2;
-    const cy = this.scale.height / 2;
+    const cx = STAGE.width / 2;
+    const cy = STAGE.height / 2;
     for (const flag of FLAGS) {
       this.add
         .image(cx + flag.dx, cy, flag.key)
@@ -59,6 +60,8 @@ export class LanguageSelection extends Phaser.Scene {
   private choose(language: string): void {
     if (this.chosen) return;
     this.chosen = true;
+    // From here on the page, and what it says to assistive technology, is in that language.
+    platform().announcer.setLanguage(language);
     this.scene.start(SceneKeys.Preloader, { language });
   }
 }

@@ -1,7 +1,9 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
+import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LogManager } from "../utils/LogManager";
 import type { Point } from "../utils/PieceRules";
@@ -44,7 +46,7 @@ export class LogScreen extends Phaser.Scene {
   }
 
   create(): void {
-    const { width, height } = this.scale;
+    const { width, height } = STAGE;
     // The cover takes every press, so nothing beneath answers while the log is read.
     this.add.rectangle(0, 0, width, height, 0x000000, 0.75).setOrigin(0, 0).setInteractive();
     const title = `${(this.mainScene ?? this).getLocale("THE MAULOR LOG")}\n${TITLE_RULE}`;
@@ -71,5 +73,6 @@ export class LogScreen extends Phaser.Scene {
     );
     this.add.existing(this.endGameButton);
     this.endGameButton.setOrigin(0.5);
+    platform().announcer.say(`${text}\n(${this.endGameButton.text})`);
   }
 }

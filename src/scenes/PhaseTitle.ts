@@ -1,6 +1,8 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import { platform } from "../platform/Platform";
 
 export interface PhaseTitleHost {
   readonly audioOn: boolean;
@@ -68,7 +70,7 @@ export class PhaseTitle extends Phaser.Scene {
   create(): void {
     if (!this.type) return;
     const { x: cx, y: cy } = this.boardCenter;
-    const { width, height } = this.scale;
+    const { width, height } = STAGE;
     const picture = this.add.image(cx, cy, "blood_bg");
     this.wipe = this.make.graphics({ x: -width, y: 0 }, false);
     this.wipe.fillStyle(0xffffff).fillRect(0, 0, width, height);
@@ -126,6 +128,7 @@ export class PhaseTitle extends Phaser.Scene {
       })
       .setOrigin(0.5, 0);
     this.texts.push(title, instructions);
+    platform().announcer.say(`${title.text}\n${instructions.text}`);
   }
 
   private showTouchIcon(): void {
@@ -149,7 +152,7 @@ export class PhaseTitle extends Phaser.Scene {
     this.wipeTween?.stop();
     this.wipeTween = this.tweens.add({
       targets: this.wipe,
-      x: this.scale.width,
+      x: STAGE.width,
       duration: WIPE_MS,
       ease: "Linear",
       onComplete: () => this.onWipedOut(),

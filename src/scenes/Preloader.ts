@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { ASSET_MANIFEST } from "../consts/AssetManifest";
 import { noticeFor } from "../consts/NoticeTexts";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { queueAssets } from "../platform/AssetQueue";
 import { whenLaterScenesReady } from "../platform/LaterScenes";
 
@@ -82,7 +83,7 @@ export class Preloader extends Phaser.Scene {
     const target = { x: this.x };
     this.move = this.tweens.add({
       targets: target,
-      x: this.scale.width * progress,
+      x: STAGE.width * progress,
       duration: MOVE_MS,
       ease: "Expo.easeOut",
       onUpdate: () => {

@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { studioCaptionFor } from "../consts/NoticeTexts";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 
 const CAPTION_WAIT_MS = 2000;
 
@@ -20,7 +21,7 @@ export class StudiosLogo extends Phaser.Scene {
 
   create(): void {
     this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
-    const logo = this.add.sprite(this.scale.width / 2, this.scale.height / 2, "studiosLogo");
+    const logo = this.add.sprite(STAGE.width / 2, STAGE.height / 2, "studiosLogo");
     if (!this.anims.exists("logo") && this.textures.exists("studiosLogo")) {
       this.anims.create({
         key: "logo",
@@ -41,7 +42,7 @@ export class StudiosLogo extends Phaser.Scene {
   private showCaption(): void {
     if (this.leaving) return;
     this.add
-      .text(this.scale.width / 2, this.scale.height / 2 + 140, studioCaptionFor(this.lang), {
+      .text(STAGE.width / 2, STAGE.height / 2 + 140, studioCaptionFor(this.lang), {
         fontFamily: "Elite",
         color: "#5656ee",
         align: "center",

@@ -5,12 +5,14 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, expect, inject } from "vitest";
+import { STAGE } from "../../src/consts/Stage";
 import { launchChromium } from "./chromium";
 
 export { chromiumPath } from "./chromium";
 
 export const STORAGE_KEY = "MaulorAI_gamedata";
-export const LOGICAL = { width: 1024, height: 640 } as const;
+/** The game's own coordinates, which every press and drag is given in. */
+export const LOGICAL = STAGE;
 export const PHONE = { width: 844, height: 390 } as const;
 
 const SCREENSHOTS = resolve(import.meta.dirname, "..", "..", "screenshots");
@@ -24,6 +26,8 @@ export interface OpenOptions {
   /** Extra URL parameters; "test=1" is always added. */
   query?: string | Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel, as on a dense screen; 1 unless given. */
+  deviceScaleFactor?: number;
   /** Items put into localStorage before the app's first load (not again on a reload). */
   storage?: Record<string, string>;
   /** Every access to localStorage throws, as in some private modes. */
@@ -150,7 +154,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   const origin = new URL(baseUrl).origin;
   const context = await (await launchBrowser()).newContext({
     viewport: options.viewport ?? LOGICAL,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch === true,
     isMobile: options.isMobile === true,
     serviceWorkers: options.serviceWorkers ?? "block",
@@ -176,18 +180,19 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     if (opened !== page) popups.push(opened);
   });
 
+  // Logical coordinates: the canvas's backing store is larger on a dense screen, the stage not.
   const toPage = async (x: number, y: number): Promise<Point> => {
-    const box = await page.evaluate(() => {
+    const box = await page.evaluate((stage) => {
       const game = (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame;
       if (!game) throw new Error("window.__phaserGame is missing (is ?test=1 set?)");
       const r = game.canvas.getBoundingClientRect();
       return {
         left: r.left,
         top: r.top,
-        sx: r.width / game.scale.width,
-        sy: r.height / game.scale.height,
+        sx: r.width / stage.width,
+        sy: r.height / stage.height,
       };
-    });
+    }, LOGICAL);
     return { x: box.left + x * box.sx, y: box.top + y * box.sy };
   };
 
@@ -285,7 +290,6 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
 interface PhaserLike {
   isBooted: boolean;
   canvas: HTMLCanvasElement;
-  scale: { width: number; height: number };
   scene: {
     isActive(key: string): boolean;
     getScene(key: string): { sys: { settings: { status: number } } } | null;

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import { type App, openApp } from "../harness";
+import { type App, type OpenOptions, openApp } from "../harness";
 import type { DialogView, PieceView, Point, ZoneCounts } from "./table";
 import { dismissPhaseTitle, tableProblems, waitOnTable } from "./table";
 
@@ -29,6 +29,8 @@ export interface StartOptions {
   seed?: number;
   /** The stored text of a saved game to continue. */
   saved?: string;
+  /** The page's size and density; the harness's defaults unless given. */
+  display?: Pick<OpenOptions, "viewport" | "deviceScaleFactor">;
 }
 
 const YES: Record<string, string> = { EN: "Yes", ES: "Sí", DE: "Ja" };
@@ -47,6 +49,7 @@ export class TableDriver {
     const app = await openApp({
       query: { seed: String(options.seed ?? 1234), lang },
       storage: options.saved ? { MaulorAI_gamedata: options.saved } : undefined,
+      ...options.display,
     });
     const table = new TableDriver(app, lang);
     await table.walkToTable(options.saved !== undefined);
@@ -175,6 +178,7 @@ export class TableDriver {
     await this.waitFor("window.__maulor.dialog() !== null", timeout);
     // The box pops up over 666 ms; a press on it before that would miss its buttons.
     await this.page.waitForTimeout(750);
+    await this.boxesSettled();
     const dialog = await this.dialog();
     if (!dialog) throw new Error("the dialog went away");
     const label = { Yes: YES, No: NO, Ok: OK }[key][this.lang];
@@ -195,7 +199,16 @@ export class TableDriver {
     // The answered box shrinks away over 666 ms; a press on what lies beneath it meanwhile
     // would land on the box.
     await this.page.waitForTimeout(700);
+    await this.boxesSettled();
     return dialog.text;
+  }
+
+  /**
+   * Waits until no box on the table is still popping up or shrinking away: on a slow frame
+   * rate (a large canvas drawn in software) that takes longer than its nominal time.
+   */
+  async boxesSettled(timeout = 10_000): Promise<void> {
+    await boxesSettled(this.app, timeout);
   }
 
   async pressPiece(name: string): Promise<void> {
@@ -227,4 +240,20 @@ interface ObjectLike {
 
 interface PhaserSceneLike {
   sys: { settings: { key: string }; displayList: { list: ObjectLike[] } };
+}
+
+/** Waits until every box with answer buttons on the table stands at its full size. */
+export async function boxesSettled(app: App, timeout = 10_000): Promise<void> {
+  await app.page.waitForFunction(
+    () => {
+      type Box = { getElement?(name: string): unknown; scaleX: number; scaleY: number };
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const list = game.scene.getScene("game")?.children.list ?? [];
+      return (list as unknown as Box[])
+        .filter((o) => typeof o.getElement === "function" && Array.isArray(o.getElement("actions")))
+        .every((o) => o.scaleX === 1 && o.scaleY === 1);
+    },
+    undefined,
+    { timeout, polling: 50 },
+  );
 }
