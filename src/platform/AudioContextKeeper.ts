@@ -3,6 +3,7 @@ export interface PlayableContext {
   readonly state: string;
   resume(): Promise<void>;
   suspend(): Promise<void>;
+  addEventListener?(type: "statechange", listener: () => void): void;
 }
 
 export interface PageDocument {
@@ -38,6 +39,16 @@ export class AudioContextKeeper {
       this.doc.addEventListener(type, () => this.pressed(), { capture: true, passive: true });
     }
     this.doc.addEventListener("visibilitychange", () => this.visibilityChanged());
+    // Phaser resumes the context a moment after the page is shown, whatever came since: a page
+    // hidden again within that moment would play on unseen.
+    this.context.addEventListener?.("statechange", () => this.stateChanged());
+  }
+
+  private stateChanged(): void {
+    this.note();
+    if (this.doc.visibilityState !== "visible" && this.context.state === "running") {
+      this.settle(() => this.context.suspend());
+    }
   }
 
   private pressed(): void {

@@ -4,14 +4,24 @@ import { AudioContextKeeper, type PlayableContext } from "../../../src/platform/
 /** An AudioContext's states; a resume is granted only when the test says so. */
 class FakeContext implements PlayableContext {
   grant = true;
+  private changed: (() => void)[] = [];
   constructor(public state: string) {}
   resume = vi.fn(async () => {
     if (!this.grant) throw new DOMException("needs a gesture", "NotAllowedError");
-    this.state = "running";
+    this.become("running");
   });
   suspend = vi.fn(async () => {
-    this.state = "suspended";
+    this.become("suspended");
   });
+  addEventListener(_type: "statechange", listener: () => void) {
+    this.changed.push(listener);
+  }
+  /** A change made by someone else than the keeper (Phaser's own timers, the system). */
+  become(state: string) {
+    const was = this.state;
+    this.state = state;
+    if (was !== state) for (const listener of this.changed) listener();
+  }
 }
 
 function fakePage() {
@@ -45,6 +55,21 @@ describe("the sound through a phone's interruptions", () => {
     const context = new FakeContext("running");
     new AudioContextKeeper(context, page.doc).watch();
     page.show("hidden");
+    await settle();
+    expect(context.state).toBe("suspended");
+    page.show("visible");
+    await settle();
+    expect(context.state).toBe("running");
+  });
+
+  it("suspends again a context that something else resumes while the page is hidden", async () => {
+    const page = fakePage();
+    const context = new FakeContext("running");
+    new AudioContextKeeper(context, page.doc).watch();
+    page.show("hidden");
+    await settle();
+    // As Phaser does a moment after a show that a new hide has overtaken.
+    await context.resume();
     await settle();
     expect(context.state).toBe("suspended");
     page.show("visible");
