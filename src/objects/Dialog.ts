@@ -12,6 +12,9 @@ const BUTTON_COLOUR = 0x002433;
 const MESSAGE_COLOUR = "#e9c29f";
 const BUTTON_TEXT_COLOUR = "#ffffff";
 const ANIMATION_MS = 666;
+/** The keyboard's focus: wider than the pointer's outline, and warm, to be found at a glance. */
+const FOCUS_RING_WIDTH = 3;
+const FOCUS_RING_COLOUR = 0xe9c29f;
 /** Above whatever the host has drawn, so that a message is never hidden behind a piece. */
 const DEPTH = 1000;
 
@@ -116,9 +119,13 @@ export class Dialog {
     platform().announcer.say(`${message}\n(${labels.join(" / ")})`, urgency);
   }
 
-  /** Under the pointer or under the keyboard's focus, a button is outlined. */
+  /**
+   * Under the pointer a button is outlined; under the keyboard's focus it gets a wider ring in
+   * the message's colour, which stays while the pointer passes over it.
+   */
   private showOutline(button: Label): void {
-    outline(button, this.hovered.has(button) || this.keyFocus === button);
+    if (this.keyFocus === button) outline(button, "focus");
+    else outline(button, this.hovered.has(button) ? "hover" : "none");
   }
 
   private close(): void {
@@ -150,9 +157,10 @@ function makeButton(scene: Phaser.Scene, text: string): Label {
   ) as Label;
 }
 
-function outline(button: Label, on: boolean): void {
+function outline(button: Label, look: "none" | "hover" | "focus"): void {
   const background = button.getElement("background") as RoundRectangle | null;
   if (!background) return;
-  if (on) background.setStrokeStyle(1, 0xffffff);
+  if (look === "hover") background.setStrokeStyle(1, 0xffffff);
+  else if (look === "focus") background.setStrokeStyle(FOCUS_RING_WIDTH, FOCUS_RING_COLOUR);
   else background.setStrokeStyle();
 }

@@ -4,10 +4,12 @@ import { sharkAt } from "../game/records";
 
 const QUESTION = "Do you want to activate the Fish Finder at Kinnet's location?";
 
-/** Which answer buttons of the open box are outlined, by label. */
-function outlined(t: TableDriver): Promise<Record<string, boolean>> {
+type Look = "none" | "hover" | "focus";
+
+/** How each answer button of the open box is outlined, by label: the pointer's or the keys'. */
+function outlined(t: TableDriver): Promise<Record<string, Look | string>> {
   return t.page.evaluate(() => {
-    type Shape = { isStroked?: boolean };
+    type Shape = { isStroked?: boolean; lineWidth: number; strokeColor: number };
     type Label = { text: string; getElement(name: string): Shape | null };
     type Box = { getElement(name: string): unknown };
     const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
@@ -19,7 +21,13 @@ function outlined(t: TableDriver): Promise<Record<string, boolean>> {
     }) as unknown as Box[];
     const actions = (boxes.at(-1)?.getElement("actions") ?? []) as Label[];
     return Object.fromEntries(
-      actions.map((b) => [b.text, b.getElement("background")?.isStroked === true]),
+      actions.map((b) => {
+        const shape = b.getElement("background");
+        if (!shape?.isStroked) return [b.text, "none"];
+        if (shape.lineWidth === 1 && shape.strokeColor === 0xffffff) return [b.text, "hover"];
+        if (shape.lineWidth > 1) return [b.text, "focus"];
+        return [b.text, `odd ${shape.lineWidth} ${shape.strokeColor}`];
+      }),
     );
   });
 }
@@ -59,12 +67,12 @@ describe("the dialogs answer to the keyboard", () => {
     }
   });
 
-  it("Tab shows the focus with the pointer's outline, and Enter then answers that button", async () => {
+  it("Tab shows the focus with a ring of its own, and Enter then answers that button", async () => {
     const t = await fishFinderQuestion();
     await t.page.waitForTimeout(750);
-    expect(await outlined(t)).toEqual({ Yes: false, No: false });
+    expect(await outlined(t)).toEqual({ Yes: "none", No: "none" });
     await t.page.keyboard.press("Tab");
-    expect(await outlined(t)).toEqual({ Yes: false, No: true });
+    expect(await outlined(t)).toEqual({ Yes: "none", No: "focus" });
     await t.app.screenshot("a11y-dialog-focus-no");
     // The pointer passing over and off the other button leaves the keyboard's focus shown.
     const dialog = await t.dialog();
@@ -72,11 +80,11 @@ describe("the dialogs answer to the keyboard", () => {
     if (!yes) throw new Error("no Yes");
     const over = await t.app.toPage(yes.x, yes.y);
     await t.page.mouse.move(over.x, over.y);
-    expect(await outlined(t)).toEqual({ Yes: true, No: true });
+    expect(await outlined(t)).toEqual({ Yes: "hover", No: "focus" });
     await t.page.mouse.move(5, 5);
-    expect(await outlined(t)).toEqual({ Yes: false, No: true });
+    expect(await outlined(t)).toEqual({ Yes: "none", No: "focus" });
     await t.page.keyboard.press("Tab");
-    expect(await outlined(t)).toEqual({ Yes: true, No: false });
+    expect(await outlined(t)).toEqual({ Yes: "focus", No: "none" });
     await t.page.keyboard.press("Enter");
     await t.waitFor("window.__maulor.messages().length === 2");
   });
@@ -107,7 +115,7 @@ describe("the dialogs answer to the keyboard", () => {
     expect(question).toBe(QUESTION);
     // The Yes stands (a No would have shown no message), and the message waits for its own key.
     expect(await dialogText(t)).toBe(message);
-    expect(await outlined(t)).toEqual({ Ok: false });
+    expect(await outlined(t)).toEqual({ Ok: "none" });
     await t.page.keyboard.press("Enter");
     await t.waitOpen();
     await t.page.waitForTimeout(700);
