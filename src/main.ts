@@ -1,5 +1,6 @@
 import "./phaserGlobal";
 import Phaser from "phaser";
+import { FONT_FILES } from "./consts/AssetManifest";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
 import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasRefit } from "./platform/CanvasRefit";
@@ -30,6 +31,10 @@ const { name, version } = shell.describe();
 console.debug(`Maulor Companion on ${name} ${version}`);
 shell.hideStatusBar();
 void shell.lockLandscape();
+
+// The faces are wanted before any scene runs: the rotate prompt uses them too, also while the
+// game waits paused beneath it. The first screen waits on this same registration.
+void platform().fonts.register(FONT_FILES);
 
 // Drawn at the screen's density: a larger canvas, seen through zoomed cameras, sharp texts.
 const pixels = PixelRatio.forWindow(window);
