@@ -133,10 +133,13 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
     const byWorker = response.request().serviceWorker() !== null;
     pending.push(
       (async () => {
+        // A "304 Not Modified" brings no body: the browser keeps using its own copy.
+        if (response.status() === 304) return;
         const body = await response.body();
-        // Chromium reports no bytes received for an answer from its HTTP cache, which comes
-        // out here as a size below zero (none received, less the headers).
-        const cached = (await response.request().sizes()).responseBodySize < 0;
+        // Chromium reports no body bytes received for an answer from its HTTP cache: a size
+        // below zero (none received, less the headers), or zero where the cached copy was
+        // revalidated first.
+        const cached = (await response.request().sizes()).responseBodySize <= 0;
         if (byWorker) {
           worker.files++;
           if (cached) worker.fromHttpCache += body.length;
