@@ -44,14 +44,13 @@ interface MoveSpy {
   moves: string[];
 }
 
-/** Records every zone the shark enters, underneath the AI, whatever its own path says. */
-function spyOnMoves(ai: MaulorAI): MoveSpy {
+/** Records every zone the shark enters, from the events it emits. */
+function spyOnMoves(host: ModelBoard): MoveSpy {
   const spy: MoveSpy = { moves: [] };
-  const inner = ai as unknown as { maulorMovesTo(zone: string, boatFlag: boolean): void };
-  const original = inner.maulorMovesTo.bind(ai);
-  inner.maulorMovesTo = (zone, boatFlag) => {
-    spy.moves.push(zone);
-    original(zone, boatFlag);
+  const emit = host.emit.bind(host);
+  host.emit = (event) => {
+    if (event.type === "sharkMoved") spy.moves.push(event.zone);
+    emit(event);
   };
   return spy;
 }
@@ -59,7 +58,7 @@ function spyOnMoves(ai: MaulorAI): MoveSpy {
 class SimulatedGame {
   readonly host: ModelBoard;
   ai: MaulorAI;
-  private spy: MoveSpy;
+  private readonly spy: MoveSpy;
   private readonly usedPowers = new Set<SharkPowerValue>();
   private readonly standable: Record<Character, string[]>;
   turns = 0;
@@ -71,11 +70,10 @@ class SimulatedGame {
     private readonly violations: string[],
   ) {
     this.host = board("EN");
-    MaulorAI.resetInstance();
     LogManager.resetInstance();
     LogManager.getInstance(false);
-    this.ai = MaulorAI.getInstance(this.host, undefined, shark);
-    this.spy = spyOnMoves(this.ai);
+    this.ai = new MaulorAI(this.host, undefined, shark);
+    this.spy = spyOnMoves(this.host);
     const zones = this.host.mapZones;
     this.standable = {
       dravell: zones.filter((z) => mayStand("dravell", z.zoneCfg)).map((z) => z.zoneName),
@@ -126,9 +124,7 @@ class SimulatedGame {
   /** The app closed and the game continued: the state saved as JSON and taken up again. */
   restore(): void {
     const saved = JSON.stringify(this.ai.Maulor);
-    MaulorAI.resetInstance();
-    this.ai = MaulorAI.getInstance(this.host, JSON.parse(saved), this.shark);
-    this.spy = spyOnMoves(this.ai);
+    this.ai = new MaulorAI(this.host, JSON.parse(saved), this.shark);
     if (JSON.stringify(this.ai.Maulor) !== saved) this.violation("the restored state differs");
     this.ai.updateBodyCount();
     this.checkCounters("after a restore");

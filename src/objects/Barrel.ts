@@ -1,31 +1,31 @@
 import Phaser from "phaser";
-import { Actions } from "../consts/Actions";
-import type { Game } from "../scenes/Game";
-import { type Point, tokenDragEnd } from "../utils/PieceRules";
+import type { DraggedPiece } from "../table/LegalZones";
+import type { Point } from "../utils/PieceRules";
 import { blink } from "./Blink";
-import type { Zone } from "./Zone";
+import type { PieceHost } from "./PieceHost";
 
 /** The barrel token of a zone; the zone's count, not the token, says how many there are. */
 export class Barrel extends Phaser.GameObjects.Sprite {
   readonly buttonName = "barrel";
-  readonly linkedTo: Zone;
+  readonly linkedTo: { readonly zoneName: string };
+  readonly piece: DraggedPiece;
   positionOnDragStart: Point;
   private blinkSound: Phaser.Sound.BaseSound | undefined;
 
   constructor(
-    private readonly game: Game,
+    private readonly host: PieceHost,
     x: number,
     y: number,
     key: string,
-    zone: Zone,
+    zone: { readonly zoneName: string },
   ) {
-    super(game, x, y, key);
+    super(host, x, y, key);
     this.positionOnDragStart = { x, y };
-    zone.updateBarrels(Actions.ADD);
     this.linkedTo = zone;
+    this.piece = { kind: "token", unit: "barrels", zone: zone.zoneName };
     this.setInteractive({ draggable: true });
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
-      this.game.tweens.killTweensOf(this);
+      this.host.tweens.killTweensOf(this);
       this.blinkSound?.destroy();
     });
   }
@@ -33,23 +33,14 @@ export class Barrel extends Phaser.GameObjects.Sprite {
   /** Set off by the shark: the siren and eleven blinks; the token stays. */
   animate(): void {
     this.blinkSound?.destroy();
-    const sound = this.game.createSound("siren");
+    const sound = this.host.createSound("siren");
     this.blinkSound = sound;
-    if (this.game.audioOn) sound?.play({ volume: 0.25 });
-    this.game.tweens.killTweensOf(this);
+    if (this.host.audioOn) sound?.play({ volume: 0.25 });
+    this.host.tweens.killTweensOf(this);
     this.setAlpha(1);
-    blink(this.game, this, 10, () => {
+    blink(this.host, this, 10, () => {
       sound?.destroy();
       if (this.blinkSound === sound) this.blinkSound = undefined;
     });
-  }
-
-  shouldRemove(): void {
-    const outcome = tokenDragEnd("barrels", this.linkedTo, this.positionOnDragStart, this);
-    if (outcome === "removedLast") {
-      this.game.removePiece(this);
-      return;
-    }
-    this.setPosition(this.positionOnDragStart.x, this.positionOnDragStart.y);
   }
 }

@@ -1,40 +1,25 @@
 import Phaser from "phaser";
-import { Actions } from "../consts/Actions";
-import type { Game } from "../scenes/Game";
-import { type Point, tokenDragEnd } from "../utils/PieceRules";
-import type { Zone } from "./Zone";
+import type { DraggedPiece } from "../table/LegalZones";
+import type { Point } from "../utils/PieceRules";
 
 /** The swimmer token of a beach; the beach's count says how many swim there. */
 export class Swimmer extends Phaser.GameObjects.Sprite {
   readonly buttonName = "swimmer_sprite";
-  readonly linkedTo: Zone;
+  readonly linkedTo: { readonly zoneName: string };
+  readonly piece: DraggedPiece;
   positionOnDragStart: Point;
 
   constructor(
-    private readonly game: Game,
+    scene: Phaser.Scene,
     x: number,
     y: number,
     key: string,
-    beach: Zone,
+    beach: { readonly zoneName: string },
   ) {
-    super(game, x, y, key);
+    super(scene, x, y, key);
     this.positionOnDragStart = { x, y };
-    beach.updateSwimmers(Actions.ADD);
     this.linkedTo = beach;
+    this.piece = { kind: "token", unit: "swimmers", zone: beach.zoneName };
     this.setInteractive({ draggable: true });
-  }
-
-  /** One swimmer of the beach is eaten; the token goes with the last one. */
-  eatenByMaulor(): void {
-    if (this.linkedTo.updateSwimmers(Actions.REMOVE)) this.game.removePiece(this);
-  }
-
-  shouldRemove(): void {
-    const outcome = tokenDragEnd("swimmers", this.linkedTo, this.positionOnDragStart, this);
-    if (outcome === "removedLast") {
-      this.game.removePiece(this);
-      return;
-    }
-    this.setPosition(this.positionOnDragStart.x, this.positionOnDragStart.y);
   }
 }

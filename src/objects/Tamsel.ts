@@ -1,44 +1,40 @@
 import Phaser from "phaser";
-import { Actions } from "../consts/Actions";
-import type { Game } from "../scenes/Game";
+import type { ZoneConfig } from "../consts/MapConfig";
+import type { DraggedPiece } from "../table/LegalZones";
 import { type Point, swimmerAnchor } from "../utils/PieceRules";
-import type { Zone } from "./Zone";
 
-/** The special swimmer: at home beside the palette, or on exactly one beach. */
+/** The special swimmer: at home beside the palette, or on the beach the table puts him on. */
 export class Tamsel extends Phaser.GameObjects.Sprite {
   readonly buttonName = "tamsel";
   readonly initialPosition: Point;
+  readonly piece: DraggedPiece = { kind: "tamsel" };
   positionOnDragStart: Point;
-  private _linkedTo: Zone | undefined;
+  private _linkedTo: ZoneConfig | undefined;
 
-  constructor(game: Game, x: number, y: number, key: string) {
-    super(game, x, y, key);
+  constructor(scene: Phaser.Scene, x: number, y: number, key: string) {
+    super(scene, x, y, key);
     this.initialPosition = { x, y };
     this.positionOnDragStart = { x, y };
     this.setInteractive({ draggable: true });
   }
 
-  get linkedTo(): Zone | undefined {
-    return this._linkedTo;
+  /** The beach he stands on, or nothing at home. */
+  get linkedTo(): { readonly zoneName: string } | undefined {
+    return this._linkedTo ? { zoneName: this._linkedTo.name } : undefined;
   }
 
-  moveTo(zone: Zone): void {
-    const at = swimmerAnchor(zone.zoneCfg);
+  moveTo(zone: ZoneConfig): void {
+    const at = swimmerAnchor(zone);
     if (!at) {
       this.returnHome();
       return;
     }
-    this._linkedTo?.updateTamsel(Actions.REMOVE);
     this.setPosition(at.x, at.y);
     this._linkedTo = zone;
-    zone.updateTamsel(Actions.ADD);
   }
 
   returnHome(): void {
-    if (this._linkedTo) {
-      this._linkedTo.updateTamsel(Actions.REMOVE);
-      this._linkedTo = undefined;
-    }
+    this._linkedTo = undefined;
     this.setPosition(this.initialPosition.x, this.initialPosition.y);
   }
 }

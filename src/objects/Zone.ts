@@ -59,6 +59,24 @@ export class Zone {
     return this.zoneCfg.isBeach === true;
   }
 
+  /**
+   * Takes the counts over at once, as a restored or updated table gives them: no per-unit
+   * work, and each label is drawn once. Counts a zone cannot hold are left at zero.
+   */
+  setCounts(swimmers: number, barrels: number, tamsel: boolean): void {
+    const nextSwimmers = this.isBeach ? swimmers : 0;
+    const nextBarrels = this.isCentralCorvale() ? 0 : barrels;
+    if (nextSwimmers !== this._numSwimmers) {
+      this._numSwimmers = nextSwimmers;
+      this.view.setCountLabel("swimmers", nextSwimmers > 1 ? nextSwimmers : null);
+    }
+    if (nextBarrels !== this.numBarrels) {
+      this.numBarrels = nextBarrels;
+      this.view.setCountLabel("barrels", nextBarrels > 1 ? nextBarrels : null);
+    }
+    this._isTamselHere = this.isBeach && tamsel;
+  }
+
   updateSwimmers(action: Action): boolean {
     if (!this.isBeach) return false;
     const result = this.step(action, this._numSwimmers);

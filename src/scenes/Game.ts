@@ -1,34 +1,28 @@
 import Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
-import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
-import { SHARK_BUTTON_ACTIONS, SharkButtons } from "../consts/SharkButtons";
-import { STAGE } from "../consts/Stage";
+import type { SharkButtonName } from "../consts/SharkButtons";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
-import { Barrel } from "../objects/Barrel";
 import { Board } from "../objects/Board";
+import { BoardPieces } from "../objects/BoardPieces";
 import { Dialog } from "../objects/Dialog";
-import { Hunter } from "../objects/Hunter";
-import { HunterButton } from "../objects/HunterButton";
-import { Swimmer } from "../objects/Swimmer";
-import { Tamsel } from "../objects/Tamsel";
-import { TextButton } from "../objects/TextButton";
-import type { Zone } from "../objects/Zone";
-import { ZONE_CFG_KEY } from "../objects/ZoneSprite";
+import { type DragPiece, DragProtocol } from "../objects/DragProtocol";
+import { TableControls } from "../objects/TableControls";
 import { platform } from "../platform/Platform";
+import type { TableEvent } from "../table/TableEvent";
+import type { TableIntent } from "../table/TableIntent";
+import { applyIntent } from "../table/TableRules";
+import { newTableState, readTableState, type TableState } from "../table/TableState";
 import { BoardHold } from "../utils/BoardHold";
-import { FlavorTextsManager } from "../utils/FlavorTextsManager";
-import { buildGameRecord, type SavedGame } from "../utils/GameRecord";
+import { BINOCULARS_QUESTION, FISH_FINDER_QUESTION } from "../utils/Detection";
 import { type GatedObject, shouldAnswerInPhase } from "../utils/Gating";
 import { LocaleManager } from "../utils/LocaleManager";
-import { LocalStorage, type StoredRecord } from "../utils/LocalStorage";
+import { LocalStorage } from "../utils/LocalStorage";
 import { LogManager } from "../utils/LogManager";
-import { MaulorAI } from "../utils/MaulorAI";
-import type { MaulorHost } from "../utils/MaulorHost";
-import type { MaulorState } from "../utils/MaulorState";
-import { barrelAnchor, dragPosition, type Point, swimmerAnchor } from "../utils/PieceRules";
+import { LAUNCH_QUESTION, type Point, TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
 import { Rng } from "../utils/Rng";
+import { exposeGameTestHandleIfNeeded } from "./GameTestHandle";
 import { LogScreen } from "./LogScreen";
 import { PhaseTitle } from "./PhaseTitle";
 
@@ -38,16 +32,6 @@ export interface GameStartData {
   numBarrelsObjetive?: number;
 }
 
-/** The members a piece may offer to the drag protocol; each is checked before use. */
-interface DragPiece extends Phaser.GameObjects.Sprite {
-  positionOnDragStart?: Point;
-  spriteSelectAnim?: string;
-  moveTo?(zone: Zone): void;
-  addTo?(zone: Zone, phase: TitleTypeValue | undefined): void;
-  shouldRemove?(): void;
-  returnHome?(): void;
-}
-
 interface OpenDialog {
   readonly text: string;
   readonly dialog: Dialog;
@@ -55,68 +39,38 @@ interface OpenDialog {
 
 const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
 const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
-const EATEN_OFFER_AT = 9;
-const EYES: Readonly<Record<string, string>> = {
-  dravell: "dravell_eyes",
-  kinnet: "kinnet_eyes",
-  sorvik: "sorvik_eyes",
-};
-const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
-  fontFamily: "Elite",
-  fontSize: 20,
-  color: "#fff",
-  backgroundColor: "#004258",
-  padding: { left: 6, right: 6, top: 6, bottom: 6 },
-};
-const COUNTER_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
-  fontFamily: "Elite",
-  fontSize: 30,
-  color: "#fff",
-  align: "center",
-};
+/** The launch question opens this long after the drop; the board is held meanwhile. */
+const LAUNCH_QUESTION_DELAY = 150;
+/** A report read again, or one that was pending when the table was closed, opens this soon. */
+const QUIET_DELAY = 500;
 
-/** The game table: board, pieces, the shark's turns and the phase cycle. */
-export class Game extends Phaser.Scene implements MaulorHost {
+/**
+ * The game table. The table state is the game: every action of the players and every shark
+ * button is an intent the rules apply to it; the scene saves the answer, then shows its events.
+ */
+export class Game extends Phaser.Scene {
   logEnabled = false;
   lang = "EN";
   private _audioOn = true;
   numBarrelsObjetive = 2;
   music: Phaser.Sound.BaseSound | undefined;
   interactiveObjects: Phaser.GameObjects.GameObject[] = [];
-  hunters: Hunter[] = [];
   boardCenter: Point = { x: 0, y: 0 };
   locales = new LocaleManager("EN");
   board!: Board;
-  flavorTexts!: FlavorTextsManager;
-  localStorage!: LocalStorage;
-  logManager!: LogManager;
-  maulorAI: MaulorAI | undefined;
-  private _tamsel!: Tamsel;
-  private _currentPhaseTitle: TitleTypeValue | undefined;
-  phaseTitle: Phaser.GameObjects.Text | undefined;
-  swimmersEatenText!: Phaser.GameObjects.Text;
-  barrelsAttachedToMaulorText!: Phaser.GameObjects.Text;
-  usedPowersText!: Phaser.GameObjects.Text;
-  logButton: Phaser.GameObjects.Image | undefined;
-  lastDisplayedMessage: string | undefined;
-  characterEyes: Phaser.GameObjects.Image | undefined;
-  characterText: Phaser.GameObjects.Text | undefined;
-  audioButton: Phaser.GameObjects.Sprite | undefined;
-
+  pieces!: BoardPieces;
+  controls!: TableControls;
+  private _state!: TableState;
+  private drag!: DragProtocol;
   private readonly hold = new BoardHold(
     () => this.disableAll(),
-    () => this.enableInteractiveObjects(this._currentPhaseTitle),
+    () => this.enableInteractiveObjects(),
   );
   private soundRng: Rng = new Rng(0);
   private readonly liveSounds = new Set<Phaser.Sound.BaseSound>();
-  private readonly dragging = new Set<DragPiece>();
-  private readonly pendingDrops = new Map<
-    Phaser.GameObjects.GameObject,
-    Phaser.GameObjects.GameObject
-  >();
-  private readonly openDialogs: OpenDialog[] = [];
-  private readonly shownMessages: string[] = [];
-  private readonly playedSounds: string[] = [];
+  readonly openDialogs: OpenDialog[] = [];
+  readonly shownMessages: string[] = [];
+  readonly playedSounds: string[] = [];
   private logScreenOpen = false;
 
   constructor() {
@@ -128,59 +82,142 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this.music = data.music;
     if (data.numBarrelsObjetive) this.numBarrelsObjetive = data.numBarrelsObjetive;
     this.interactiveObjects = [];
-    this.hunters = [];
+    this.logScreenOpen = false;
   }
 
   create(): void {
     this.fadeOutMusic();
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
-    this.flavorTexts = new FlavorTextsManager(this.lang, new Rng());
-    this.localStorage = LocalStorage.getInstance();
-    this.logManager = LogManager.getInstance(this.logEnabled);
-    const saved = this.loadGameData()?.maulor as MaulorState | undefined;
-    this.maulorAI = MaulorAI.getInstance(this, saved, new Rng());
+    const saved = LocalStorage.getInstance().loadGameRecord();
+    this._state = saved
+      ? readTableState(saved, this.numBarrelsObjetive)
+      : newTableState(this.numBarrelsObjetive);
     this.soundRng = new Rng();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.releaseSounds());
     // The table lies beside the board for an hour or more: the screen stays on meanwhile.
     platform().awake.keepAwake();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => platform().awake.letSleep());
 
-    this.addCharacters();
-    this.addButtons();
-    this.addAudioButton();
-    this.bindButtonEvents();
-    this.addBodyCounters();
-    // Held while the table is rebuilt; the opening title takes over the hold.
+    this.pieces = new BoardPieces(this, this.board, (button) => this.onToolPressed(button));
+    this.controls = new TableControls(this, {
+      onSharkButton: (name) => this.onSharkActionButtonPressed(name),
+      onEndTurn: () => this.onEndTurnButtonPressed(),
+      onReadAgain: () => this.launchMessage(this._state.lastReport ?? "", undefined, 50),
+      onAudio: () => {
+        this._audioOn = !this._audioOn;
+        return this._audioOn;
+      },
+    });
+    this.drag = new DragProtocol(this);
+    // Held while the table is rebuilt; what the table was waiting for takes over the hold.
     const release = this.hold.take("setting up");
-    this.addBarrelsIfNeeded();
-    this.addSwimmersIfNeeded();
-    this.moveTamselIfNeeded();
-    this.loadLogsIfNeeded();
-    this.addProperPhaseButtons();
-    this.maulorAI.updateBodyCount();
-    this.launchProperPhaseTitle();
+    this.show();
+    this.resumeWhatWasOpen();
     release();
-    this.exposeTestHandleIfNeeded();
+    exposeGameTestHandleIfNeeded(this);
   }
 
-  // ---- services for the AI, the zones and the pieces ----
+  // ---- the table state ----
+
+  get state(): TableState {
+    return this._state;
+  }
 
   get audioOn(): boolean {
     return this._audioOn;
   }
 
-  get tamsel(): Tamsel {
-    return this._tamsel;
+  get currentPhaseTitle(): TitleTypeValue {
+    return this._state.currentPhaseTitle;
   }
 
-  get currentPhaseTitle(): TitleTypeValue | undefined {
-    return this._currentPhaseTitle;
+  get isHeld(): boolean {
+    return this.hold.isHeld;
   }
 
-  getMap(): Board {
-    return this.board;
+  get holdReasons(): string[] {
+    return this.hold.reasons;
   }
+
+  /**
+   * Applies an intent: refused, nothing changes and the answer is false; accepted, the new
+   * state is saved before anything of it is shown, then its events are played.
+   */
+  apply(intent: TableIntent): boolean {
+    const result = applyIntent(this._state, intent, { t: this.locales });
+    if (!result.ok) {
+      console.debug(`${intent.type} refused: ${result.reason}`);
+      return false;
+    }
+    this._state = result.state;
+    this.save();
+    this.show();
+    for (const event of result.events) this.play(event);
+    return true;
+  }
+
+  private save(): void {
+    if (!LocalStorage.getInstance().saveGameData(this._state)) {
+      console.warn("The game could not be saved");
+    }
+  }
+
+  /** Brings the pieces, counters and buttons to the state; the kept log's mirror too. */
+  private show(): void {
+    this.pieces.show(this._state);
+    this.controls.show(this._state);
+    LogManager.getInstance(this.logEnabled).reset(this._state.savedLogs);
+  }
+
+  /** After a restore: what the table last saw open is opened again. */
+  private resumeWhatWasOpen(): void {
+    const state = this._state;
+    if (state.finished) this.launchLogScreen();
+    else if (state.titlePending) this.launchPhaseTitle(state.currentPhaseTitle);
+    else if (state.pendingReport !== null) this.showReport(state.pendingReport, QUIET_DELAY);
+    else if (state.offer !== null) this.askOffer();
+  }
+
+  private play(event: TableEvent): void {
+    switch (event.type) {
+      case "barrelsSetOff":
+        for (const zone of event.zones) this.pieces.barrelAt(zone)?.animate();
+        break;
+      case "captainsKicked":
+        for (const character of event.characters) this.pieces.hunter(character)?.animate();
+        break;
+      case "attack":
+        this.board.getZoneByName(event.beach)?.showAttack();
+        break;
+      case "report":
+        this.showReport(event.text, event.delay);
+        break;
+      case "answered":
+        if (event.sharkShownAt) this.board.getZoneByName(event.sharkShownAt)?.showShark();
+        this.launchMessage(this.getLocale(event.message));
+        break;
+      case "launched":
+        if (event.hit) this.board.getZoneByName(event.zone)?.showShark();
+        break;
+      case "message":
+        this.launchMessage(this.getLocale(event.text));
+        break;
+      case "offerDue":
+        this.askOffer();
+        break;
+      case "phaseChanged":
+        this.launchPhaseTitle(event.phase);
+        break;
+      case "gameFinished":
+        this.launchLogScreen();
+        break;
+      default:
+        break;
+    }
+  }
+
+  // ---- services for the pieces ----
 
   getLocale(key: string): string;
   getLocale(key: readonly string[]): string[];
@@ -188,64 +225,30 @@ export class Game extends Phaser.Scene implements MaulorHost {
     return typeof key === "string" ? this.locales.getLocale(key) : this.locales.getLocale(key);
   }
 
-  findCharacterBy(name: string): Hunter | undefined {
-    return this.hunters.find((h) => h.hunterName === name);
+  getMap(): Board {
+    return this.board;
   }
 
-  findBarrelAt(zoneName: string): Barrel | undefined {
-    return this.interactiveObjects.find(
-      (o): o is Barrel => o instanceof Barrel && o.linkedTo.zoneName === zoneName,
-    );
-  }
-
-  findSwimmerAt(zone: Zone): Swimmer | undefined {
-    return this.interactiveObjects.find(
-      (o): o is Swimmer => o instanceof Swimmer && o.linkedTo.zoneName === zone.zoneName,
-    );
-  }
-
-  getMaulorPosition(): string {
-    return this.maulorAI?.getMaulorPosition() ?? "";
-  }
-
-  isMaulorVisible(): boolean {
-    return this.maulorAI?.isMaulorVisible() ?? true;
-  }
-
-  numAttachedBarrelsToMaulor(): number {
-    return this.maulorAI?.numAttachedBarrelsToMaulor() ?? 0;
-  }
-
-  updateBodyCount(eaten: number, barrels: number, powers: number): void {
-    this.swimmersEatenText?.setText(String(eaten));
-    this.barrelsAttachedToMaulorText?.setText(String(barrels));
-    this.usedPowersText?.setText(String(powers));
-  }
-
-  /**
-   * Takes a hold on the board: every piece stops answering until each hold taken has been
-   * given back. Dialogs, overlays, the shark's turn and pending questions all go through it.
-   */
   holdBoard(reason: string): () => void {
     return this.hold.take(reason);
+  }
+
+  isOnTable(piece: Phaser.GameObjects.GameObject): boolean {
+    return this.interactiveObjects.includes(piece);
   }
 
   /** Adds a piece to the table and to the interactive list; a piece made while held waits. */
   addPiece(piece: Phaser.GameObjects.GameObject): void {
     this.add.existing(piece);
     this.interactiveObjects.push(piece);
-    if (this.hold.isHeld) this.input.disable(piece);
-    else if (!this.shouldBeInteractiveObjectFor(this._currentPhaseTitle, piece)) {
-      this.input.disable(piece);
-    }
+    if (this.hold.isHeld || !this.answersNow(piece)) this.input.disable(piece);
   }
 
   /** Takes a piece out of the interactive list, then destroys it. */
   removePiece(piece: Phaser.GameObjects.GameObject): void {
     const index = this.interactiveObjects.indexOf(piece);
     if (index >= 0) this.interactiveObjects.splice(index, 1);
-    this.dragging.delete(piece as DragPiece);
-    this.pendingDrops.delete(piece);
+    this.drag?.forget(piece);
     piece.destroy();
   }
 
@@ -266,6 +269,102 @@ export class Game extends Phaser.Scene implements MaulorHost {
     if (!sound) return;
     sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
     sound.play({ volume });
+  }
+
+  // ---- the drag protocol's decisions ----
+
+  onPickedUp(_piece: DragPiece): void {
+    this.playSound(this.soundRng.pick(SWIPE_SOUNDS));
+  }
+
+  onPutDown(piece: DragPiece, zone: string | null): void {
+    this.playSound(this.soundRng.pick(DROP_SOUNDS));
+    const kind = piece.piece;
+    const start = piece.positionOnDragStart;
+    const back = () => {
+      if (start && piece.active) piece.setPosition(start.x, start.y);
+    };
+    if (!kind) {
+      back();
+      return;
+    }
+    switch (kind.kind) {
+      case "pawn":
+        if (zone === null || !this.apply({ type: "movePawn", character: kind.character, zone })) {
+          back();
+        }
+        return;
+      case "tamsel":
+        if (!this.apply({ type: "moveTamsel", zone })) back();
+        return;
+      case "palette":
+        back();
+        if (zone !== null) this.onPaletteDrop(kind.button, zone);
+        return;
+      case "token": {
+        const far =
+          start !== undefined &&
+          Math.hypot(piece.x - start.x, piece.y - start.y) > TOKEN_REMOVE_DISTANCE;
+        if (far) {
+          this.apply({
+            type: kind.unit === "swimmers" ? "removeSwimmer" : "removeBarrel",
+            zone: kind.zone,
+          });
+        }
+        back();
+        return;
+      }
+    }
+  }
+
+  private onPaletteDrop(button: string, zone: string): void {
+    if (button === Buttons.ADD_SWIMMER) {
+      this.apply({ type: "addSwimmer", zone });
+    } else if (this.currentPhaseTitle === TitleType.CREW_PHASE) {
+      this.askLaunch(zone);
+    } else {
+      this.apply({ type: "addBarrel", zone });
+    }
+  }
+
+  /** The launch question: held from the drop on, so nothing slips in before it opens. */
+  private askLaunch(zone: string): void {
+    if (!this.board.getZoneByName(zone)?.zoneCfg.barrelX) return;
+    const release = this.hold.take(`barrel launch at ${zone}`);
+    this.time.delayedCall(LAUNCH_QUESTION_DELAY, () => {
+      this.openQuestion(`${this.getLocale(LAUNCH_QUESTION)}${this.getLocale(zone)}?`, (yes) => {
+        if (yes) this.apply({ type: "launchBarrel", zone });
+        release();
+      });
+    });
+  }
+
+  /** A tool's question holds the board from the press; its answer, a message, holds it on. */
+  private onToolPressed(button: string): void {
+    const binoculars = button === Buttons.BINOCULARS;
+    if (!binoculars && button !== Buttons.FISH_FINDER) return;
+    const question = binoculars ? BINOCULARS_QUESTION : FISH_FINDER_QUESTION;
+    const release = this.hold.take(`question: ${question}`);
+    this.openQuestion(this.getLocale(question), (yes) => {
+      if (yes) this.apply({ type: binoculars ? "useBinoculars" : "useFishFinder" });
+      release();
+    });
+  }
+
+  onSharkActionButtonPressed(name: string): void {
+    const release = this.hold.take("shark turn");
+    try {
+      this.apply({ type: "sharkTurn", button: name as SharkButtonName });
+    } finally {
+      // The report the turn asked for holds the board on until it is read.
+      release();
+    }
+  }
+
+  onEndTurnButtonPressed(): void {
+    const release = this.hold.take("end turn");
+    this.apply({ type: "endTurn" });
+    release();
   }
 
   // ---- dialogs and messages ----
@@ -304,41 +403,26 @@ export class Game extends Phaser.Scene implements MaulorHost {
   }
 
   /** Shows a message after a delay; the board is held from this call until its "Ok". */
-  launchMessage(text: string, isReport = false, delay = 500): void {
-    const release = this.hold.take(isReport ? "shark report" : "message");
-    this.time.delayedCall(delay || 500, () => {
+  launchMessage(text: string, onOk?: () => void, delay = QUIET_DELAY): void {
+    const release = this.hold.take(onOk ? "shark report" : "message");
+    this.time.delayedCall(delay || QUIET_DELAY, () => {
       this.openDialog(DialogType.OK, text, () => {
-        if (isReport) {
-          this.addLogButton();
-          this.lastDisplayedMessage = text;
-          this.launchMaulorWinMessageIfNeeded(() => this.beginCrewPhase());
-        }
+        onOk?.();
         release();
       });
     });
   }
 
-  // ---- end of the game ----
-
-  launchMaulorWinMessageIfNeeded(goOn: () => void): void {
-    const eaten = Number.parseInt(this.swimmersEatenText.text, 10);
-    if (!(eaten >= EATEN_OFFER_AT)) {
-      goOn();
-      return;
-    }
-    this.openQuestion(this.getLocale("The shark had eaten a lot of people. End game?"), (yes) => {
-      if (yes) this.launchLogScreen();
-      else goOn();
-    });
+  private showReport(text: string, delay: number): void {
+    this.launchMessage(text, () => this.apply({ type: "closeReport" }), delay);
   }
 
-  attachBarrelToMaulor(): void {
-    if (!this.maulorAI) return;
-    this.maulorAI.attachBarrelToMaulor();
-    if (this.maulorAI.numAttachedBarrelsToMaulor() < this.numBarrelsObjetive) return;
-    this.openQuestion(this.getLocale("Enough barrels! Do you want to end game?"), (yes) => {
-      if (yes) this.launchLogScreen();
-    });
+  private askOffer(): void {
+    const text =
+      this._state.offer === "barrels"
+        ? "Enough barrels! Do you want to end game?"
+        : "The shark had eaten a lot of people. End game?";
+    this.openQuestion(this.getLocale(text), (yes) => this.apply({ type: "answerOffer", yes }));
   }
 
   launchLogScreen(): void {
@@ -383,396 +467,37 @@ export class Game extends Phaser.Scene implements MaulorHost {
 
   // ---- phases ----
 
-  launchProperPhaseTitle(): void {
-    const stored = this.loadGameData()?.currentPhaseTitle;
-    this.launchPhaseTitle(stored === TitleType.CREW_PHASE ? stored : TitleType.EVENT_SHARK_PHASE);
-  }
-
-  launchPhaseTitle(phase: string): void {
-    if (phase !== TitleType.EVENT_SHARK_PHASE && phase !== TitleType.CREW_PHASE) return;
-    this._currentPhaseTitle = phase;
+  launchPhaseTitle(phase: TitleTypeValue): void {
     const release = this.hold.take(`phase title: ${phase}`);
     this.addOverlay(SceneKeys.PhaseTitle, PhaseTitle, {
       type: phase,
       boardCenter: this.boardCenter,
       mainScene: this,
       callback: () => {
-        this.saveGameData();
+        this.apply({ type: "dismissTitle" });
         this.removeOverlay(SceneKeys.PhaseTitle);
         release();
       },
     });
-    this.phaseTitle?.destroy();
-    const label = phase === TitleType.CREW_PHASE ? "CREW PHASE" : "EVENT PHASE + SHARK PHASE";
-    this.phaseTitle = this.add.text(5, 5, this.getLocale(label), {
-      fontFamily: "Elite",
-      fontSize: 20,
-      color: "#fff",
-      backgroundColor: "#00425899",
-      padding: { left: 6, right: 6, top: 6, bottom: 6 },
-    });
-    // Just above the map: a pawn standing in the corner of zone "1" stays seen and held.
-    this.children.moveAbove(this.phaseTitle, this.board.background);
   }
 
-  addProperPhaseButtons(): void {
-    if (this.loadGameData()?.currentPhaseTitle === TitleType.CREW_PHASE) {
-      this.addEndTurnButton();
-      this.addFlavorText();
-    } else {
-      this.addSharkButtons();
-    }
-  }
-
-  onSharkActionButtonPressed(name: string): void {
-    const turn = SHARK_BUTTON_ACTIONS[name as keyof typeof SHARK_BUTTON_ACTIONS];
-    if (!turn || !this.maulorAI) return;
-    const release = this.hold.take("shark turn");
-    try {
-      this.maulorAI.setInitialMaulorPositionIfNeeded(false);
-      this.maulorAI.selectTaskIfNeeded(turn.actions, turn.boatFlag);
-      this.maulorAI.performMaulorActions(turn.actions, turn.boatFlag);
-    } finally {
-      // The report the turn asked for holds the board on until it is read.
-      release();
-    }
-  }
-
-  onEndTurnButtonPressed(_name?: string): void {
-    const release = this.hold.take("end turn");
-    this.removeTextButtons();
-    this.removeFlavorText();
-    this.addSharkButtons();
-    this.launchPhaseTitle(TitleType.EVENT_SHARK_PHASE);
-    release();
-  }
-
-  private beginCrewPhase(): void {
-    this.launchPhaseTitle(TitleType.CREW_PHASE);
-    this.removeTextButtons();
-    this.addEndTurnButton();
-    this.addFlavorText();
-    this.disableInteractiveObjects();
-  }
-
-  // ---- gating ----
-
-  shouldBeInteractiveObjectFor(
-    phase: TitleTypeValue | undefined,
-    object: Phaser.GameObjects.GameObject,
-  ): boolean {
-    return shouldAnswerInPhase(phase, object as unknown as GatedObject);
-  }
-
-  /** Opens the pieces of a phase, unless something still holds the board. */
-  enableInteractiveObjects(phase: TitleTypeValue | undefined): void {
+  /** Opens the pieces of the phase, unless something still holds the board. */
+  enableInteractiveObjects(): void {
     if (this.hold.isHeld) return;
     for (const object of this.interactiveObjects) {
-      if (object === this.logButton || this.shouldBeInteractiveObjectFor(phase, object)) {
-        this.input.enable(object);
-      }
+      if (object === this.controls.logButton || this.answersNow(object)) this.input.enable(object);
     }
   }
 
-  disableInteractiveObjects(): void {
-    this.disableAll();
+  private answersNow(object: Phaser.GameObjects.GameObject): boolean {
+    if (object === this.controls?.logButton) return true;
+    return shouldAnswerInPhase(this.currentPhaseTitle, object as unknown as GatedObject);
   }
 
   private disableAll(): void {
     // A drag cut short by a hold ends as a release outside every zone.
-    for (const piece of [...this.dragging]) this.onDragEnd(piece, false);
+    this.drag?.cancelAll();
     for (const object of this.interactiveObjects) this.input.disable(object);
-  }
-
-  // ---- drag and drop ----
-
-  bindButtonEvents(): void {
-    this.input.on(Phaser.Input.Events.DRAG_START, (_p: Phaser.Input.Pointer, obj: DragPiece) =>
-      this.onDragStart(obj),
-    );
-    this.input.on(
-      Phaser.Input.Events.DRAG,
-      (_p: Phaser.Input.Pointer, obj: DragPiece, dragX: number, dragY: number) => {
-        const at = dragPosition(dragX, dragY);
-        obj.setPosition(at.x, at.y);
-      },
-    );
-    // The drop is remembered and handled at the drag end: a drop that holds the board
-    // would otherwise switch the piece off before its drag end could run.
-    this.input.on(
-      Phaser.Input.Events.DROP,
-      (_p: Phaser.Input.Pointer, obj: DragPiece, target: Phaser.GameObjects.GameObject) =>
-        this.pendingDrops.set(obj, target),
-    );
-    this.input.on(
-      Phaser.Input.Events.DRAG_END,
-      (_p: Phaser.Input.Pointer, obj: DragPiece, dropped: boolean) => this.onDragEnd(obj, dropped),
-    );
-  }
-
-  private onDragStart(piece: DragPiece): void {
-    if (!this.interactiveObjects.includes(piece)) return;
-    piece.positionOnDragStart = { x: piece.x, y: piece.y };
-    piece.setTint(0xff0000);
-    if (piece.spriteSelectAnim) piece.play(piece.spriteSelectAnim);
-    this.playSound(this.soundRng.pick(SWIPE_SOUNDS));
-    this.children.bringToTop(piece);
-    this.dragging.add(piece);
-  }
-
-  private onDragEnd(piece: DragPiece, dropped: boolean): void {
-    if (!this.dragging.delete(piece)) return;
-    const target = this.pendingDrops.get(piece);
-    this.pendingDrops.delete(piece);
-    if (dropped && target) this.onDrop(piece, target);
-    this.playSound(this.soundRng.pick(DROP_SOUNDS));
-    const removable = typeof piece.shouldRemove === "function";
-    if (removable) piece.shouldRemove?.();
-    // The last unit of a zone takes its token with it: nothing is left to put back.
-    if (!piece.active) return;
-    if (!dropped) {
-      if (piece.positionOnDragStart) {
-        piece.setPosition(piece.positionOnDragStart.x, piece.positionOnDragStart.y);
-      }
-      piece.returnHome?.();
-    }
-    if (!removable && piece.anims?.isPlaying) {
-      const first = piece.anims.currentAnim?.frames[0];
-      piece.anims.stop();
-      if (first) piece.setFrame(first.textureFrame);
-    }
-    piece.clearTint();
-  }
-
-  private onDrop(piece: DragPiece, target: Phaser.GameObjects.GameObject): void {
-    const cfg = target.getData(ZONE_CFG_KEY) as { name: string } | undefined;
-    if (!cfg) return;
-    const zone = this.board.getZoneByName(cfg.name);
-    if (!zone) return;
-    piece.moveTo?.(zone);
-    piece.addTo?.(zone, this._currentPhaseTitle);
-  }
-
-  // ---- building the table ----
-
-  private get stripY(): number {
-    const boardHeight = this.boardCenter.y * 2;
-    return (STAGE.height - boardHeight) / 2 + boardHeight;
-  }
-
-  addCharacters(): void {
-    const positions = this.loadGameData()?.hunterPositions ?? {};
-    for (const character of CHARACTER_ORDER) {
-      const hunter = new Hunter(this, 0, 0, character, positions[character as Character]);
-      this.hunters.push(hunter);
-      this.addPiece(hunter);
-    }
-  }
-
-  addButtons(): void {
-    this.add.graphics().fillStyle(0xff00ff, 0.12).fillRoundedRect(885, 60, 130, 400, 8);
-    if (!this.anims.exists("swimmerSelectAnim")) {
-      this.anims.create({
-        key: "swimmerSelectAnim",
-        frames: this.anims.generateFrameNumbers(Buttons.ADD_SWIMMER, { start: 0, end: 2 }),
-        frameRate: 16,
-        repeat: -1,
-      });
-    }
-    if (!this.anims.exists("swimmerDroppedAnim")) {
-      this.anims.create({
-        key: "swimmerDroppedAnim",
-        frames: this.anims.generateFrameNumbers(Buttons.ADD_SWIMMER, { start: 3, end: 5 }),
-        frameRate: 4,
-        yoyo: true,
-        repeat: -1,
-      });
-    }
-    this._tamsel = new Tamsel(this, 950, 100, Buttons.TAMSEL);
-    this.addPiece(this._tamsel);
-    const configs = [
-      {
-        btnName: Buttons.ADD_SWIMMER,
-        spriteSelectAnim: "swimmerSelectAnim",
-        spriteDroppedAnim: "swimmerDroppedAnim",
-      },
-      { btnName: Buttons.ADD_BARREL },
-      { btnName: Buttons.FISH_FINDER, onlyClickable: true },
-      { btnName: Buttons.BINOCULARS, onlyClickable: true },
-    ];
-    configs.forEach((config, i) => {
-      this.addPiece(new HunterButton(this, 950, 180 + 80 * i, config));
-    });
-  }
-
-  addAudioButton(): void {
-    const button = this.add
-      .sprite(STAGE.width - 30, 30, "audio_button", 1)
-      .setInteractive({ useHandCursor: true });
-    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
-      this._audioOn = !this._audioOn;
-      button.setFrame(this._audioOn ? 1 : 0);
-    });
-    this.audioButton = button;
-  }
-
-  addLogButton(): void {
-    if (this.logButton) return;
-    const button = this.add.image(STAGE.width - 100, 30, "log_button");
-    button.setInteractive({ useHandCursor: true });
-    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
-      this.launchMessage(this.lastDisplayedMessage ?? "", false, 50),
-    );
-    this.logButton = button;
-    this.interactiveObjects.push(button);
-    if (this.hold.isHeld) this.input.disable(button);
-  }
-
-  addBodyCounters(): void {
-    const w = this.boardCenter.x * 2;
-    const y = this.boardCenter.y * 2 - 60;
-    const counter = (key: string, x: number) => {
-      this.add.image(x, y, key);
-      return this.add.text(x, y + 50, "0", COUNTER_STYLE).setOrigin(0.5);
-    };
-    this.swimmersEatenText = counter("bodycount", w + 30);
-    this.usedPowersText = counter("maulor_power", w + 74);
-    this.barrelsAttachedToMaulorText = counter("shark_bodycount", w + 120);
-  }
-
-  addSharkButtons(): void {
-    let x = 10;
-    for (const name of [SharkButtons.MAULOR_3, SharkButtons.MAULOR_4, SharkButtons.MAULOR_G]) {
-      const label = this.getLocale(SHARK_BUTTON_ACTIONS[name].label).toUpperCase();
-      const button = this.addTextButton(x, ` ${label} `, name, (n) =>
-        this.onSharkActionButtonPressed(n),
-      );
-      button.setOrigin(0, 0.5);
-      x = button.x + button.width + 10;
-    }
-  }
-
-  addEndTurnButton(): void {
-    const button = this.addTextButton(
-      STAGE.width - 20,
-      ` ${this.getLocale("End Turn")} `,
-      "endTurn",
-      (n) => this.onEndTurnButtonPressed(n),
-    );
-    button.setOrigin(1, 0.5);
-  }
-
-  private addTextButton(
-    x: number,
-    text: string,
-    name: string,
-    callback: (name: string) => void,
-  ): TextButton {
-    const button = new TextButton(this, x, this.stripY, text, BUTTON_STYLE, name, callback);
-    this.addPiece(button);
-    return button;
-  }
-
-  removeTextButtons(): void {
-    for (const object of [...this.interactiveObjects]) {
-      if ((object as Partial<TextButton>).isTextButton === true) this.removePiece(object);
-    }
-  }
-
-  addFlavorText(): void {
-    this.removeFlavorText();
-    if (new Rng().integerInRange(0, 1) === 0) return;
-    const { text, char } = this.flavorTexts.getText();
-    const y = this.stripY;
-    this.characterEyes = this.add.image(20, y, EYES[char] ?? "dravell_eyes").setOrigin(0, 0.5);
-    this.characterText = this.add
-      .text(160, y, `'${text}'`, {
-        fontFamily: "Elite",
-        fontSize: 20,
-        color: "#e9c29f",
-        align: "left",
-      })
-      .setOrigin(0, 0.5);
-    this.fitFlavorTextBesideEndTurn();
-  }
-
-  /** A long line would run under "End Turn": such a quote is shrunk to the room left. */
-  private fitFlavorTextBesideEndTurn(): void {
-    const text = this.characterText;
-    const endTurn = this.interactiveObjects.find(
-      (o): o is TextButton => (o as Partial<TextButton>).buttonName === "endTurn",
-    );
-    if (!text || !endTurn) return;
-    const room = endTurn.getBounds().left - 10 - text.x;
-    if (text.width > room && room > 0) text.setScale(room / text.width);
-  }
-
-  removeFlavorText(): void {
-    this.characterEyes?.destroy();
-    this.characterText?.destroy();
-    this.characterEyes = undefined;
-    this.characterText = undefined;
-  }
-
-  // ---- saving and restoring ----
-
-  /** The stored record, read anew; only records the storage accepts come back. */
-  private loadGameData(): Partial<SavedGame> | undefined {
-    return (this.localStorage ?? LocalStorage.getInstance()).loadGameData() as
-      | Partial<SavedGame>
-      | undefined;
-  }
-
-  saveGameData(): void {
-    const ai = this.maulorAI;
-    if (!ai) return;
-    try {
-      const record = buildGameRecord({
-        maulorState: ai.Maulor,
-        barrelPositions: () => ai.barrelPositions(),
-        pawnZoneOf: (c) => this.findCharacterBy(c)?.currentZone.zoneName,
-        zones: this.board.mapZones,
-        tamselZone: () => this._tamsel.linkedTo?.zoneName,
-        savedLogs: () => this.logManager.savedLogs,
-        currentPhaseTitle: this._currentPhaseTitle,
-      });
-      this.localStorage.saveGameData(record as unknown as StoredRecord);
-    } catch (error) {
-      // The game goes on unsaved rather than stopping at the phase change.
-      console.warn("The game could not be saved", error);
-    }
-  }
-
-  addBarrelsIfNeeded(): void {
-    for (const name of this.loadGameData()?.barrelPositions ?? []) {
-      const zone = this.board.getZoneByName(name);
-      const at = zone && barrelAnchor(zone.zoneCfg);
-      if (!zone || !at || zone.hasBarrels()) continue;
-      this.addPiece(new Barrel(this, at.x, at.y, Buttons.BARREL, zone));
-    }
-  }
-
-  addSwimmersIfNeeded(): void {
-    for (const entry of this.loadGameData()?.swimmerPosittions ?? []) {
-      const zone = this.board.getZoneByName(entry.zoneName);
-      const at = zone && swimmerAnchor(zone.zoneCfg);
-      if (!zone || !at || zone.hasSwimmers()) continue;
-      const swimmer = new Swimmer(this, at.x, at.y, Buttons.ADD_SWIMMER, zone);
-      swimmer.play("swimmerDroppedAnim");
-      this.addPiece(swimmer);
-      for (let i = 1; i < entry.numSwimmers; i++) zone.updateSwimmers("add");
-    }
-  }
-
-  moveTamselIfNeeded(): void {
-    const name = this.loadGameData()?.tamselPosition;
-    const zone = name === undefined ? undefined : this.board.getZoneByName(name);
-    if (zone) this._tamsel.moveTo(zone);
-  }
-
-  loadLogsIfNeeded(): void {
-    const logs = this.loadGameData()?.savedLogs;
-    if (logs) this.logManager.reset(logs);
   }
 
   // ---- sounds ----
@@ -796,107 +521,4 @@ export class Game extends Phaser.Scene implements MaulorHost {
   private releaseSounds(): void {
     for (const sound of [...this.liveSounds]) sound.destroy();
   }
-
-  // ---- the browser tests' read-only handle ----
-
-  private exposeTestHandleIfNeeded(): void {
-    if (!new URLSearchParams(globalThis.location?.search ?? "").has("test")) return;
-    (globalThis as unknown as { __maulor: unknown }).__maulor = this.testHandle();
-  }
-
-  private testHandle() {
-    const centre = (o: Phaser.GameObjects.GameObject) => {
-      const b = (o as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
-      return { x: Math.round(b.centerX), y: Math.round(b.centerY) };
-    };
-    const enabled = (o: Phaser.GameObjects.GameObject) => o.input?.enabled === true;
-    return {
-      shark: () => JSON.parse(JSON.stringify(this.maulorAI?.Maulor ?? null)),
-      zones: () =>
-        this.board.mapZones.map((z) => ({
-          name: z.zoneName,
-          swimmers: z.numSwimmers,
-          barrels: z.numBarrels,
-          tamsel: z.isTamselHere,
-        })),
-      zoneHit: (name: string) => {
-        const cfg = this.board.getZoneByName(name)?.zoneCfg;
-        return cfg ? { ...cfg } : null;
-      },
-      pawns: () =>
-        Object.fromEntries(this.hunters.map((h) => [h.hunterName, h.currentZone.zoneName])),
-      phase: () => this._currentPhaseTitle ?? null,
-      isHeld: () => this.hold.isHeld,
-      holds: () => this.hold.reasons,
-      audioOn: () => this._audioOn,
-      awake: () => platform().awake.state,
-      counters: () => ({
-        eaten: this.swimmersEatenText.text,
-        attached: this.barrelsAttachedToMaulorText.text,
-        powers: this.usedPowersText.text,
-      }),
-      keptLog: () => this.logManager.savedLogs,
-      messages: () => [...this.shownMessages],
-      playedSounds: () => [...this.playedSounds],
-      flavor: () => (this.characterText ? this.characterText.text : null),
-      pieces: () =>
-        this.interactiveObjects.map((o) => {
-          const p = o as unknown as {
-            buttonName?: string;
-            hunterName?: string;
-            linkedTo?: Zone;
-            isTextButton?: boolean;
-            text?: string;
-            x: number;
-            y: number;
-          };
-          return {
-            name: p.buttonName ?? p.hunterName ?? (o === this.logButton ? "log" : "?"),
-            kind: pieceKind(o),
-            zone: p.linkedTo?.zoneName ?? null,
-            text: p.isTextButton ? (p.text ?? "") : null,
-            x: p.x,
-            y: p.y,
-            alpha: (o as unknown as { alpha: number }).alpha,
-            centre: centre(o),
-            enabled: enabled(o),
-          };
-        }),
-      audioButton: () => (this.audioButton ? centre(this.audioButton) : null),
-      dialog: () => {
-        const open = this.openDialogs.at(-1);
-        if (!open) return null;
-        return { text: open.text, buttons: dialogButtons(open.dialog) };
-      },
-      logScreen: () => {
-        const screen = this.scene.get(SceneKeys.LogScreen) as LogScreen | null;
-        if (!screen?.sys.isActive() || !screen.endGameButton) return null;
-        return { words: screen.panel?.words() ?? [], endGame: centre(screen.endGameButton) };
-      },
-      activeScenes: () => this.game.scene.getScenes(true).map((s) => s.sys.settings.key),
-    };
-  }
-}
-
-function pieceKind(o: Phaser.GameObjects.GameObject): string {
-  if (o instanceof Hunter) return "pawn";
-  if (o instanceof HunterButton) return "palette";
-  if (o instanceof Barrel || o instanceof Swimmer || o instanceof Tamsel) return "token";
-  if ((o as Partial<TextButton>).isTextButton) return "textButton";
-  return "button";
-}
-
-/** Where the answer buttons of an open dialog are, found through the widget it holds. */
-function dialogButtons(dialog: Dialog): { text: string; x: number; y: number }[] {
-  const widget = Object.values(dialog as unknown as Record<string, unknown>).find(
-    (v): v is { getElement(name: string): unknown } =>
-      typeof (v as { getElement?: unknown } | null)?.getElement === "function",
-  );
-  const actions = widget?.getElement("actions");
-  if (!Array.isArray(actions)) return [];
-  return actions.map((button) => {
-    const b = (button as Phaser.GameObjects.Components.GetBounds).getBounds();
-    const label = button as { text?: string };
-    return { text: String(label.text ?? ""), x: Math.round(b.centerX), y: Math.round(b.centerY) };
-  });
 }

@@ -1,6 +1,10 @@
 import { LOCALSTORAGE_STRING } from "../consts/GameDataToSave";
-import type { SavedGame } from "./GameRecord";
-import { isGameRecord, type StoredGameRecord, validateStoredRecord } from "./SavedGameSchema";
+import {
+  isGameRecord,
+  type StoredGameRecord,
+  type TableState,
+  validateStoredRecord,
+} from "./SavedGameSchema";
 
 /** The storage the record lives in; the browser's by default, a map in tests. */
 export interface RecordStore {
@@ -63,7 +67,7 @@ export class LocalStorage {
   }
 
   /** Writes the record whole; answers whether the write happened. */
-  saveGameData(record: StoredRecord | SavedGame): boolean {
+  saveGameData(record: StoredRecord | TableState): boolean {
     return this.write(JSON.stringify(record));
   }
 

@@ -13,7 +13,6 @@ import { SharkStatus } from "../consts/SharkStatus";
 import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES } from "../consts/ZoneNames";
 import type { Zone } from "../objects/Zone";
 import { DijkstraManager } from "./DijkstraManager";
-import { LogManager } from "./LogManager";
 import type { MaulorHost } from "./MaulorHost";
 import type { BeachMeal, MaulorState } from "./MaulorState";
 import type { Random } from "./Random";
@@ -24,16 +23,13 @@ const MEAL_ORDER = ["N", "S", "W", "E"] as const;
 
 const OPPOSITE_BEACH: Readonly<Record<string, string>> = { N: "S", S: "N", W: "E", E: "W" };
 
-const REPORT_DELAY_ANIMATED = 5000;
-const REPORT_DELAY_QUIET = 500;
-
 function emptyMeals(): Record<string, BeachMeal> {
   const meals: Record<string, BeachMeal> = {};
   for (const beach of MEAL_ORDER) meals[beach] = { tamsel: false, swimmers: 0 };
   return meals;
 }
 
-function newState(): MaulorState {
+export function newMaulorState(): MaulorState {
   return {
     position: "",
     numAttachedBarrels: 0,
@@ -53,42 +49,25 @@ function newState(): MaulorState {
 }
 
 /**
- * The shark. It keeps its state hidden, plays a whole turn at each shark-action press and hands
- * the scene a report that says only what the crew may know; the details go to the kept log.
+ * The shark. It keeps its state hidden and plays a whole turn at each shark-action press over
+ * the table it is given: it changes the zones' counts as it eats, writes the details to the
+ * kept log and tells what happened as events, from which the table makes the report that says
+ * only what the crew may know. It holds no scene, sprite or token.
  */
 export class MaulorAI {
-  private static instance: MaulorAI | undefined;
-
   private readonly maulor: MaulorState;
   private readonly zones: readonly Zone[];
   private readonly dijkstraManager = DijkstraManager.getInstance();
-  private readonly logManager: LogManager;
 
-  private constructor(
+  constructor(
     private readonly scene: MaulorHost,
     savedState: MaulorState | null | undefined,
-    private readonly random: Random,
+    private readonly random: Random = new Rng(),
   ) {
-    this.zones = scene.getMap().mapZones;
-    this.logManager = LogManager.getInstance(scene.logEnabled);
+    this.zones = scene.zones;
     // A restored state is taken over as saved; a copy keeps the AI off the caller's record.
-    this.maulor = savedState ? structuredCloneJson(savedState) : newState();
+    this.maulor = savedState ? structuredCloneJson(savedState) : newMaulorState();
     if (!savedState) this.initGame();
-  }
-
-  /** The single shark of the app run; later calls return it and ignore their arguments. */
-  static getInstance(
-    scene: MaulorHost,
-    savedState?: MaulorState | null,
-    random: Random = new Rng(),
-  ): MaulorAI {
-    MaulorAI.instance ??= new MaulorAI(scene, savedState, random);
-    return MaulorAI.instance;
-  }
-
-  /** Drops the single instance, so a test or a simulated game starts from a fresh app run. */
-  static resetInstance(): void {
-    MaulorAI.instance = undefined;
   }
 
   get Maulor(): MaulorState {
@@ -108,6 +87,7 @@ export class MaulorAI {
     const prefix = this.t("Maulor chooses INITIAL position ");
     this.keep(prefix + this.t(this.maulor.position));
     this.maulor.publicMessages.push(prefix);
+    this.scene.emit({ type: "sharkPlaced", zone: this.maulor.position });
   }
 
   selectTaskIfNeeded(_actions: number, _boatFlag: boolean): void {
@@ -138,7 +118,7 @@ export class MaulorAI {
     m.swimmersEatenThisTurn = emptyMeals();
     m.powerEnabledThisTurn = null;
     m.turnsPlayed += 1;
-    m.publicMessages.push(this.t("TURN ") + m.turnsPlayed, "--------");
+    this.scene.emit({ type: "turnStarted", turn: m.turnsPlayed });
 
     if (this.shouldUseEvasiveMovementsToMoveto(m.currentTarget ?? "", actions)) {
       this.useMaulorPower(SharkPower.EVASIVE_MOVES);
@@ -156,69 +136,40 @@ export class MaulorAI {
       this.keep(this.t("Maulor remaining actions: ") + remaining);
     }
 
-    let animated = false;
-
     if (m.activatedBarrelsThisTurn.length > 0) {
       this.random.shuffle(m.activatedBarrelsThisTurn);
-      const line =
+      this.keep(
         this.t("Maulor has activated barrels at: ") +
-        this.scene.getLocale(m.activatedBarrelsThisTurn).join(",");
-      this.keep(line);
-      m.publicMessages.push(line);
-      for (const zoneName of m.activatedBarrelsThisTurn) {
-        const barrel = this.scene.findBarrelAt(zoneName);
-        if (barrel) {
-          barrel.animate();
-          animated = true;
-        }
-      }
+          this.scene.getLocale(m.activatedBarrelsThisTurn).join(","),
+      );
+      this.scene.emit({ type: "barrelsSetOff", zones: [...m.activatedBarrelsThisTurn] });
     }
 
     if (boatFlag && m.huntersVisitedThisTurn.length > 0) {
-      m.publicMessages.push(
-        this.t("Maulor has kicked captain: ") + m.huntersVisitedThisTurn.join(","),
-      );
-      for (const character of m.huntersVisitedThisTurn) {
-        this.scene.findCharacterBy(character)?.animate();
-        animated = true;
-      }
+      this.scene.emit({ type: "captainsKicked", characters: [...m.huntersVisitedThisTurn] });
     }
 
     for (const beach of MEAL_ORDER) {
       const meal = m.swimmersEatenThisTurn[beach];
-      if (meal.tamsel) {
-        m.publicMessages.push(this.t("Maulor eats Tamsel Dravell on beach ") + this.t(beach));
-      }
-      if (meal.swimmers > 0) {
-        m.publicMessages.push(
-          this.t("Maulor eats ") + meal.swimmers + this.t(" swimmer(s) on beach ") + this.t(beach),
-        );
-      }
       if (meal.tamsel || meal.swimmers > 0) {
-        this.findZoneBy(beach)?.showAttack();
-        animated = true;
+        this.scene.emit({ type: "attack", beach, swimmers: meal.swimmers, tamsel: meal.tamsel });
       }
     }
 
     this.updateBodyCount();
-    if (m.powerEnabledThisTurn !== null) m.publicMessages.push(this.t("Maulor has used a POWER."));
-    m.publicMessages.push(this.t("Maulor ends its turn."));
-    this.scene.launchMessage(
-      m.publicMessages.join("\n"),
-      true,
-      animated ? REPORT_DELAY_ANIMATED : REPORT_DELAY_QUIET,
-    );
     m.publicMessages = [];
+    this.scene.emit({ type: "turnEnded", turn: m.turnsPlayed, power: m.powerEnabledThisTurn });
     this.keep(`----------------${this.t("END TURN ")}${m.turnsPlayed}-------------`);
   }
 
   updateBodyCount(): void {
     const m = this.maulor;
-    this.scene.updateBodyCount(
-      m.swimmersEaten,
-      m.numAttachedBarrels,
-      ALL_POWERS.length - m.powersAvailable.length,
-    );
+    this.scene.emit({
+      type: "countersChanged",
+      eaten: m.swimmersEaten,
+      attached: m.numAttachedBarrels,
+      powers: ALL_POWERS.length - m.powersAvailable.length,
+    });
   }
 
   getMaulorPosition(): string {
@@ -398,6 +349,7 @@ export class MaulorAI {
       this.kickIfThere(Characters.SORVIK, this.currentSorvikPosition());
     }
     this.keep(this.t("Maulor moves to ") + this.t(zoneName));
+    this.scene.emit({ type: "sharkMoved", zone: zoneName });
   }
 
   private kickIfThere(character: Character, zoneName: string): void {
@@ -407,19 +359,20 @@ export class MaulorAI {
 
   private maulorEatsSwimmerAt(zone: Zone): void {
     this.keep(this.t("Maulor eats 1 swimmer on beach ") + this.t(zone.zoneName));
-    const swimmer = this.scene.findSwimmerAt(zone);
-    if (!swimmer) return;
-    swimmer.eatenByMaulor();
+    if (!zone.hasSwimmers()) return;
+    zone.updateSwimmers(Actions.REMOVE);
     this.maulor.swimmersEaten += 1;
     this.mealAt(zone.zoneName).swimmers += 1;
+    this.scene.emit({ type: "ate", beach: zone.zoneName, what: "swimmer" });
   }
 
+  /** Tamsel goes home from the beach: the table takes his token off it with the count. */
   private maulorEatsTamselAt(zone: Zone): void {
     this.keep(this.t("Maulor eats Tamsel Dravell on beach ") + this.t(zone.zoneName));
     zone.updateTamsel(Actions.REMOVE);
-    this.scene.tamsel.returnHome();
     this.maulor.swimmersEaten += 2;
     this.mealAt(zone.zoneName).tamsel = true;
+    this.scene.emit({ type: "ate", beach: zone.zoneName, what: "tamsel" });
   }
 
   private mealAt(beach: string): BeachMeal {
@@ -456,11 +409,11 @@ export class MaulorAI {
   }
 
   private currentSorvikPosition(): string {
-    return this.scene.findCharacterBy(Characters.SORVIK)?.currentZone.zoneName ?? "";
+    return this.scene.pawnZone(Characters.SORVIK);
   }
 
   private currentKinnetPosition(): string {
-    return this.scene.findCharacterBy(Characters.KINNET)?.currentZone.zoneName ?? "";
+    return this.scene.pawnZone(Characters.KINNET);
   }
 
   private isMaulorAtBeach(): boolean {
@@ -479,6 +432,7 @@ export class MaulorAI {
     if (at < 0) return;
     m.powerEnabledThisTurn = power;
     m.powersAvailable.splice(at, 1);
+    this.scene.emit({ type: "powerUsed", power });
   }
 
   /** A turn takes at most one power, and each power once per game. */
@@ -541,12 +495,12 @@ export class MaulorAI {
   }
 
   private keep(entry: string): void {
-    this.logManager.log(entry, true);
+    this.scene.keep(entry);
   }
 
   /** Debug entries are only printed, so they are built only when the host prints them. */
   private debug(entry: () => string): void {
-    if (this.scene.logEnabled) this.logManager.log(entry(), false);
+    this.scene.debug?.(entry());
   }
 }
 

@@ -1,27 +1,23 @@
 import type { Character } from "../consts/Characters";
 import type { Zone } from "../objects/Zone";
-
-/** A crew pawn as the shark sees it. */
-export interface MaulorPawn {
-  readonly hunterName: Character;
-  readonly currentZone: Zone;
-  /** The kick blink. */
-  animate(): void;
-}
+import type { SharkEvent } from "../table/SharkEvent";
 
 export interface Translator {
   getLocale(key: string): string;
   getLocale(key: readonly string[]): string[];
 }
 
-/** The services the shark reaches its host (the game scene, or a model board in tests) through. */
+/**
+ * The table as the shark sees it during one turn: the zones' counts (which it changes as it
+ * eats), where the crew stands, and two sinks: the kept log and the events of the turn.
+ */
 export interface MaulorHost extends Translator {
-  readonly logEnabled: boolean;
-  getMap(): { readonly mapZones: readonly Zone[] };
-  findCharacterBy(name: Character): MaulorPawn | undefined;
-  findSwimmerAt(zone: Zone): { eatenByMaulor(): void } | undefined;
-  findBarrelAt(zoneName: string): { animate(): void } | undefined;
-  readonly tamsel: { returnHome(): void };
-  updateBodyCount(eaten: number, attached: number, powers: number): void;
-  launchMessage(text: string, isReport?: boolean, delay?: number): void;
+  readonly zones: readonly Zone[];
+  /** The zone a character's pawn stands on ("" when there is none). */
+  pawnZone(character: Character): string;
+  /** Appends an entry to the kept game log. */
+  keep(entry: string): void;
+  emit(event: SharkEvent): void;
+  /** Prints a debug line; absent when nobody reads them, so they are never built. */
+  readonly debug?: (entry: string) => void;
 }

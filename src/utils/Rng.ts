@@ -9,10 +9,10 @@ import type { Random } from "./Random";
 export class Rng implements Random {
   private static sessionSeed: number | undefined;
   private static created = 0;
-  private state: number;
+  private current: number;
 
   constructor(seed?: number) {
-    this.state = (seed ?? Rng.nextSeed()) >>> 0;
+    this.current = (seed ?? Rng.nextSeed()) >>> 0;
   }
 
   static setSessionSeed(seed: number | undefined): void {
@@ -30,10 +30,15 @@ export class Rng implements Random {
     return buf[0];
   }
 
+  /** Where the generator stands: a generator made from it draws what this one would next. */
+  get state(): number {
+    return this.current;
+  }
+
   /** A real number in [0, 1). */
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
+    this.current = (this.current + 0x6d2b79f5) >>> 0;
+    let t = this.current;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;

@@ -1,13 +1,14 @@
 import * as v from "valibot";
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
+import { FLAVOR_TEXTS } from "../consts/FlavorTexts";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { Languages } from "../consts/Languages";
 import { MapConfig } from "../consts/MapConfig";
+import { SharkButtons } from "../consts/SharkButtons";
 import { ALL_POWERS } from "../consts/SharkPower";
 import { ALL_STATUSES } from "../consts/SharkStatus";
 import { TitleType } from "../consts/TitleType";
 import { BEACH_ZONES, WATER_ZONES } from "../consts/ZoneNames";
-import type { SavedGame } from "./GameRecord";
 import type { MaulorState } from "./MaulorState";
 
 /*
@@ -129,40 +130,171 @@ const swimmerEntry = fields(
   "a swimmer entry",
 );
 
-/** A game record; every key but "maulor" may be missing and is then skipped on restore. */
-export const GameRecordSchema = fields(
-  {
-    [GameDataToSave.MAULOR]: maulorStateSchema,
-    [GameDataToSave.HUNTER_POSITIONS]: v.optional(
-      fields(
-        Object.fromEntries(CHARACTER_ORDER.map((c) => [c, v.optional(pawnZone(c))])) as Record<
+const phase = v.picklist(
+  [TitleType.EVENT_SHARK_PHASE, TitleType.CREW_PHASE],
+  (issue) => `a phase expected, got ${issue.received}`,
+);
+
+const uint32 = v.pipe(wholeAtLeast(0), v.maxValue(0xffffffff, "a generator state expected"));
+
+const historyEntry = v.union([
+  fields(
+    {
+      kind: v.literal("shark"),
+      turn: wholeAtLeast(1),
+      button: v.picklist(Object.values(SharkButtons), "a shark button expected"),
+      from: waterZone,
+      placed: v.boolean("a boolean expected"),
+      route: v.array(waterZone, "a list of water zones expected"),
+      meals: v.array(
+        fields(
+          { beach: beachZone, swimmers: wholeAtLeast(0), tamsel: v.boolean("a boolean expected") },
+          "a meal",
+        ),
+        "a list of meals expected",
+      ),
+      barrels: listOf(waterZone, "zone"),
+      kicked: listOf(listed(CHARACTER_ORDER, "a character key"), "captain"),
+      power: v.nullable(listed(ALL_POWERS, "a power code")),
+      outOfSight: v.boolean("a boolean expected"),
+      takenBack: v.boolean("a boolean expected"),
+    },
+    "a shark turn",
+  ),
+  fields(
+    {
+      kind: v.literal("crew"),
+      turn: wholeAtLeast(0),
+      pawns: fields(
+        Object.fromEntries(CHARACTER_ORDER.map((c) => [c, pawnZone(c)])) as Record<
           Character,
-          v.OptionalSchema<ReturnType<typeof pawnZone>, undefined>
+          ReturnType<typeof pawnZone>
         >,
         "a table of pawn zones",
       ),
-    ),
-    [GameDataToSave.BARREL_POSITIONS]: v.optional(listOf(waterZone, "barrel zone")),
-    [GameDataToSave.SWIMMER_POSITIONS]: v.optional(
-      v.pipe(
-        v.array(swimmerEntry, "a list of swimmer entries expected"),
-        v.check(
-          (entries) => new Set(entries.map((e) => e.zoneName)).size === entries.length,
-          "each beach may have only one swimmer entry",
+      questions: v.array(
+        fields(
+          {
+            tool: v.picklist(["binoculars", "fishFinder"], "a tool expected"),
+            zone: listed(
+              MapConfig.map((cfg) => cfg.name),
+              "a zone",
+            ),
+            answer: v.string("a text expected"),
+          },
+          "a question",
         ),
+        "a list of questions expected",
       ),
-    ),
-    [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
-    [GameDataToSave.SAVED_LOGS]: v.optional(texts),
-    [GameDataToSave.CURRENT_PHASE_TITLE]: v.optional(
-      v.picklist(
-        [TitleType.EVENT_SHARK_PHASE, TitleType.CREW_PHASE],
-        (issue) => `a phase expected, got ${issue.received}`,
+      launches: v.array(
+        fields({ zone: waterZone, hit: v.boolean("a boolean expected") }, "a launch"),
+        "a list of launches expected",
       ),
+    },
+    "a crew phase",
+  ),
+]);
+
+/**
+ * The table's own keys, written after the record's first seven. Records of earlier versions
+ * lack them; they are then read as a fresh game has them.
+ */
+const tableEntries = {
+  /** Barrels per zone; each zone is listed once in "barrelPositions" as well. */
+  barrelCounts: v.pipe(
+    v.custom<Record<string, unknown>>(isPlainObject, "a table of barrel counts expected"),
+    v.record(waterZone, wholeAtLeast(1)),
+  ),
+  numBarrelsObjetive: wholeAtLeast(1),
+  /** The phase title is up and has not been dismissed. */
+  titlePending: v.boolean("a boolean expected"),
+  /** The shark's report of the last turn, not yet closed. */
+  pendingReport: v.nullable(v.string("a text expected")),
+  /** The last report closed, for reading again. */
+  lastReport: v.nullable(v.string("a text expected")),
+  /** An end offer asked and not yet answered. */
+  offer: v.nullable(v.picklist(["eaten", "barrels"], "an end offer expected")),
+  /** The end was accepted: the game is over. */
+  finished: v.boolean("a boolean expected"),
+  /** The crew quote of this crew phase, by its place in the quote table. */
+  quote: v.nullable(
+    v.pipe(wholeAtLeast(0), v.maxValue(Object.keys(FLAVOR_TEXTS).length - 1, "a quote expected")),
+  ),
+  /** The states of the generators the rules draw from. */
+  random: fields({ shark: uint32, flavor: uint32 }, "generator states"),
+  history: v.array(historyEntry, "a list of history entries expected"),
+} as const;
+
+const recordEntries = {
+  [GameDataToSave.MAULOR]: v.pipe(
+    maulorStateSchema,
+    v.transform((state) => state as MaulorState),
+  ),
+  [GameDataToSave.HUNTER_POSITIONS]: fields(
+    Object.fromEntries(CHARACTER_ORDER.map((c) => [c, pawnZone(c)])) as Record<
+      Character,
+      ReturnType<typeof pawnZone>
+    >,
+    "a table of pawn zones",
+  ),
+  [GameDataToSave.BARREL_POSITIONS]: listOf(waterZone, "barrel zone"),
+  [GameDataToSave.SWIMMER_POSITIONS]: v.pipe(
+    v.array(swimmerEntry, "a list of swimmer entries expected"),
+    v.check(
+      (entries) => new Set(entries.map((e) => e.zoneName)).size === entries.length,
+      "each beach may have only one swimmer entry",
     ),
-  },
+  ),
+  [GameDataToSave.SAVED_LOGS]: texts,
+  [GameDataToSave.CURRENT_PHASE_TITLE]: phase,
+  ...tableEntries,
+};
+
+/**
+ * The whole table as the game keeps and saves it. Written by this version with every key;
+ * Tamsel's beach is absent while he is at home.
+ */
+export const TableStateSchema = fields(
+  { ...recordEntries, [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone) },
   "a game record",
 );
+
+/** A game record as stored; every key but "maulor" may be missing and is then read as new. */
+export const GameRecordSchema = v.pipe(
+  fields(
+    {
+      ...(Object.fromEntries(
+        Object.entries(recordEntries).map(([key, schema]) => [key, v.optional(schema)]),
+      ) as {
+        [K in keyof typeof recordEntries]: v.OptionalSchema<(typeof recordEntries)[K], undefined>;
+      }),
+      [GameDataToSave.MAULOR]: recordEntries[GameDataToSave.MAULOR],
+      [GameDataToSave.HUNTER_POSITIONS]: v.optional(
+        fields(
+          Object.fromEntries(CHARACTER_ORDER.map((c) => [c, v.optional(pawnZone(c))])) as Record<
+            Character,
+            v.OptionalSchema<ReturnType<typeof pawnZone>, undefined>
+          >,
+          "a table of pawn zones",
+        ),
+      ),
+      [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
+    },
+    "a game record",
+  ),
+  v.check(
+    (record) =>
+      record.barrelCounts === undefined ||
+      sameZones(Object.keys(record.barrelCounts), record.barrelPositions ?? []),
+    "barrelCounts: the zones of barrelPositions expected",
+  ),
+);
+
+function sameZones(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((zone) => b.includes(zone));
+}
+
+export type TableState = v.InferOutput<typeof TableStateSchema>;
 
 /** What "PLAY AGAIN" leaves behind for the next start. */
 export const LanguageRecordSchema = fields(
@@ -176,7 +308,7 @@ export const LanguageRecordSchema = fields(
 );
 
 /** A game record as read back: the keys other than "maulor" may be missing. */
-export type StoredGameRecord = Partial<Omit<SavedGame, "maulor">> & { maulor: MaulorState };
+export type StoredGameRecord = v.InferOutput<typeof GameRecordSchema>;
 export type LanguageRecord = v.InferOutput<typeof LanguageRecordSchema>;
 export type AcceptedRecord = StoredGameRecord | LanguageRecord | Record<string, never>;
 

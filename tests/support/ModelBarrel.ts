@@ -1,13 +1,10 @@
-import { Actions } from "../../src/consts/Actions";
 import type { Zone } from "../../src/objects/Zone";
 
-/** A barrel token: stands for its zone's count and counts its blinks. */
+/** A zone's barrel token, as long as the zone holds barrels: it counts its blinks. */
 export class ModelBarrel {
   blinks = 0;
 
-  constructor(readonly linkedTo: Zone) {
-    linkedTo.updateBarrels(Actions.ADD);
-  }
+  constructor(readonly linkedTo: Zone) {}
 
   animate(): void {
     this.blinks += 1;

@@ -3,11 +3,13 @@ import { CHARACTER_ORDER, type Character } from "../../src/consts/Characters";
 import type { Language } from "../../src/consts/Languages";
 import { MapConfig } from "../../src/consts/MapConfig";
 import { Zone } from "../../src/objects/Zone";
+import type { SharkEvent } from "../../src/table/SharkEvent";
+import { composeSharkReport } from "../../src/table/SharkReport";
 import { LocaleManager } from "../../src/utils/LocaleManager";
+import { LogManager } from "../../src/utils/LogManager";
 import type { MaulorHost } from "../../src/utils/MaulorHost";
 import { ModelBarrel } from "./ModelBarrel";
 import { ModelPawn } from "./ModelPawn";
-import { ModelSwimmer } from "./ModelSwimmer";
 import { ModelTamsel } from "./ModelTamsel";
 import { RecordingZoneView } from "./RecordingZoneView";
 
@@ -28,8 +30,9 @@ export interface LaunchedMessage {
 }
 
 /**
- * A board of real zones with model tokens and pawns, standing in for the game scene as the
- * shark's host. Set-up methods chain:
+ * A board of real zones with model tokens and pawns, standing in for the table as the shark's
+ * host: it plays the shark's events the way the board does (blinks, kicks, attacks, counters,
+ * the report). Set-up methods chain:
  * `board().swimmers("N", 2).barrels("6").tamsel("E").pawn("sorvik", "1")`.
  */
 export class ModelBoard implements MaulorHost {
@@ -38,11 +41,13 @@ export class ModelBoard implements MaulorHost {
   readonly views = new Map<string, RecordingZoneView>();
   readonly mapZones: readonly Zone[];
   readonly pawns = new Map<Character, ModelPawn>();
-  readonly swimmerTokens = new Map<string, ModelSwimmer>();
   readonly barrelTokens = new Map<string, ModelBarrel>();
-  readonly tamsel = new ModelTamsel();
+  readonly tamsel: ModelTamsel;
   readonly messages: LaunchedMessage[] = [];
   readonly bodyCounts: [eaten: number, attached: number, powers: number][] = [];
+  /** Every event the shark emitted, in order. */
+  readonly events: SharkEvent[] = [];
+  private turnEvents: SharkEvent[] = [];
 
   constructor(language: Language | string = "EN") {
     this.locale = new LocaleManager(language);
@@ -52,6 +57,7 @@ export class ModelBoard implements MaulorHost {
       this.views.set(cfg.name, view);
       return new Zone(zoneHost, cfg, view);
     });
+    this.tamsel = new ModelTamsel(this.mapZones);
     for (const character of CHARACTER_ORDER) {
       this.pawns.set(character, new ModelPawn(character, this.zone(STARTING_ZONES[character])));
     }
@@ -59,24 +65,16 @@ export class ModelBoard implements MaulorHost {
 
   // ---- set-up, chainable ----
 
-  /** Adds swimmers as the palette does: on the beach's token, or a new token for the first. */
+  /** Adds swimmers as the palette does, on beaches only. */
   swimmers(zoneName: string, count = 1): this {
     const zone = this.zone(zoneName);
-    for (let i = 0; i < count; i++) {
-      const token = this.swimmerTokens.get(zoneName);
-      if (token) zone.updateSwimmers(Actions.ADD);
-      else if (zone.zoneCfg.isBeach) this.swimmerTokens.set(zoneName, new ModelSwimmer(this, zone));
-    }
+    for (let i = 0; i < count; i++) zone.updateSwimmers(Actions.ADD);
     return this;
   }
 
   barrels(zoneName: string, count = 1): this {
     const zone = this.zone(zoneName);
-    for (let i = 0; i < count; i++) {
-      const token = this.barrelTokens.get(zoneName);
-      if (token) zone.updateBarrels(Actions.ADD);
-      else if (!zone.isCentralCorvale()) this.barrelTokens.set(zoneName, new ModelBarrel(zone));
-    }
+    for (let i = 0; i < count; i++) zone.updateBarrels(Actions.ADD);
     return this;
   }
 
@@ -92,20 +90,13 @@ export class ModelBoard implements MaulorHost {
 
   /** Takes one barrel off a zone, as a far drag of its token does. */
   removeBarrel(zoneName: string): this {
-    if (this.zone(zoneName).updateBarrels(Actions.REMOVE)) this.barrelTokens.delete(zoneName);
+    this.zone(zoneName).updateBarrels(Actions.REMOVE);
     return this;
   }
 
   removeSwimmer(zoneName: string): this {
-    const token = this.swimmerTokens.get(zoneName);
-    if (token?.linkedTo.updateSwimmers(Actions.REMOVE)) this.dropSwimmerToken(token);
+    this.zone(zoneName).updateSwimmers(Actions.REMOVE);
     return this;
-  }
-
-  dropSwimmerToken(token: ModelSwimmer): void {
-    if (this.swimmerTokens.get(token.linkedTo.zoneName) === token) {
-      this.swimmerTokens.delete(token.linkedTo.zoneName);
-    }
   }
 
   // ---- look-ups for tests ----
@@ -145,7 +136,35 @@ export class ModelBoard implements MaulorHost {
     return this.lastMessage()?.text.split("\n") ?? [];
   }
 
-  // ---- the host services the shark uses ----
+  /** A beach's swimmer token: there while the beach has swimmers. */
+  findSwimmerAt(zone: Zone): { linkedTo: Zone } | undefined {
+    return zone.hasSwimmers() ? { linkedTo: zone } : undefined;
+  }
+
+  /** A zone's barrel token: there while the zone holds barrels; it keeps its blinks. */
+  findBarrelAt(zoneName: string): ModelBarrel | undefined {
+    const zone = this.zone(zoneName);
+    if (!zone.hasBarrels()) {
+      this.barrelTokens.delete(zoneName);
+      return undefined;
+    }
+    let token = this.barrelTokens.get(zoneName);
+    if (!token) {
+      token = new ModelBarrel(zone);
+      this.barrelTokens.set(zoneName, token);
+    }
+    return token;
+  }
+
+  // ---- the table the shark plays on ----
+
+  get zones(): readonly Zone[] {
+    return this.mapZones;
+  }
+
+  get debug(): ((entry: string) => void) | undefined {
+    return this.logEnabled ? (entry) => LogManager.getInstance().log(entry, false) : undefined;
+  }
 
   getLocale(key: string): string;
   getLocale(key: readonly string[]): string[];
@@ -153,28 +172,42 @@ export class ModelBoard implements MaulorHost {
     return typeof key === "string" ? this.locale.getLocale(key) : this.locale.getLocale(key);
   }
 
-  getMap(): { readonly mapZones: readonly Zone[] } {
-    return this;
+  pawnZone(character: Character): string {
+    return this.pawns.get(character)?.currentZone.zoneName ?? "";
   }
 
-  findCharacterBy(name: Character): ModelPawn | undefined {
-    return this.pawns.get(name);
+  keep(entry: string): void {
+    LogManager.getInstance().log(entry, true);
   }
 
-  findSwimmerAt(zone: Zone): ModelSwimmer | undefined {
-    return this.swimmerTokens.get(zone.zoneName);
-  }
-
-  findBarrelAt(zoneName: string): ModelBarrel | undefined {
-    return this.barrelTokens.get(zoneName);
-  }
-
-  updateBodyCount(eaten: number, attached: number, powers: number): void {
-    this.bodyCounts.push([eaten, attached, powers]);
-  }
-
-  launchMessage(text: string, isReport?: boolean, delay?: number): void {
-    this.messages.push({ text, isReport, delay });
+  emit(event: SharkEvent): void {
+    this.events.push(event);
+    this.turnEvents.push(event);
+    switch (event.type) {
+      case "ate":
+        if (event.what === "tamsel") this.tamsel.returnedHome += 1;
+        break;
+      case "barrelsSetOff":
+        for (const zone of event.zones) this.findBarrelAt(zone)?.animate();
+        break;
+      case "captainsKicked":
+        for (const character of event.characters) this.pawns.get(character)?.animate();
+        break;
+      case "attack":
+        this.zone(event.beach).showAttack();
+        break;
+      case "countersChanged":
+        this.bodyCounts.push([event.eaten, event.attached, event.powers]);
+        break;
+      case "turnEnded": {
+        const report = composeSharkReport(this.turnEvents, this);
+        this.messages.push({ text: report.text, isReport: true, delay: report.delay });
+        this.turnEvents = [];
+        break;
+      }
+      default:
+        break;
+    }
   }
 }
 

@@ -1,7 +1,6 @@
 import type { Character } from "../../src/consts/Characters";
 import type { ZoneConfig } from "../../src/consts/MapConfig";
 import type { Zone } from "../../src/objects/Zone";
-import type { MaulorPawn } from "../../src/utils/MaulorHost";
 
 /** May this character's pawn stand in the zone? Only where its row has an anchor. */
 export function mayStand(character: Character, cfg: ZoneConfig): boolean {
@@ -15,7 +14,7 @@ export function mayStand(character: Character, cfg: ZoneConfig): boolean {
 }
 
 /** A crew pawn: where it stands, and how often it was kicked. */
-export class ModelPawn implements MaulorPawn {
+export class ModelPawn {
   kicks = 0;
 
   constructor(

@@ -1,10 +1,15 @@
 import { Actions } from "../../src/consts/Actions";
 import type { Zone } from "../../src/objects/Zone";
 
-/** The Tamsel token: on one beach or at home. */
+/** The Tamsel token: on the one beach whose zone holds him, or at home. */
 export class ModelTamsel {
-  linkedTo: Zone | undefined;
   returnedHome = 0;
+
+  constructor(private readonly zones: readonly Zone[]) {}
+
+  get linkedTo(): Zone | undefined {
+    return this.zones.find((z) => z.isTamselHere);
+  }
 
   moveTo(zone: Zone): void {
     if (!zone.zoneCfg.isBeach) {
@@ -12,13 +17,11 @@ export class ModelTamsel {
       return;
     }
     this.linkedTo?.updateTamsel(Actions.REMOVE);
-    this.linkedTo = zone;
     zone.updateTamsel(Actions.ADD);
   }
 
   returnHome(): void {
     this.linkedTo?.updateTamsel(Actions.REMOVE);
-    this.linkedTo = undefined;
     this.returnedHome += 1;
   }
 }

@@ -29,10 +29,9 @@ export function savedState(fields: Partial<MaulorState> = {}): MaulorState {
 
 /** A fresh app run: a new shark on the board, an empty kept log. */
 export function newShark(host: ModelBoard, random: Random, saved?: MaulorState): MaulorAI {
-  MaulorAI.resetInstance();
   LogManager.resetInstance();
   LogManager.getInstance(host.logEnabled);
-  return MaulorAI.getInstance(host, saved, random);
+  return new MaulorAI(host, saved, random);
 }
 
 /** One press of a shark-action button: the scene's three calls, in its order. */

@@ -34,8 +34,9 @@ describe("pawns on the board", () => {
         expect([now.x, now.y], `${pawn} back where the drag began`).toEqual([before.x, before.y]);
       }
     }
+    // Every accepted move is saved the moment it is made; refused ones change nothing.
     const saved = JSON.parse((await t.app.storageText()) ?? "{}");
-    expect(saved.hunterPositions).toEqual({ dravell: "7", kinnet: "5", sorvik: "8" });
+    expect(saved.hunterPositions).toEqual({ dravell: "A", kinnet: "4", sorvik: "W" });
     await t.expectConsistent();
   });
 });

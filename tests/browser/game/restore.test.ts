@@ -4,7 +4,7 @@ import { TableDriver } from "./driver";
 import { sharkAt } from "./records";
 
 describe("a continued game", () => {
-  it("is rebuilt from its record, announced in its phase, and saved again unchanged", async () => {
+  it("is rebuilt from its record, announced in its phase, and saved again with its keys unchanged", async () => {
     const stored = recordText("good", "crew-phase.json");
     const t = await TableDriver.start({ saved: stored });
     expect(await t.phase()).toBe("hunters");
@@ -30,8 +30,11 @@ describe("a continued game", () => {
     expect(await t.counters()).toEqual({ eaten: "4", attached: "1", powers: "1" });
     await t.app.screenshot("game-restored-crew-EN");
 
+    // An earlier version's record: its keys come back as they were, the table's own beside them.
     await t.dismissTitle();
-    expect(JSON.parse((await t.app.storageText()) ?? "null")).toEqual(JSON.parse(stored));
+    const saved = JSON.parse((await t.app.storageText()) ?? "null");
+    expect(saved).toMatchObject(JSON.parse(stored));
+    expect(saved).toMatchObject({ titlePending: false, barrelCounts: { "3": 1, "8": 1 } });
   });
 
   it("a shark with the boat flag kicks the captain whose zone it enters", async () => {

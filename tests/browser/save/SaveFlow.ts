@@ -224,8 +224,3 @@ export class SaveFlow {
     }, text);
   }
 }
-
-/** Barrel counts as a restore gives them back: one token per zone that had any. */
-export function collapseBarrels(zones: ZoneCounts[]): ZoneCounts[] {
-  return zones.map((z) => ({ ...z, barrels: Math.min(z.barrels, 1) }));
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { recordText } from "../../fixtures/records/RecordFixtures";
 import { pointIn } from "../game/table";
-import { collapseBarrels, SaveFlow } from "./SaveFlow";
+import { SaveFlow } from "./SaveFlow";
 
 const STARTING_PAWNS = { dravell: "7", kinnet: "5", sorvik: "8" };
 
@@ -41,43 +41,46 @@ describe("continuing the last game after the app was closed", () => {
     const walk = await flow.toTable("continueGame");
     expect(walk.continueOffered).toBe(true);
 
-    // The crew-phase title comes first, over the restored table.
-    expect(await flow.holds()).toContain("phase title: hunters");
-    expect(await flow.table()).toEqual({ ...before, zones: collapseBarrels(before.zones) });
+    // The table as it was left: the crew title had been dismissed, every barrel of a zone kept.
+    expect(await flow.holds()).not.toContain("phase title: hunters");
+    expect(await flow.table()).toEqual(before);
     expect((await flow.pieces()).some((p) => p.name === "endTurn")).toBe(true);
     expect((await flow.pieces()).some((p) => p.name === "maulor3")).toBe(false);
-    await flow.app.screenshot("save-continued-crew-title");
+    await flow.app.screenshot("save-continued-crew");
+    expect(await flow.stored()).toBe(savedText);
 
-    // Emptied from outside, the entry is written whole again by the title's dismissal.
+    // Emptied from outside, the entry is written whole again by the next thing done.
     await flow.setStored(null);
-    await flow.dismissTitle();
-    const again = JSON.parse((await flow.stored()) ?? "null");
-    const first = JSON.parse(savedText ?? "null");
-    expect(again).toEqual(first);
-
     // And the game plays on.
     await flow.endCrewPhase();
+    const again = JSON.parse((await flow.stored()) ?? "null");
+    expect(again.maulor).toEqual(JSON.parse(savedText ?? "null").maulor);
+    expect(again.currentPhaseTitle).toBe("event_shark");
     await flow.sharkTurnIntoCrewPhase();
     expect((await flow.table()).shark.turnsPlayed).toBe(4);
     // Four turns with their reports and titles: longer than one test usually takes.
   }, 300_000);
 
-  it("resumes a shark turn that was not finished at the start of the phase last announced", async () => {
+  it("never replays a shark turn: a report still pending comes back as it was", async () => {
     const flow = await SaveFlow.open({ seed: 99 });
     await flow.toTable("newGame");
     await flow.dismissTitle();
-    const saved = await flow.stored();
-    const opened = await flow.table();
     await flow.pressPiece("maulor3");
     await flow.waitFor("window.__maulor.dialog() !== null", 20_000);
-    expect((await flow.table()).shark.position).not.toBe("");
+    const played = await flow.table();
+    const report = (await flow.call<{ text: string } | null>("dialog"))?.text;
+    const saved = await flow.stored();
+    expect(played.shark.position).not.toBe("");
+    expect(JSON.parse(saved ?? "null").pendingReport).toBe(report);
 
     await flow.reload();
     await flow.toTable("continueGame");
+    await flow.waitFor("window.__maulor.dialog() !== null", 20_000);
+    expect((await flow.call<{ text: string } | null>("dialog"))?.text).toBe(report);
+    expect(await flow.table()).toEqual(played);
     expect(await flow.stored()).toBe(saved);
-    expect(await flow.holds()).toContain("phase title: event_shark");
-    expect(await flow.table()).toEqual(opened);
-    expect((await flow.pieces()).some((p) => p.name === "maulor3")).toBe(true);
+    expect(await flow.answer("Ok")).toBe(report);
+    expect(await flow.holds()).toContain("phase title: hunters");
   });
 
   it('"NEW GAME" erases the record and starts from the starting zones with an empty log', async () => {

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import type { Character } from "../../../src/consts/Characters";
 import { NORMAL_DECK } from "../../../src/consts/Mission";
 import { LocaleManager } from "../../../src/utils/LocaleManager";
-import { MaulorAI } from "../../../src/utils/MaulorAI";
 import type { MaulorState } from "../../../src/utils/MaulorState";
 import { Rng } from "../../../src/utils/Rng";
 import { board, type ModelBoard } from "../../support/ModelBoard";
@@ -89,18 +88,19 @@ describe("eating on a beach", () => {
     expect(host.bodyCounts.at(-1)).toEqual([3, 0, 4]);
   });
 
-  it("writes the eating entry but counts nothing when the beach has no swimmer token", () => {
+  it("eats from the beach's count alone: the token goes with the last swimmer", () => {
     const host = board().swimmers("W", 1);
-    host.swimmerTokens.delete("W");
+    // the last action begins on the beach just emptied: the lingering draw, missed
     const ai = newShark(
       host,
-      draws(),
-      savedState({ ...noPowers, position: "W", currentTarget: "5", path: [] }),
+      draws().int(1, 10, 9),
+      savedState({ ...noPowers, position: "W", currentTarget: "5", path: ["5"] }),
     );
-    sharkTurn(ai, 3);
+    ai.performMaulorActions(2, false);
     expect(keptLog()[0]).toBe("Maulor eats 1 swimmer on beach W");
-    expect(ai.Maulor.swimmersEaten).toBe(0);
-    expect(host.reportLines()).toEqual(["TURN 5", "--------", "Maulor ends its turn."]);
+    expect(ai.Maulor.swimmersEaten).toBe(1);
+    expect(host.zone("W").numSwimmers).toBe(0);
+    expect(host.findSwimmerAt(host.zone("W"))).toBeUndefined();
   });
 
   it("reports every beach it ate on, in the order N, S, W, E", () => {
@@ -372,9 +372,8 @@ describe("barrels set off", () => {
     expect(ai.Maulor.activatedBarrelsThisTurn).toEqual(["6"]);
   });
 
-  it("sets the report mark only through a barrel token it finds", () => {
+  it("holds the report for the blinks whenever a barrel went off", () => {
     const host = board().barrels("E");
-    host.barrelTokens.delete("E");
     const random = draws().shuffled();
     const ai = newShark(
       host,
@@ -383,7 +382,8 @@ describe("barrels set off", () => {
     );
     ai.performMaulorActions(1, false);
     expect(host.reportLines()).toContain("Maulor has activated barrels at: E");
-    expect(host.lastMessage()?.delay).toBe(500);
+    expect(host.lastMessage()?.delay).toBe(5000);
+    expect(host.findBarrelAt("E")?.blinks).toBe(1);
   });
 });
 
@@ -458,11 +458,11 @@ describe("the turn around the actions", () => {
     expect(JSON.stringify(restored.Maulor)).toBe(JSON.stringify(ai.Maulor));
   });
 
-  it("is one shark per app run: later calls ignore their arguments", () => {
+  it("keeps each shark's state its own: two sharks share nothing", () => {
     const first = newShark(board(), draws(), savedState({ position: "3" }));
-    const again = MaulorAI.getInstance(board(), savedState({ position: "N" }), draws());
-    expect(again).toBe(first);
-    expect(again.getMaulorPosition()).toBe("3");
+    const second = newShark(board(), draws(), savedState({ position: "N" }));
+    expect(first.getMaulorPosition()).toBe("3");
+    expect(second.getMaulorPosition()).toBe("N");
   });
 
   it("counts attached barrels and shows the counters each time", () => {

@@ -1,0 +1,93 @@
+import Phaser from "phaser";
+import type { DraggedPiece } from "../table/LegalZones";
+import { dragPosition, type Point } from "../utils/PieceRules";
+import { ZONE_CFG_KEY } from "./ZoneSprite";
+
+/** The members a piece offers to the drag protocol. */
+export interface DragPiece extends Phaser.GameObjects.Sprite {
+  positionOnDragStart?: Point;
+  spriteSelectAnim?: string;
+  readonly piece?: DraggedPiece;
+}
+
+/** What the protocol tells its scene. */
+export interface DragHost extends Phaser.Scene {
+  /** Whether the piece takes part in the table (and so may be dragged). */
+  isOnTable(piece: Phaser.GameObjects.GameObject): boolean;
+  onPickedUp(piece: DragPiece): void;
+  /**
+   * The drag ended: dropped on a zone (its name) or not (null). The host decides what it does
+   * and answers whether the piece stays where the table now puts it; otherwise it goes back.
+   */
+  onPutDown(piece: DragPiece, zone: string | null): void;
+}
+
+/**
+ * The one drag protocol of the table: the piece follows the pointer, the drop is remembered and
+ * handled at the drag end (a drop that holds the board would otherwise switch the piece off
+ * before its drag end could run), and a hold can end every drag in progress at once.
+ */
+export class DragProtocol {
+  private readonly dragging = new Set<DragPiece>();
+  private readonly pendingDrops = new Map<Phaser.GameObjects.GameObject, string>();
+
+  constructor(private readonly host: DragHost) {
+    const input = host.input;
+    input.on(Phaser.Input.Events.DRAG_START, (_p: Phaser.Input.Pointer, obj: DragPiece) =>
+      this.onDragStart(obj),
+    );
+    input.on(
+      Phaser.Input.Events.DRAG,
+      (_p: Phaser.Input.Pointer, obj: DragPiece, dragX: number, dragY: number) => {
+        const at = dragPosition(dragX, dragY);
+        obj.setPosition(at.x, at.y);
+      },
+    );
+    input.on(
+      Phaser.Input.Events.DROP,
+      (_p: Phaser.Input.Pointer, obj: DragPiece, target: Phaser.GameObjects.GameObject) => {
+        const cfg = target.getData(ZONE_CFG_KEY) as { name: string } | undefined;
+        if (cfg) this.pendingDrops.set(obj, cfg.name);
+      },
+    );
+    input.on(Phaser.Input.Events.DRAG_END, (_p: Phaser.Input.Pointer, obj: DragPiece) =>
+      this.onDragEnd(obj),
+    );
+  }
+
+  /** Ends every drag in progress as a release outside every zone. */
+  cancelAll(): void {
+    for (const piece of [...this.dragging]) this.onDragEnd(piece, true);
+  }
+
+  /** Forgets a piece about to be destroyed. */
+  forget(piece: Phaser.GameObjects.GameObject): void {
+    this.dragging.delete(piece as DragPiece);
+    this.pendingDrops.delete(piece);
+  }
+
+  private onDragStart(piece: DragPiece): void {
+    if (!this.host.isOnTable(piece)) return;
+    piece.positionOnDragStart = { x: piece.x, y: piece.y };
+    piece.setTint(0xff0000);
+    if (piece.spriteSelectAnim) piece.play(piece.spriteSelectAnim);
+    this.host.children.bringToTop(piece);
+    this.dragging.add(piece);
+    this.host.onPickedUp(piece);
+  }
+
+  private onDragEnd(piece: DragPiece, cancelled = false): void {
+    if (!this.dragging.delete(piece)) return;
+    const zone = cancelled ? null : (this.pendingDrops.get(piece) ?? null);
+    this.pendingDrops.delete(piece);
+    this.host.onPutDown(piece, zone);
+    // The last unit of a zone takes its token with it: nothing is left to put back.
+    if (!piece.active) return;
+    if (piece.anims?.isPlaying && piece.piece?.kind !== "token") {
+      const first = piece.anims.currentAnim?.frames[0];
+      piece.anims.stop();
+      if (first) piece.setFrame(first.textureFrame);
+    }
+    piece.clearTint();
+  }
+}

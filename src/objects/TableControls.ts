@@ -1,0 +1,224 @@
+import Phaser from "phaser";
+import { FLAVOR_TEXTS } from "../consts/FlavorTexts";
+import { SHARK_BUTTON_ACTIONS, SharkButtons } from "../consts/SharkButtons";
+import { STAGE } from "../consts/Stage";
+import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import type { TableState } from "../table/TableState";
+import { FlavorTextsManager } from "../utils/FlavorTextsManager";
+import type { Point } from "../utils/PieceRules";
+import type { Board } from "./Board";
+import type { PiecesHost } from "./BoardPieces";
+import { TextButton } from "./TextButton";
+
+export interface ControlsHost extends PiecesHost {
+  readonly lang: string;
+  readonly boardCenter: Point;
+  getLocale(key: string): string;
+  getMap(): Board;
+}
+
+export interface ControlActions {
+  onSharkButton(name: string): void;
+  onEndTurn(): void;
+  /** The log button: the last report, read again. */
+  onReadAgain(): void;
+  /** The sound switch; answers whether the sound is now on. */
+  onAudio(): boolean;
+}
+
+const EYES: Readonly<Record<string, string>> = {
+  dravell: "dravell_eyes",
+  kinnet: "kinnet_eyes",
+  sorvik: "sorvik_eyes",
+};
+const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: "Elite",
+  fontSize: 20,
+  color: "#fff",
+  backgroundColor: "#004258",
+  padding: { left: 6, right: 6, top: 6, bottom: 6 },
+};
+const COUNTER_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: "Elite",
+  fontSize: 30,
+  color: "#fff",
+  align: "center",
+};
+
+/**
+ * The table's buttons and read-outs, drawn from the table state: the phase label, the three
+ * shark buttons or "End Turn" with the crew's quote, the counters, the sound switch and the
+ * log button once a report has been read.
+ */
+export class TableControls {
+  swimmersEatenText!: Phaser.GameObjects.Text;
+  barrelsAttachedToMaulorText!: Phaser.GameObjects.Text;
+  usedPowersText!: Phaser.GameObjects.Text;
+  audioButton: Phaser.GameObjects.Sprite | undefined;
+  logButton: Phaser.GameObjects.Image | undefined;
+  phaseTitle: Phaser.GameObjects.Text | undefined;
+  characterEyes: Phaser.GameObjects.Image | undefined;
+  characterText: Phaser.GameObjects.Text | undefined;
+  private shownPhase: TitleTypeValue | undefined;
+  private shownQuote: number | null = null;
+  private readonly flavorTexts: FlavorTextsManager;
+
+  constructor(
+    private readonly host: ControlsHost,
+    private readonly actions: ControlActions,
+  ) {
+    this.flavorTexts = new FlavorTextsManager(host.lang);
+    this.addAudioButton();
+    this.addBodyCounters();
+  }
+
+  show(state: TableState): void {
+    const m = state.maulor;
+    this.swimmersEatenText.setText(String(m.swimmersEaten));
+    this.barrelsAttachedToMaulorText.setText(String(m.numAttachedBarrels));
+    this.usedPowersText.setText(String(4 - m.powersAvailable.length));
+    if (state.lastReport !== null) this.addLogButton();
+    if (state.currentPhaseTitle !== this.shownPhase) {
+      this.shownPhase = state.currentPhaseTitle;
+      this.showPhaseLabel(state.currentPhaseTitle);
+      this.removeTextButtons();
+      this.removeFlavorText();
+      if (state.currentPhaseTitle === TitleType.CREW_PHASE) {
+        this.addEndTurnButton();
+        this.shownQuote = null;
+      } else {
+        this.addSharkButtons();
+      }
+    }
+    if (state.currentPhaseTitle === TitleType.CREW_PHASE && state.quote !== this.shownQuote) {
+      this.shownQuote = state.quote;
+      this.addFlavorText(state.quote);
+    }
+  }
+
+  private get stripY(): number {
+    const boardHeight = this.host.boardCenter.y * 2;
+    return (STAGE.height - boardHeight) / 2 + boardHeight;
+  }
+
+  private showPhaseLabel(phase: TitleTypeValue): void {
+    this.phaseTitle?.destroy();
+    const label = phase === TitleType.CREW_PHASE ? "CREW PHASE" : "EVENT PHASE + SHARK PHASE";
+    this.phaseTitle = this.host.add.text(5, 5, this.host.getLocale(label), {
+      fontFamily: "Elite",
+      fontSize: 20,
+      color: "#fff",
+      backgroundColor: "#00425899",
+      padding: { left: 6, right: 6, top: 6, bottom: 6 },
+    });
+    // Just above the map: a pawn standing in the corner of zone "1" stays seen and held.
+    this.host.children.moveAbove(this.phaseTitle, this.host.getMap().background);
+  }
+
+  private addAudioButton(): void {
+    const button = this.host.add
+      .sprite(STAGE.width - 30, 30, "audio_button", 1)
+      .setInteractive({ useHandCursor: true });
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      button.setFrame(this.actions.onAudio() ? 1 : 0);
+    });
+    this.audioButton = button;
+  }
+
+  private addLogButton(): void {
+    if (this.logButton) return;
+    const button = this.host.add.image(STAGE.width - 100, 30, "log_button");
+    button.setInteractive({ useHandCursor: true });
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.actions.onReadAgain());
+    this.logButton = button;
+    this.host.addPiece(button);
+  }
+
+  private addBodyCounters(): void {
+    const w = this.host.boardCenter.x * 2;
+    const y = this.host.boardCenter.y * 2 - 60;
+    const counter = (key: string, x: number) => {
+      this.host.add.image(x, y, key);
+      return this.host.add.text(x, y + 50, "0", COUNTER_STYLE).setOrigin(0.5);
+    };
+    this.swimmersEatenText = counter("bodycount", w + 30);
+    this.usedPowersText = counter("maulor_power", w + 74);
+    this.barrelsAttachedToMaulorText = counter("shark_bodycount", w + 120);
+  }
+
+  private addSharkButtons(): void {
+    let x = 10;
+    for (const name of [SharkButtons.MAULOR_3, SharkButtons.MAULOR_4, SharkButtons.MAULOR_G]) {
+      const label = this.host.getLocale(SHARK_BUTTON_ACTIONS[name].label).toUpperCase();
+      const button = this.addTextButton(x, ` ${label} `, name, (n) =>
+        this.actions.onSharkButton(n),
+      );
+      button.setOrigin(0, 0.5);
+      x = button.x + button.width + 10;
+    }
+  }
+
+  private addEndTurnButton(): void {
+    const button = this.addTextButton(
+      STAGE.width - 20,
+      ` ${this.host.getLocale("End Turn")} `,
+      "endTurn",
+      () => this.actions.onEndTurn(),
+    );
+    button.setOrigin(1, 0.5);
+  }
+
+  private addTextButton(
+    x: number,
+    text: string,
+    name: string,
+    callback: (name: string) => void,
+  ): TextButton {
+    const button = new TextButton(this.host, x, this.stripY, text, BUTTON_STYLE, name, callback);
+    this.host.addPiece(button);
+    this.textButtons.push(button);
+    return button;
+  }
+
+  private readonly textButtons: TextButton[] = [];
+
+  private removeTextButtons(): void {
+    for (const button of this.textButtons.splice(0)) this.host.removePiece(button);
+  }
+
+  private addFlavorText(quote: number | null): void {
+    this.removeFlavorText();
+    if (quote === null) return;
+    const entry = this.flavorTexts.flavorTexts[quote];
+    if (!entry || quote >= Object.keys(FLAVOR_TEXTS).length) return;
+    const y = this.stripY;
+    this.characterEyes = this.host.add
+      .image(20, y, EYES[entry.char] ?? "dravell_eyes")
+      .setOrigin(0, 0.5);
+    this.characterText = this.host.add
+      .text(160, y, `'${entry.text}'`, {
+        fontFamily: "Elite",
+        fontSize: 20,
+        color: "#e9c29f",
+        align: "left",
+      })
+      .setOrigin(0, 0.5);
+    this.fitFlavorTextBesideEndTurn();
+  }
+
+  /** A long line would run under "End Turn": such a quote is shrunk to the room left. */
+  private fitFlavorTextBesideEndTurn(): void {
+    const text = this.characterText;
+    const endTurn = this.textButtons.find((b) => b.buttonName === "endTurn");
+    if (!text || !endTurn) return;
+    const room = endTurn.getBounds().left - 10 - text.x;
+    if (text.width > room && room > 0) text.setScale(room / text.width);
+  }
+
+  private removeFlavorText(): void {
+    this.characterEyes?.destroy();
+    this.characterText?.destroy();
+    this.characterEyes = undefined;
+    this.characterText = undefined;
+  }
+}

@@ -1,0 +1,118 @@
+import type Phaser from "phaser";
+import { SceneKeys } from "../consts/SceneKeys";
+import { Barrel } from "../objects/Barrel";
+import type { Dialog } from "../objects/Dialog";
+import { Hunter } from "../objects/Hunter";
+import { HunterButton } from "../objects/HunterButton";
+import { Swimmer } from "../objects/Swimmer";
+import { Tamsel } from "../objects/Tamsel";
+import type { TextButton } from "../objects/TextButton";
+import { platform } from "../platform/Platform";
+import { TestSeams } from "../platform/TestSeams";
+import { copyJson } from "../table/TableState";
+import type { Game } from "./Game";
+import type { LogScreen } from "./LogScreen";
+
+/** The browser tests' read-only handle on the table, opened only by the test seam. */
+export function exposeGameTestHandleIfNeeded(game: Game): void {
+  if (!TestSeams.fromLocation().isTest) return;
+  (globalThis as unknown as { __maulor: unknown }).__maulor = gameTestHandle(game);
+}
+
+function centre(o: Phaser.GameObjects.GameObject): { x: number; y: number } {
+  const b = (o as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
+  return { x: Math.round(b.centerX), y: Math.round(b.centerY) };
+}
+
+function gameTestHandle(game: Game) {
+  const enabled = (o: Phaser.GameObjects.GameObject) => o.input?.enabled === true;
+  return {
+    /** The whole table state, as it is saved. */
+    table: () => copyJson(game.state),
+    shark: () => copyJson(game.state.maulor),
+    zones: () =>
+      game.board.mapZones.map((z) => ({
+        name: z.zoneName,
+        swimmers: z.numSwimmers,
+        barrels: z.numBarrels,
+        tamsel: z.isTamselHere,
+      })),
+    zoneHit: (name: string) => {
+      const cfg = game.board.getZoneByName(name)?.zoneCfg;
+      return cfg ? { ...cfg } : null;
+    },
+    pawns: () => ({ ...game.state.hunterPositions }),
+    phase: () => game.currentPhaseTitle ?? null,
+    isHeld: () => game.isHeld,
+    holds: () => game.holdReasons,
+    audioOn: () => game.audioOn,
+    awake: () => platform().awake.state,
+    counters: () => ({
+      eaten: game.controls.swimmersEatenText.text,
+      attached: game.controls.barrelsAttachedToMaulorText.text,
+      powers: game.controls.usedPowersText.text,
+    }),
+    keptLog: () => [...game.state.savedLogs],
+    messages: () => [...game.shownMessages],
+    playedSounds: () => [...game.playedSounds],
+    flavor: () => (game.controls.characterText ? game.controls.characterText.text : null),
+    pieces: () =>
+      game.interactiveObjects.map((o) => {
+        const p = o as unknown as {
+          buttonName?: string;
+          hunterName?: string;
+          linkedTo?: { zoneName: string };
+          isTextButton?: boolean;
+          text?: string;
+          x: number;
+          y: number;
+        };
+        return {
+          name: p.buttonName ?? p.hunterName ?? (o === game.controls.logButton ? "log" : "?"),
+          kind: pieceKind(o),
+          zone: p.linkedTo?.zoneName ?? null,
+          text: p.isTextButton ? (p.text ?? "") : null,
+          x: p.x,
+          y: p.y,
+          alpha: (o as unknown as { alpha: number }).alpha,
+          centre: centre(o),
+          enabled: enabled(o),
+        };
+      }),
+    audioButton: () => (game.controls.audioButton ? centre(game.controls.audioButton) : null),
+    dialog: () => {
+      const open = game.openDialogs.at(-1);
+      if (!open) return null;
+      return { text: open.text, buttons: dialogButtons(open.dialog) };
+    },
+    logScreen: () => {
+      const screen = game.scene.get(SceneKeys.LogScreen) as LogScreen | null;
+      if (!screen?.sys.isActive() || !screen.endGameButton) return null;
+      return { words: screen.panel?.words() ?? [], endGame: centre(screen.endGameButton) };
+    },
+    activeScenes: () => game.game.scene.getScenes(true).map((s) => s.sys.settings.key),
+  };
+}
+
+function pieceKind(o: Phaser.GameObjects.GameObject): string {
+  if (o instanceof Hunter) return "pawn";
+  if (o instanceof HunterButton) return "palette";
+  if (o instanceof Barrel || o instanceof Swimmer || o instanceof Tamsel) return "token";
+  if ((o as Partial<TextButton>).isTextButton) return "textButton";
+  return "button";
+}
+
+/** Where the answer buttons of an open dialog are, found through the widget it holds. */
+function dialogButtons(dialog: Dialog): { text: string; x: number; y: number }[] {
+  const widget = Object.values(dialog as unknown as Record<string, unknown>).find(
+    (v): v is { getElement(name: string): unknown } =>
+      typeof (v as { getElement?: unknown } | null)?.getElement === "function",
+  );
+  const actions = widget?.getElement("actions");
+  if (!Array.isArray(actions)) return [];
+  return actions.map((button) => {
+    const b = (button as Phaser.GameObjects.Components.GetBounds).getBounds();
+    const label = button as { text?: string };
+    return { text: String(label.text ?? ""), x: Math.round(b.centerX), y: Math.round(b.centerY) };
+  });
+}

@@ -1,0 +1,31 @@
+import type { Character } from "../consts/Characters";
+import type { TitleTypeValue } from "../consts/TitleType";
+import type { SharkEvent } from "./SharkEvent";
+import type { ToolName } from "./TurnHistory";
+
+export type EndOffer = "eaten" | "barrels";
+
+/** What happened on the table, for the view to show; the shark's events among them. */
+export type TableEvent =
+  | SharkEvent
+  | { readonly type: "titleDismissed" }
+  | { readonly type: "pawnMoved"; readonly character: Character; readonly zone: string }
+  | { readonly type: "swimmersChanged"; readonly zone: string; readonly count: number }
+  | { readonly type: "barrelsChanged"; readonly zone: string; readonly count: number }
+  | { readonly type: "tamselMoved"; readonly zone: string | null }
+  /** The shark's report, to open after `delay` ms. */
+  | { readonly type: "report"; readonly text: string; readonly delay: number }
+  | { readonly type: "reportClosed"; readonly text: string }
+  /** A tool's answer (a message key); the shark shows itself on `sharkShownAt` when found. */
+  | {
+      readonly type: "answered";
+      readonly tool: ToolName;
+      readonly message: string;
+      readonly sharkShownAt: string | null;
+    }
+  | { readonly type: "launched"; readonly zone: string; readonly hit: boolean }
+  /** A message to show (a key of the locale table). */
+  | { readonly type: "message"; readonly text: string }
+  | { readonly type: "offerDue"; readonly offer: EndOffer }
+  | { readonly type: "phaseChanged"; readonly phase: TitleTypeValue }
+  | { readonly type: "gameFinished" };

@@ -1,0 +1,455 @@
+import { CHARACTER_ORDER, type Character, Characters } from "../consts/Characters";
+import { FLAVOR_TEXTS } from "../consts/FlavorTexts";
+import { MaulorGraph } from "../consts/Graph";
+import { MapConfig } from "../consts/MapConfig";
+import { SHARK_BUTTON_ACTIONS } from "../consts/SharkButtons";
+import { SharkPower } from "../consts/SharkPower";
+import { TitleType } from "../consts/TitleType";
+import { isBeachZone, isWaterZone } from "../consts/ZoneNames";
+import { Zone } from "../objects/Zone";
+import {
+  BINOCULARS_NOT_A_BEACH,
+  binocularsAnswer,
+  FISH_FINDER_LOG,
+  fishFinderAnswer,
+  type ToolAnswer,
+} from "../utils/Detection";
+import { DijkstraManager } from "../utils/DijkstraManager";
+import { MaulorAI } from "../utils/MaulorAI";
+import type { Translator } from "../utils/MaulorHost";
+import {
+  BARREL_ATTACHED,
+  LAUNCH_LOG,
+  launchHits,
+  pawnAnchor,
+  shouldShowAttachedMessage,
+} from "../utils/PieceRules";
+import type { Random } from "../utils/Random";
+import { Rng } from "../utils/Rng";
+import type { SharkEvent } from "./SharkEvent";
+import { composeSharkReport } from "./SharkReport";
+import type { TableEvent } from "./TableEvent";
+import type { TableIntent } from "./TableIntent";
+import { barrelsAt, copyJson, ordered, swimmersAt, type TableState } from "./TableState";
+import {
+  type CrewPhaseRecord,
+  HISTORY_LIMIT,
+  type HistoryRecord,
+  type SharkTurnRecord,
+} from "./TurnHistory";
+
+/** The offer to end the game comes once the shark has eaten this many swimmers. */
+export const EATEN_OFFER_AT = 9;
+
+/** What the rules need besides the state: the players' language, and (in tests) scripted draws. */
+export interface RuleContext {
+  readonly t: Translator;
+  /** Draws for the shark instead of the generator whose state the table keeps. */
+  readonly sharkRandom?: Random;
+  readonly debug?: (entry: string) => void;
+}
+
+export type Applied =
+  | { readonly ok: true; readonly state: TableState; readonly events: readonly TableEvent[] }
+  | { readonly ok: false; readonly reason: string };
+
+const refuse = (reason: string): Applied => ({ ok: false, reason });
+
+/**
+ * Applies one intent to the table: a refusal with its reason (nothing changes), or the new state
+ * and the events that happened, in order. The state given is never changed.
+ */
+export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleContext): Applied {
+  const waiting = whatIsAwaited(state);
+  if (waiting !== null && waiting.intent !== intent.type) return refuse(waiting.reason);
+  const next = copyJson(state);
+  const events: TableEvent[] = [];
+  const reason = step(next, intent, ctx, events);
+  if (reason !== null) return refuse(reason);
+  trimHistory(next);
+  return { ok: true, state: ordered(next), events };
+}
+
+/** The one intent the table waits for, when it waits for one. */
+function whatIsAwaited(state: TableState): { intent: TableIntent["type"]; reason: string } | null {
+  if (state.finished) return { intent: "answerOffer", reason: "the game is over" };
+  if (state.titlePending) return { intent: "dismissTitle", reason: "the phase title is up" };
+  if (state.pendingReport !== null) return { intent: "closeReport", reason: "a report is open" };
+  if (state.offer !== null) return { intent: "answerOffer", reason: "an end offer is open" };
+  return null;
+}
+
+function step(
+  state: TableState,
+  intent: TableIntent,
+  ctx: RuleContext,
+  events: TableEvent[],
+): string | null {
+  const crew = state.currentPhaseTitle === TitleType.CREW_PHASE;
+  switch (intent.type) {
+    case "dismissTitle":
+      state.titlePending = false;
+      events.push({ type: "titleDismissed" });
+      return null;
+    case "movePawn":
+      return movePawn(state, intent.character, intent.zone, events);
+    case "addSwimmer":
+      if (!isBeachZone(intent.zone)) return "swimmers go on beaches";
+      setSwimmers(state, intent.zone, swimmersAt(state, intent.zone) + 1, events);
+      return null;
+    case "removeSwimmer":
+      if (swimmersAt(state, intent.zone) < 1) return "no swimmer there";
+      setSwimmers(state, intent.zone, swimmersAt(state, intent.zone) - 1, events);
+      return null;
+    case "addBarrel":
+      if (crew) return "a barrel dropped in the crew phase is launched";
+      if (!isWaterZone(intent.zone)) return "barrels go on the water";
+      setBarrels(state, intent.zone, barrelsAt(state, intent.zone) + 1, events);
+      return null;
+    case "removeBarrel":
+      if (barrelsAt(state, intent.zone) < 1) return "no barrel there";
+      setBarrels(state, intent.zone, barrelsAt(state, intent.zone) - 1, events);
+      return null;
+    case "moveTamsel":
+      moveTamsel(state, intent.zone, events);
+      return null;
+    case "launchBarrel":
+      if (!crew) return "barrels are launched in the crew phase";
+      if (!isWaterZone(intent.zone)) return "barrels are launched at the water";
+      launchBarrel(state, intent.zone, ctx, events);
+      return null;
+    case "useBinoculars":
+    case "useFishFinder":
+      if (!crew) return "the tools answer in the crew phase";
+      useTool(state, intent.type === "useBinoculars" ? "binoculars" : "fishFinder", ctx, events);
+      return null;
+    case "sharkTurn":
+      if (crew) return "the shark plays in the event + shark phase";
+      playSharkTurn(state, intent.button, ctx, events);
+      return null;
+    case "closeReport":
+      closeReport(state, events);
+      return null;
+    case "answerOffer":
+      answerOffer(state, intent.yes, events);
+      return null;
+    case "endTurn":
+      if (!crew) return "the turn ends in the crew phase";
+      state.currentPhaseTitle = TitleType.EVENT_SHARK_PHASE;
+      state.titlePending = true;
+      state.quote = null;
+      events.push({ type: "phaseChanged", phase: TitleType.EVENT_SHARK_PHASE });
+      return null;
+  }
+}
+
+// ---- the crew's pieces ----
+
+function movePawn(
+  state: TableState,
+  character: Character,
+  zone: string,
+  events: TableEvent[],
+): string | null {
+  const cfg = MapConfig.find((c) => c.name === zone);
+  if (!cfg || !pawnAnchor(character, cfg)) return `${character} cannot stand on ${zone}`;
+  (state.hunterPositions as Record<Character, string>)[character] = zone;
+  const record = currentCrewRecord(state);
+  if (record) record.pawns[character] = zone;
+  events.push({ type: "pawnMoved", character, zone });
+  return null;
+}
+
+function setSwimmers(state: TableState, zone: string, count: number, events: TableEvent[]): void {
+  const entries = state.swimmerPosittions.filter((e) => e.zoneName !== zone);
+  if (count > 0)
+    entries.push({ zoneName: zone as (typeof entries)[number]["zoneName"], numSwimmers: count });
+  state.swimmerPosittions = inBoardOrder(entries, (e) => e.zoneName);
+  events.push({ type: "swimmersChanged", zone, count });
+}
+
+function setBarrels(state: TableState, zone: string, count: number, events: TableEvent[]): void {
+  const counts = state.barrelCounts as Record<string, number>;
+  if (count > 0) counts[zone] = count;
+  else delete counts[zone];
+  state.barrelPositions = inBoardOrder(
+    Object.keys(counts),
+    (z) => z,
+  ) as TableState["barrelPositions"];
+  state.barrelCounts = Object.fromEntries(state.barrelPositions.map((z) => [z, counts[z]]));
+  events.push({ type: "barrelsChanged", zone, count });
+}
+
+function moveTamsel(state: TableState, zone: string | null, events: TableEvent[]): void {
+  if (zone !== null && isBeachZone(zone)) state.tamselPosition = zone;
+  else delete state.tamselPosition;
+  events.push({ type: "tamselMoved", zone: state.tamselPosition ?? null });
+}
+
+const BOARD_INDEX = new Map(MapConfig.map((cfg, i) => [cfg.name as string, i]));
+
+function inBoardOrder<T>(items: T[], zoneOf: (item: T) => string): T[] {
+  return [...items].sort(
+    (a, b) => (BOARD_INDEX.get(zoneOf(a)) ?? 99) - (BOARD_INDEX.get(zoneOf(b)) ?? 99),
+  );
+}
+
+// ---- the crew's tools and launches ----
+
+function sighting(state: TableState): { position: string; visible: boolean } {
+  return {
+    position: state.maulor.position,
+    visible: state.maulor.powerEnabledThisTurn !== SharkPower.OUT_OF_SIGHT,
+  };
+}
+
+function useTool(
+  state: TableState,
+  tool: "binoculars" | "fishFinder",
+  ctx: RuleContext,
+  events: TableEvent[],
+): void {
+  const t = (key: string) => ctx.t.getLocale(key);
+  let zone: string;
+  let answer: ToolAnswer;
+  if (tool === "binoculars") {
+    zone = state.hunterPositions[Characters.DRAVELL];
+    answer = binocularsAnswer({ zoneName: zone, isBeach: isBeachZone(zone) }, sighting(state));
+  } else {
+    zone = state.hunterPositions[Characters.KINNET];
+    state.savedLogs.push(t(FISH_FINDER_LOG) + t(zone));
+    const rings = DijkstraManager.getInstance().filterNodesByDistance(1, MaulorGraph, zone);
+    answer = fishFinderAnswer(zone, rings[1] ?? [], sighting(state));
+  }
+  // A refusal of the tool itself (not on a beach) tells nothing about the shark.
+  if (answer.message !== BINOCULARS_NOT_A_BEACH) {
+    currentCrewRecord(state)?.questions.push({ tool, zone, answer: answer.message });
+  }
+  events.push({
+    type: "answered",
+    tool,
+    message: answer.message,
+    sharkShownAt: answer.showShark ? zone : null,
+  });
+}
+
+function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events: TableEvent[]) {
+  const t = (key: string) => ctx.t.getLocale(key);
+  state.savedLogs.push(t(LAUNCH_LOG) + t(zone));
+  const hit = launchHits(state.maulor.position, zone);
+  currentCrewRecord(state)?.launches.push({ zone, hit });
+  events.push({ type: "launched", zone, hit });
+  if (!hit) {
+    setBarrels(state, zone, barrelsAt(state, zone) + 1, events);
+    return;
+  }
+  state.maulor.numAttachedBarrels += 1;
+  events.push(counters(state));
+  state.savedLogs.push(t(BARREL_ATTACHED));
+  if (shouldShowAttachedMessage(state.maulor.numAttachedBarrels, state.numBarrelsObjetive)) {
+    events.push({ type: "message", text: BARREL_ATTACHED });
+  } else {
+    state.offer = "barrels";
+    events.push({ type: "offerDue", offer: "barrels" });
+  }
+}
+
+function counters(state: TableState): TableEvent {
+  return {
+    type: "countersChanged",
+    eaten: state.maulor.swimmersEaten,
+    attached: state.maulor.numAttachedBarrels,
+    powers: 4 - state.maulor.powersAvailable.length,
+  };
+}
+
+// ---- the shark's turn ----
+
+/** The zones of the board with the table's counts, for the shark to read and change. */
+function zonesOf(state: TableState, t: Translator): Zone[] {
+  const host = { getLocale: (key: string) => t.getLocale(key), audioOn: false };
+  return MapConfig.map((cfg) => {
+    const zone = new Zone(host, cfg);
+    zone.setCounts(
+      swimmersAt(state, cfg.name),
+      barrelsAt(state, cfg.name),
+      state.tamselPosition === cfg.name,
+    );
+    return zone;
+  });
+}
+
+function playSharkTurn(
+  state: TableState,
+  button: keyof typeof SHARK_BUTTON_ACTIONS,
+  ctx: RuleContext,
+  events: TableEvent[],
+): void {
+  const turn = SHARK_BUTTON_ACTIONS[button];
+  const zones = zonesOf(state, ctx.t);
+  const sharkEvents: SharkEvent[] = [];
+  const rng = ctx.sharkRandom ? undefined : new Rng(state.random.shark);
+  const from = state.maulor.position;
+  const ai = new MaulorAI(
+    {
+      zones,
+      getLocale: ctx.t.getLocale.bind(ctx.t) as Translator["getLocale"],
+      pawnZone: (c) => state.hunterPositions[c],
+      keep: (entry) => state.savedLogs.push(entry),
+      emit: (event) => sharkEvents.push(event),
+      debug: ctx.debug,
+    },
+    state.maulor,
+    ctx.sharkRandom ?? rng,
+  );
+  ai.setInitialMaulorPositionIfNeeded(false);
+  ai.selectTaskIfNeeded(turn.actions, turn.boatFlag);
+  ai.performMaulorActions(turn.actions, turn.boatFlag);
+
+  state.maulor = copyJson(ai.Maulor);
+  if (rng) state.random.shark = rng.state;
+  for (const zone of zones) {
+    if (zone.isBeach) {
+      setSwimmersQuietly(state, zone.zoneName, zone.numSwimmers);
+    }
+  }
+  const tamselBeach = zones.find((z) => z.isTamselHere)?.zoneName;
+  if (tamselBeach) state.tamselPosition = tamselBeach as TableState["tamselPosition"];
+  else delete state.tamselPosition;
+
+  events.push(...sharkEvents);
+  for (const event of sharkEvents) {
+    if (event.type === "ate") {
+      if (event.what === "tamsel") events.push({ type: "tamselMoved", zone: null });
+    }
+  }
+  if (!sharkEvents.some((e) => e.type === "turnEnded")) return;
+  const report = composeSharkReport(sharkEvents, ctx.t);
+  state.pendingReport = report.text;
+  pushHistory(state, sharkTurnRecord(button, from, sharkEvents));
+  events.push({ type: "report", text: report.text, delay: report.delay });
+}
+
+function setSwimmersQuietly(state: TableState, zone: string, count: number): void {
+  setSwimmers(state, zone, count, []);
+}
+
+function sharkTurnRecord(
+  button: keyof typeof SHARK_BUTTON_ACTIONS,
+  from: string,
+  events: readonly SharkEvent[],
+): SharkTurnRecord {
+  const record: SharkTurnRecord = {
+    kind: "shark",
+    turn: 0,
+    button,
+    from,
+    placed: false,
+    route: [],
+    meals: [],
+    barrels: [],
+    kicked: [],
+    power: null,
+    outOfSight: false,
+    takenBack: false,
+  };
+  for (const event of events) {
+    switch (event.type) {
+      case "sharkPlaced":
+        record.from = event.zone;
+        record.placed = true;
+        break;
+      case "turnStarted":
+        record.turn = event.turn;
+        break;
+      case "sharkMoved":
+        record.route.push(event.zone);
+        break;
+      case "attack":
+        record.meals.push({ beach: event.beach, swimmers: event.swimmers, tamsel: event.tamsel });
+        break;
+      case "barrelsSetOff":
+        record.barrels = [...event.zones];
+        break;
+      case "captainsKicked":
+        record.kicked = [...event.characters];
+        break;
+      case "turnEnded":
+        record.power = event.power;
+        record.outOfSight = event.power === SharkPower.OUT_OF_SIGHT;
+        break;
+      default:
+        break;
+    }
+  }
+  return record;
+}
+
+// ---- the way between phases ----
+
+function closeReport(state: TableState, events: TableEvent[]): void {
+  const text = state.pendingReport ?? "";
+  state.pendingReport = null;
+  state.lastReport = text;
+  events.push({ type: "reportClosed", text });
+  if (state.maulor.swimmersEaten >= EATEN_OFFER_AT) {
+    state.offer = "eaten";
+    events.push({ type: "offerDue", offer: "eaten" });
+    return;
+  }
+  beginCrewPhase(state, events);
+}
+
+function answerOffer(state: TableState, yes: boolean, events: TableEvent[]): void {
+  const offer = state.offer;
+  state.offer = null;
+  if (yes) {
+    state.finished = true;
+    events.push({ type: "gameFinished" });
+    return;
+  }
+  if (offer === "eaten") beginCrewPhase(state, events);
+}
+
+function beginCrewPhase(state: TableState, events: TableEvent[]): void {
+  state.currentPhaseTitle = TitleType.CREW_PHASE;
+  state.titlePending = true;
+  state.quote = drawQuote(state);
+  const pawns = {} as Record<Character, string>;
+  for (const c of CHARACTER_ORDER) pawns[c] = state.hunterPositions[c];
+  pushHistory(state, {
+    kind: "crew",
+    turn: state.maulor.turnsPlayed,
+    pawns,
+    questions: [],
+    launches: [],
+  });
+  events.push({ type: "phaseChanged", phase: TitleType.CREW_PHASE });
+}
+
+/** Half the crew phases bring a quote; each quote is as likely as another. */
+function drawQuote(state: TableState): number | null {
+  const rng = new Rng(state.random.flavor);
+  const quotes = Object.keys(FLAVOR_TEXTS).length;
+  const quote = rng.integerInRange(0, 1) === 0 ? null : rng.integerInRange(0, quotes - 1);
+  state.random.flavor = rng.state;
+  return quote;
+}
+
+// ---- the history ----
+
+function pushHistory(state: TableState, record: HistoryRecord): void {
+  (state.history as HistoryRecord[]).push(record);
+}
+
+function trimHistory(state: TableState): void {
+  const over = state.history.length - HISTORY_LIMIT;
+  if (over > 0) state.history.splice(0, over);
+}
+
+/** The record of the crew phase in play, if the crew is playing. */
+function currentCrewRecord(state: TableState): CrewPhaseRecord | undefined {
+  if (state.currentPhaseTitle !== TitleType.CREW_PHASE) return undefined;
+  const last = state.history.at(-1) as HistoryRecord | undefined;
+  return last?.kind === "crew" ? last : undefined;
+}

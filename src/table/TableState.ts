@@ -1,0 +1,111 @@
+import { CHARACTER_ORDER, type Character } from "../consts/Characters";
+import { TitleType } from "../consts/TitleType";
+import { newMaulorState } from "../utils/MaulorAI";
+import { Rng } from "../utils/Rng";
+import type { StoredGameRecord, TableState } from "../utils/SavedGameSchema";
+
+export type { TableState } from "../utils/SavedGameSchema";
+
+/** Where the crew stands when a game begins. */
+export const STARTING_ZONES: Readonly<Record<Character, string>> = {
+  dravell: "7",
+  kinnet: "5",
+  sorvik: "8",
+};
+
+export const DEFAULT_BARREL_OBJECTIVE = 2;
+
+/** The states a new game's generators start from: fresh draws, or a session's seeded ones. */
+export function freshGenerators(): TableState["random"] {
+  return { shark: new Rng().state, flavor: new Rng().state };
+}
+
+/** A new game: the crew on its starting zones, nothing on the board, the event phase announced. */
+export function newTableState(
+  numBarrelsObjetive = DEFAULT_BARREL_OBJECTIVE,
+  random: TableState["random"] = freshGenerators(),
+): TableState {
+  return readTableState({ maulor: newMaulorState() }, numBarrelsObjetive, random);
+}
+
+/**
+ * The table a stored record stands for. A record of an earlier version lacks the table's own
+ * keys: they are filled as a fresh game has them (the phase title shown again, one barrel per
+ * listed zone, new generators). Keys come out in the order they are saved.
+ */
+export function readTableState(
+  record: StoredGameRecord,
+  numBarrelsObjetive = DEFAULT_BARREL_OBJECTIVE,
+  random: TableState["random"] = freshGenerators(),
+): TableState {
+  const pawns = {} as Record<Character, string>;
+  for (const character of CHARACTER_ORDER) {
+    pawns[character] = record.hunterPositions?.[character] ?? STARTING_ZONES[character];
+  }
+  const barrelPositions = [...(record.barrelPositions ?? [])];
+  const stored = (record.barrelCounts ?? {}) as Record<string, number>;
+  const barrelCounts: Record<string, number> = {};
+  for (const zone of barrelPositions) barrelCounts[zone] = stored[zone] ?? 1;
+  const state: TableState = {
+    maulor: copyJson(record.maulor),
+    hunterPositions: pawns as TableState["hunterPositions"],
+    barrelPositions,
+    swimmerPosittions: (record.swimmerPosittions ?? []).map((e) => ({ ...e })),
+    savedLogs: [...(record.savedLogs ?? [])],
+    currentPhaseTitle: record.currentPhaseTitle ?? TitleType.EVENT_SHARK_PHASE,
+    barrelCounts,
+    numBarrelsObjetive: record.numBarrelsObjetive ?? numBarrelsObjetive,
+    titlePending: record.titlePending ?? true,
+    pendingReport: record.pendingReport ?? null,
+    lastReport: record.lastReport ?? null,
+    offer: record.offer ?? null,
+    finished: record.finished ?? false,
+    quote: record.quote ?? null,
+    random: { ...(record.random ?? random) },
+    history: copyJson(record.history ?? []),
+  };
+  if (record.tamselPosition !== undefined) state.tamselPosition = record.tamselPosition;
+  return ordered(state);
+}
+
+const KEY_ORDER: readonly (keyof TableState)[] = [
+  "maulor",
+  "hunterPositions",
+  "barrelPositions",
+  "swimmerPosittions",
+  "tamselPosition",
+  "savedLogs",
+  "currentPhaseTitle",
+  "barrelCounts",
+  "numBarrelsObjetive",
+  "titlePending",
+  "pendingReport",
+  "lastReport",
+  "offer",
+  "finished",
+  "quote",
+  "random",
+  "history",
+];
+
+/** The state with its keys in the saved order, so the same table is always the same text. */
+export function ordered(state: TableState): TableState {
+  const out: Record<string, unknown> = {};
+  for (const key of KEY_ORDER) if (state[key] !== undefined) out[key] = state[key];
+  for (const [key, value] of Object.entries(state)) if (!(key in out)) out[key] = value;
+  return out as TableState;
+}
+
+/** Swimmers on a beach. */
+export function swimmersAt(state: TableState, zone: string): number {
+  return state.swimmerPosittions.find((e) => e.zoneName === zone)?.numSwimmers ?? 0;
+}
+
+export function barrelsAt(state: TableState, zone: string): number {
+  return (state.barrelCounts as Record<string, number>)[zone] ?? 0;
+}
+
+/** A deep copy of plain JSON data. */
+export function copyJson<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}

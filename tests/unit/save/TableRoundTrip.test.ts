@@ -1,0 +1,141 @@
+import fc from "fast-check";
+import * as v from "valibot";
+import { describe, expect, it } from "vitest";
+import { CHARACTER_ORDER } from "../../../src/consts/Characters";
+import { MapConfig } from "../../../src/consts/MapConfig";
+import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
+import { legalZones } from "../../../src/table/LegalZones";
+import type { TableIntent } from "../../../src/table/TableIntent";
+import { applyIntent } from "../../../src/table/TableRules";
+import { newTableState, readTableState, type TableState } from "../../../src/table/TableState";
+import { LocalStorage } from "../../../src/utils/LocalStorage";
+import { TableStateSchema } from "../../../src/utils/SavedGameSchema";
+import { recordFiles, recordText } from "../../fixtures/records/RecordFixtures";
+import { EN } from "../../support/TableFixture";
+import { useMapStorage } from "./MapStore";
+
+const { restart, storedText } = useMapStorage();
+
+/** The intent a choice stands for on this table; every one of them is legal there. */
+function intentFor(state: TableState, choice: number, zonePick: number): TableIntent {
+  const pick = <T>(list: readonly T[]) => list[zonePick % list.length];
+  if (state.titlePending) return { type: "dismissTitle" };
+  if (state.pendingReport !== null) return { type: "closeReport" };
+  if (state.offer !== null) return { type: "answerOffer", yes: false };
+  const crew = state.currentPhaseTitle === "hunters";
+  const character = pick(CHARACTER_ORDER);
+  const options: TableIntent[] = [
+    { type: "movePawn", character, zone: pick(legalZones(state, { kind: "pawn", character })) },
+    { type: "addSwimmer", zone: pick(BEACH_ZONES) },
+    { type: "moveTamsel", zone: pick([...BEACH_ZONES, null]) },
+    crew
+      ? { type: "launchBarrel", zone: pick(WATER_ZONES) }
+      : { type: "addBarrel", zone: pick(WATER_ZONES) },
+    crew
+      ? { type: "useFishFinder" }
+      : { type: "sharkTurn", button: pick(["maulor3", "maulor4", "maulorG"] as const) },
+    crew ? { type: "endTurn" } : { type: "sharkTurn", button: "maulor3" },
+  ];
+  const barrels = state.barrelPositions;
+  if (barrels.length > 0) options.push({ type: "removeBarrel", zone: pick(barrels) });
+  return options[choice % options.length];
+}
+
+const moves = fc.array(fc.tuple(fc.nat(50), fc.nat(50)), { minLength: 1, maxLength: 60 });
+
+function playOn(state: TableState, steps: readonly [number, number][]): TableState {
+  let at = state;
+  for (const [choice, zone] of steps) {
+    if (at.finished) break;
+    const result = applyIntent(at, intentFor(at, choice, zone), EN);
+    if (!result.ok) throw new Error(`refused: ${result.reason}`);
+    at = result.state;
+  }
+  return at;
+}
+
+describe("the table state as the saved record", () => {
+  it("comes back exactly from storage at any moment, and plays on drawing what it would have drawn", () => {
+    fc.assert(
+      fc.property(fc.nat(2 ** 31), moves, moves, (seed, before, after) => {
+        restart();
+        const start = newTableState(2, { shark: seed, flavor: seed ^ 0x5a5a });
+        const mid = playOn(start, before);
+        expect(LocalStorage.getInstance().saveGameData(mid)).toBe(true);
+        const text = storedText();
+
+        restart();
+        const record = LocalStorage.getInstance().loadGameRecord();
+        expect(record, `refused: ${text}`).toBeDefined();
+        const restored = readTableState(record as NonNullable<typeof record>);
+        expect(restored).toEqual(mid);
+        expect(JSON.stringify(restored)).toBe(text);
+        expect(playOn(restored, after)).toEqual(playOn(mid, after));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it("keeps a whole game of forty rounds well under 100 KB", () => {
+    let state = newTableState(2, { shark: 99, flavor: 98 });
+    for (let round = 0; round < 40 && !state.finished; round++) {
+      state = playOn(state, [
+        [0, round],
+        [1, round + 1],
+        [4, round],
+        [0, 0],
+        [0, 0],
+        [0, round],
+        [4, round],
+        [5, 0],
+      ]);
+    }
+    expect(JSON.stringify(state).length).toBeLessThan(100_000);
+  });
+});
+
+describe("a record of an earlier version", () => {
+  it.each(recordFiles("good").filter((f) => !f.startsWith("empty") && !f.startsWith("language")))(
+    "%s reads into a whole table state that plays on",
+    (file) => {
+      restart();
+      const stored = JSON.parse(recordText("good", file));
+      const state = readTableState(stored, 2, { shark: 5, flavor: 6 });
+      expect(v.safeParse(TableStateSchema, state).success).toBe(true);
+      expect(state.maulor).toEqual(stored.maulor);
+      expect(state.savedLogs).toEqual(stored.savedLogs ?? []);
+      for (const c of CHARACTER_ORDER) {
+        expect(MapConfig.some((cfg) => cfg.name === state.hunterPositions[c])).toBe(true);
+      }
+      // its phase title is shown again, and the game goes on from it
+      expect(state.titlePending).toBe(true);
+      expect(
+        playOn(state, [
+          [0, 1],
+          [4, 2],
+          [0, 0],
+          [1, 1],
+        ]).savedLogs.length,
+      ).toBeGreaterThan(0);
+    },
+  );
+
+  it("reads each listed barrel zone as one barrel and fills what is missing as a fresh game", () => {
+    const state = readTableState({
+      maulor: newTableState().maulor,
+      hunterPositions: { kinnet: "1" },
+      barrelPositions: ["3", "8"],
+      tamselPosition: "W",
+    });
+    expect(state.hunterPositions).toEqual({ dravell: "7", kinnet: "1", sorvik: "8" });
+    expect(state.barrelCounts).toEqual({ "3": 1, "8": 1 });
+    expect(state).toMatchObject({
+      tamselPosition: "W",
+      currentPhaseTitle: "event_shark",
+      swimmerPosittions: [],
+      pendingReport: null,
+      finished: false,
+      history: [],
+    });
+  });
+});

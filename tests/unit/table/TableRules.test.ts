@@ -1,0 +1,308 @@
+import { describe, expect, it } from "vitest";
+import type { TableIntent } from "../../../src/table/TableIntent";
+import { applyIntent } from "../../../src/table/TableRules";
+import type { TableState } from "../../../src/table/TableState";
+import { EN, play, table } from "../../support/TableFixture";
+
+const refusal = (state: TableState, intent: TableIntent) => {
+  const result = applyIntent(state, intent, EN);
+  return result.ok ? null : result.reason;
+};
+
+describe("the crew's pieces", () => {
+  it.each([
+    [
+      "a pawn where its character stands",
+      table().build(),
+      { type: "movePawn", character: "dravell", zone: "N" },
+      true,
+    ],
+    [
+      "Dravell on the open sea",
+      table().build(),
+      { type: "movePawn", character: "dravell", zone: "1" },
+      false,
+    ],
+    [
+      "Kinnet in the town",
+      table().build(),
+      { type: "movePawn", character: "kinnet", zone: "A" },
+      false,
+    ],
+    ["a swimmer on a beach", table().build(), { type: "addSwimmer", zone: "S" }, true],
+    ["a swimmer at sea", table().build(), { type: "addSwimmer", zone: "3" }, false],
+    ["a barrel at sea in the event phase", table().build(), { type: "addBarrel", zone: "3" }, true],
+    ["a barrel in the town", table().build(), { type: "addBarrel", zone: "A" }, false],
+    [
+      "a barrel dropped in the crew phase",
+      table().crew().build(),
+      { type: "addBarrel", zone: "3" },
+      false,
+    ],
+    [
+      "a swimmer taken off an empty beach",
+      table().build(),
+      { type: "removeSwimmer", zone: "N" },
+      false,
+    ],
+    [
+      "a barrel taken off an empty zone",
+      table().build(),
+      { type: "removeBarrel", zone: "6" },
+      false,
+    ],
+    ["a launch in the event phase", table().build(), { type: "launchBarrel", zone: "3" }, false],
+    ["the binoculars in the event phase", table().build(), { type: "useBinoculars" }, false],
+    [
+      "a shark button in the crew phase",
+      table().crew().build(),
+      { type: "sharkTurn", button: "maulor3" },
+      false,
+    ],
+    ["End Turn in the event phase", table().build(), { type: "endTurn" }, false],
+    [
+      "a pawn while the phase title is up",
+      table().set({ titlePending: true }).build(),
+      { type: "movePawn", character: "kinnet", zone: "1" },
+      false,
+    ],
+    [
+      "a swimmer while a report is open",
+      table().set({ pendingReport: "TURN 1" }).build(),
+      { type: "addSwimmer", zone: "N" },
+      false,
+    ],
+    [
+      "anything once the game is over",
+      table().set({ finished: true }).build(),
+      { type: "addSwimmer", zone: "N" },
+      false,
+    ],
+  ] as [string, TableState, TableIntent, boolean][])(
+    "%s: accepted %s",
+    (_name, state, intent, accepted) => {
+      expect(refusal(state, intent) === null).toBe(accepted);
+    },
+  );
+
+  it("keeps every barrel of a zone, listing the zone once, and takes them off one by one", () => {
+    const two = play(
+      table().build(),
+      { type: "addBarrel", zone: "6" },
+      { type: "addBarrel", zone: "6" },
+    );
+    expect(two.state.barrelPositions).toEqual(["6"]);
+    expect(two.state.barrelCounts).toEqual({ "6": 2 });
+    const none = play(
+      two.state,
+      { type: "removeBarrel", zone: "6" },
+      { type: "removeBarrel", zone: "6" },
+    );
+    expect(none.state.barrelPositions).toEqual([]);
+    expect(none.state.barrelCounts).toEqual({});
+  });
+
+  it("lists swimmer beaches in board order and drops a beach that empties", () => {
+    const state = play(
+      table().build(),
+      { type: "addSwimmer", zone: "W" },
+      { type: "addSwimmer", zone: "N" },
+      { type: "addSwimmer", zone: "N" },
+      { type: "removeSwimmer", zone: "W" },
+    ).state;
+    expect(state.swimmerPosittions).toEqual([{ zoneName: "N", numSwimmers: 2 }]);
+  });
+
+  it.each([
+    ["a beach", "E", "E"],
+    ["the open sea (home)", "2", undefined],
+    ["nowhere (home)", null, undefined],
+  ] as const)("sends Tamsel onto %s", (_name, zone, expected) => {
+    const state = play(table().tamsel("N").build(), { type: "moveTamsel", zone }).state;
+    expect(state.tamselPosition).toBe(expected);
+  });
+
+  it("never changes the state it is given", () => {
+    const before = table().build();
+    const copy = structuredClone(before);
+    play(
+      before,
+      { type: "addSwimmer", zone: "N" },
+      { type: "movePawn", character: "sorvik", zone: "1" },
+    );
+    expect(before).toEqual(copy);
+  });
+});
+
+describe("the crew's tools", () => {
+  it.each([
+    [
+      "binoculars, Dravell on the shark's beach",
+      table().crew().pawn("dravell", "N").shark({ position: "N" }),
+      "useBinoculars",
+      "SHAAARK!!",
+      "N",
+    ],
+    [
+      "binoculars, out of sight",
+      table().crew().pawn("dravell", "N").shark({ position: "N", powerEnabledThisTurn: "oos" }),
+      "useBinoculars",
+      "Nothing on the water...",
+      null,
+    ],
+    [
+      "binoculars, not on a beach",
+      table().crew().pawn("dravell", "6").shark({ position: "6" }),
+      "useBinoculars",
+      "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).",
+      null,
+    ],
+    [
+      "fish finder, the shark next door",
+      table().crew().pawn("kinnet", "5").shark({ position: "1" }),
+      "useFishFinder",
+      "The shark is nearby from here...",
+      null,
+    ],
+    [
+      "fish finder, on Kinnet's zone",
+      table().crew().pawn("kinnet", "5").shark({ position: "5" }),
+      "useFishFinder",
+      "SHAAARK!!",
+      "5",
+    ],
+    [
+      "fish finder, far away",
+      table().crew().pawn("kinnet", "5").shark({ position: "E" }),
+      "useFishFinder",
+      "NOTHING on the screen...",
+      null,
+    ],
+  ] as const)("%s", (_name, fixture, tool, message, shownAt) => {
+    const result = play(fixture.build(), { type: tool });
+    expect(result.events).toContainEqual(
+      expect.objectContaining({ type: "answered", message, sharkShownAt: shownAt }),
+    );
+  });
+
+  it("keeps each answer that told something in the crew phase's history, and logs the fish finder", () => {
+    const start = table()
+      .crew()
+      .pawn("kinnet", "5")
+      .pawn("dravell", "6")
+      .shark({ position: "1" })
+      .build();
+    const { state } = play(start, { type: "useFishFinder" }, { type: "useBinoculars" });
+    expect(state.history.at(-1)).toMatchObject({
+      kind: "crew",
+      questions: [{ tool: "fishFinder", zone: "5", answer: "The shark is nearby from here..." }],
+    });
+    expect(state.savedLogs.at(-1)).toBe("Fish Finder activated at: 5");
+  });
+});
+
+describe("launching a barrel", () => {
+  it("misses: a barrel lands on the zone and the launch is logged and kept", () => {
+    const { state, events } = play(table().crew().shark({ position: "2" }).build(), {
+      type: "launchBarrel",
+      zone: "3",
+    });
+    expect(state.barrelCounts).toEqual({ "3": 1 });
+    expect(state.savedLogs).toEqual(["Barrel launch at: 3"]);
+    expect(events).toContainEqual({ type: "launched", zone: "3", hit: false });
+    expect(state.history.at(-1)).toMatchObject({ launches: [{ zone: "3", hit: false }] });
+  });
+
+  it("hits below the objective: attached, said, no offer", () => {
+    const { state, events } = play(table().crew().shark({ position: "3" }).build(), {
+      type: "launchBarrel",
+      zone: "3",
+    });
+    expect(state.maulor.numAttachedBarrels).toBe(1);
+    expect(state.barrelCounts).toEqual({});
+    expect(state.savedLogs).toEqual([
+      "Barrel launch at: 3",
+      "You've attached a barrel to the shark!",
+    ]);
+    expect(events).toContainEqual({
+      type: "message",
+      text: "You've attached a barrel to the shark!",
+    });
+    expect(state.offer).toBeNull();
+  });
+
+  it("hits the objective: the end is offered, and No plays on while Yes ends the game", () => {
+    const start = table().crew().shark({ position: "3", numAttachedBarrels: 1 }).build();
+    const hit = play(start, { type: "launchBarrel", zone: "3" });
+    expect(hit.state.offer).toBe("barrels");
+    expect(hit.events.some((e) => e.type === "message")).toBe(false);
+    expect(refusal(hit.state, { type: "endTurn" })).toBe("an end offer is open");
+    const no = play(hit.state, { type: "answerOffer", yes: false });
+    expect(no.state).toMatchObject({ offer: null, finished: false, currentPhaseTitle: "hunters" });
+    const yes = play(hit.state, { type: "answerOffer", yes: true });
+    expect(yes.state.finished).toBe(true);
+    expect(yes.events).toEqual([{ type: "gameFinished" }]);
+  });
+});
+
+describe("the phases", () => {
+  it("plays a shark turn whose report waits to be closed, then opens the crew phase", () => {
+    const start = table(7).swimmers("N", 2).build();
+    const turn = play(start, { type: "sharkTurn", button: "maulor3" });
+    expect(turn.state.pendingReport).toMatch(/^Maulor chooses INITIAL position \nTURN 1\n/);
+    expect(turn.events.find((e) => e.type === "report")).toMatchObject({
+      text: turn.state.pendingReport,
+    });
+    expect(turn.state.history.at(-1)).toMatchObject({
+      kind: "shark",
+      turn: 1,
+      button: "maulor3",
+      placed: true,
+    });
+    expect(turn.state.random.shark).not.toBe(start.random.shark);
+    expect(refusal(turn.state, { type: "sharkTurn", button: "maulor3" })).toBe("a report is open");
+
+    const closed = play(turn.state, { type: "closeReport" });
+    expect(closed.state).toMatchObject({
+      pendingReport: null,
+      lastReport: turn.state.pendingReport,
+      currentPhaseTitle: "hunters",
+      titlePending: true,
+    });
+    expect(closed.state.history.at(-1)).toMatchObject({ kind: "crew", turn: 1, questions: [] });
+  });
+
+  it("offers the end after the report when nine or more were eaten", () => {
+    const start = table()
+      .set({ pendingReport: "TURN 6" })
+      .shark({ swimmersEaten: 9, turnsPlayed: 6, position: "N" })
+      .build();
+    const closed = play(start, { type: "closeReport" });
+    expect(closed.state.offer).toBe("eaten");
+    expect(closed.state.currentPhaseTitle).toBe("event_shark");
+    const no = play(closed.state, { type: "answerOffer", yes: false });
+    expect(no.state).toMatchObject({
+      offer: null,
+      currentPhaseTitle: "hunters",
+      titlePending: true,
+    });
+  });
+
+  it("ends the crew phase into the event phase, its title up", () => {
+    const { state, events } = play(table().crew().set({ quote: 3 }).build(), { type: "endTurn" });
+    expect(state).toMatchObject({
+      currentPhaseTitle: "event_shark",
+      titlePending: true,
+      quote: null,
+    });
+    expect(events).toEqual([{ type: "phaseChanged", phase: "event_shark" }]);
+  });
+
+  it("draws the same turn from the same generator state, and another from another", () => {
+    const press = (seed: number) =>
+      play(table(seed).swimmers("S", 3).build(), { type: "sharkTurn", button: "maulor4" }).state;
+    expect(press(11)).toEqual(press(11));
+    const seeds = [11, 12, 13, 14, 15, 16].map((seed) => press(seed).maulor.position);
+    expect(new Set(seeds).size).toBeGreaterThan(1);
+  });
+});
