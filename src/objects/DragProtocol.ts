@@ -10,10 +10,14 @@ export interface DragPiece extends Phaser.GameObjects.Sprite {
   readonly piece?: DraggedPiece;
 }
 
-/** What the protocol tells its scene. */
+/** The scene the pieces are dragged in. */
 export interface DragHost extends Phaser.Scene {
   /** Whether the piece takes part in the table (and so may be dragged). */
   isOnTable(piece: Phaser.GameObjects.GameObject): boolean;
+}
+
+/** What the protocol tells of each drag. */
+export interface DragListener {
   onPickedUp(piece: DragPiece): void;
   /**
    * The drag ended: dropped on a zone (its name) or not (null). The host decides what it does
@@ -31,7 +35,10 @@ export class DragProtocol {
   private readonly dragging = new Set<DragPiece>();
   private readonly pendingDrops = new Map<Phaser.GameObjects.GameObject, string>();
 
-  constructor(private readonly host: DragHost) {
+  constructor(
+    private readonly host: DragHost,
+    private readonly listener: DragListener,
+  ) {
     const input = host.input;
     input.on(Phaser.Input.Events.DRAG_START, (_p: Phaser.Input.Pointer, obj: DragPiece) =>
       this.onDragStart(obj),
@@ -73,14 +80,14 @@ export class DragProtocol {
     if (piece.spriteSelectAnim) piece.play(piece.spriteSelectAnim);
     this.host.children.bringToTop(piece);
     this.dragging.add(piece);
-    this.host.onPickedUp(piece);
+    this.listener.onPickedUp(piece);
   }
 
   private onDragEnd(piece: DragPiece, cancelled = false): void {
     if (!this.dragging.delete(piece)) return;
     const zone = cancelled ? null : (this.pendingDrops.get(piece) ?? null);
     this.pendingDrops.delete(piece);
-    this.host.onPutDown(piece, zone);
+    this.listener.onPutDown(piece, zone);
     // The last unit of a zone takes its token with it: nothing is left to put back.
     if (!piece.active) return;
     if (piece.anims?.isPlaying && piece.piece?.kind !== "token") {

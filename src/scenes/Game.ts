@@ -1,48 +1,35 @@
 import Phaser from "phaser";
-import { Buttons } from "../consts/Buttons";
-import { DialogType, type DialogTypeValue } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import type { SharkButtonName } from "../consts/SharkButtons";
-import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import type { TitleTypeValue } from "../consts/TitleType";
 import { Board } from "../objects/Board";
 import { BoardPieces } from "../objects/BoardPieces";
-import { Dialog } from "../objects/Dialog";
-import { type DragPiece, DragProtocol } from "../objects/DragProtocol";
+import { DialogStack, QUIET_DELAY } from "../objects/DialogStack";
+import { DragProtocol } from "../objects/DragProtocol";
+import { SceneSounds } from "../objects/SceneSounds";
 import { TableControls } from "../objects/TableControls";
+import { TableInput } from "../objects/TableInput";
 import { platform } from "../platform/Platform";
 import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
 import { applyIntent } from "../table/TableRules";
 import { newTableState, readTableState, type TableState } from "../table/TableState";
 import { BoardHold } from "../utils/BoardHold";
-import { BINOCULARS_QUESTION, FISH_FINDER_QUESTION } from "../utils/Detection";
 import { type GatedObject, shouldAnswerInPhase } from "../utils/Gating";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { LogManager } from "../utils/LogManager";
-import { LAUNCH_QUESTION, type Point, TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
-import { Rng } from "../utils/Rng";
+import type { Point } from "../utils/PieceRules";
 import { exposeGameTestHandleIfNeeded } from "./GameTestHandle";
 import { LogScreen } from "./LogScreen";
 import { PhaseTitle } from "./PhaseTitle";
+import { SceneOverlays } from "./SceneOverlays";
 
 export interface GameStartData {
   language?: string;
   music?: Phaser.Sound.BaseSound;
   numBarrelsObjetive?: number;
 }
-
-interface OpenDialog {
-  readonly text: string;
-  readonly dialog: Dialog;
-}
-
-const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
-const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
-/** The launch question opens this long after the drop; the board is held meanwhile. */
-const LAUNCH_QUESTION_DELAY = 150;
-/** A report read again, or one that was pending when the table was closed, opens this soon. */
-const QUIET_DELAY = 500;
 
 /**
  * The game table. The table state is the game: every action of the players and every shark
@@ -66,11 +53,10 @@ export class Game extends Phaser.Scene {
     () => this.disableAll(),
     () => this.enableInteractiveObjects(),
   );
-  private soundRng: Rng = new Rng(0);
-  private readonly liveSounds = new Set<Phaser.Sound.BaseSound>();
-  readonly openDialogs: OpenDialog[] = [];
-  readonly shownMessages: string[] = [];
-  readonly playedSounds: string[] = [];
+  private tableInput!: TableInput;
+  sounds!: SceneSounds;
+  dialogs!: DialogStack;
+  private overlays!: SceneOverlays;
   private logScreenOpen = false;
 
   constructor() {
@@ -86,20 +72,28 @@ export class Game extends Phaser.Scene {
   }
 
   create(): void {
-    this.fadeOutMusic();
+    this.sounds = new SceneSounds(this);
+    this.dialogs = new DialogStack(this);
+    this.overlays = new SceneOverlays(this);
+    const music = this.music;
+    if (music)
+      this.sounds.fadeOut(music, () => {
+        this.music = undefined;
+      });
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
     const saved = LocalStorage.getInstance().loadGameRecord();
     this._state = saved
       ? readTableState(saved, this.numBarrelsObjetive)
       : newTableState(this.numBarrelsObjetive);
-    this.soundRng = new Rng();
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.releaseSounds());
     // The table lies beside the board for an hour or more: the screen stays on meanwhile.
     platform().awake.keepAwake();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => platform().awake.letSleep());
 
-    this.pieces = new BoardPieces(this, this.board, (button) => this.onToolPressed(button));
+    this.tableInput = new TableInput(this);
+    this.pieces = new BoardPieces(this, this.board, (button) =>
+      this.tableInput.onToolPressed(button),
+    );
     this.controls = new TableControls(this, {
       onSharkButton: (name) => this.onSharkActionButtonPressed(name),
       onEndTurn: () => this.onEndTurnButtonPressed(),
@@ -109,7 +103,7 @@ export class Game extends Phaser.Scene {
         return this._audioOn;
       },
     });
-    this.drag = new DragProtocol(this);
+    this.drag = new DragProtocol(this, this.tableInput);
     // Held while the table is rebuilt; what the table was waiting for takes over the hold.
     const release = this.hold.take("setting up");
     this.show();
@@ -252,103 +246,13 @@ export class Game extends Phaser.Scene {
     piece.destroy();
   }
 
-  /** A sound released by whoever plays it; the scene releases what is left when it ends. */
   createSound(key: string): Phaser.Sound.BaseSound | undefined {
-    if (!this.cache.audio.exists(key)) return undefined;
-    const sound = this.sound.add(key);
-    this.liveSounds.add(sound);
-    sound.once(Phaser.Sound.Events.DESTROY, () => this.liveSounds.delete(sound));
-    sound.once(Phaser.Sound.Events.PLAY, () => this.playedSounds.push(key));
-    return sound;
+    return this.sounds.create(key);
   }
 
-  /** A one-off sound, released when it ends; nothing at all while the sound is off. */
+  /** A one-off sound; nothing at all while the sound is off. */
   playSound(key: string, volume = 1): void {
-    if (!this._audioOn) return;
-    const sound = this.createSound(key);
-    if (!sound) return;
-    sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
-    sound.play({ volume });
-  }
-
-  // ---- the drag protocol's decisions ----
-
-  onPickedUp(_piece: DragPiece): void {
-    this.playSound(this.soundRng.pick(SWIPE_SOUNDS));
-  }
-
-  onPutDown(piece: DragPiece, zone: string | null): void {
-    this.playSound(this.soundRng.pick(DROP_SOUNDS));
-    const kind = piece.piece;
-    const start = piece.positionOnDragStart;
-    const back = () => {
-      if (start && piece.active) piece.setPosition(start.x, start.y);
-    };
-    if (!kind) {
-      back();
-      return;
-    }
-    switch (kind.kind) {
-      case "pawn":
-        if (zone === null || !this.apply({ type: "movePawn", character: kind.character, zone })) {
-          back();
-        }
-        return;
-      case "tamsel":
-        if (!this.apply({ type: "moveTamsel", zone })) back();
-        return;
-      case "palette":
-        back();
-        if (zone !== null) this.onPaletteDrop(kind.button, zone);
-        return;
-      case "token": {
-        const far =
-          start !== undefined &&
-          Math.hypot(piece.x - start.x, piece.y - start.y) > TOKEN_REMOVE_DISTANCE;
-        if (far) {
-          this.apply({
-            type: kind.unit === "swimmers" ? "removeSwimmer" : "removeBarrel",
-            zone: kind.zone,
-          });
-        }
-        back();
-        return;
-      }
-    }
-  }
-
-  private onPaletteDrop(button: string, zone: string): void {
-    if (button === Buttons.ADD_SWIMMER) {
-      this.apply({ type: "addSwimmer", zone });
-    } else if (this.currentPhaseTitle === TitleType.CREW_PHASE) {
-      this.askLaunch(zone);
-    } else {
-      this.apply({ type: "addBarrel", zone });
-    }
-  }
-
-  /** The launch question: held from the drop on, so nothing slips in before it opens. */
-  private askLaunch(zone: string): void {
-    if (!this.board.getZoneByName(zone)?.zoneCfg.barrelX) return;
-    const release = this.hold.take(`barrel launch at ${zone}`);
-    this.time.delayedCall(LAUNCH_QUESTION_DELAY, () => {
-      this.openQuestion(`${this.getLocale(LAUNCH_QUESTION)}${this.getLocale(zone)}?`, (yes) => {
-        if (yes) this.apply({ type: "launchBarrel", zone });
-        release();
-      });
-    });
-  }
-
-  /** A tool's question holds the board from the press; its answer, a message, holds it on. */
-  private onToolPressed(button: string): void {
-    const binoculars = button === Buttons.BINOCULARS;
-    if (!binoculars && button !== Buttons.FISH_FINDER) return;
-    const question = binoculars ? BINOCULARS_QUESTION : FISH_FINDER_QUESTION;
-    const release = this.hold.take(`question: ${question}`);
-    this.openQuestion(this.getLocale(question), (yes) => {
-      if (yes) this.apply({ type: binoculars ? "useBinoculars" : "useFishFinder" });
-      release();
-    });
+    if (this._audioOn) this.sounds.playOnce(key, volume);
   }
 
   onSharkActionButtonPressed(name: string): void {
@@ -369,48 +273,12 @@ export class Game extends Phaser.Scene {
 
   // ---- dialogs and messages ----
 
-  /** Opens a dialog; it holds the board until its answer has been handled. */
-  openDialog(
-    type: DialogTypeValue,
-    text: string,
-    onAnswer: (button: { text: string }) => void,
-  ): void {
-    const release = this.hold.take(`dialog: ${text}`);
-    let answered = false;
-    const entry: OpenDialog = {
-      text,
-      dialog: new Dialog(this, type, text, (button) => {
-        if (answered) return;
-        answered = true;
-        const index = this.openDialogs.indexOf(entry);
-        if (index >= 0) this.openDialogs.splice(index, 1);
-        try {
-          onAnswer(button);
-        } finally {
-          release();
-        }
-      }),
-    };
-    this.openDialogs.push(entry);
-    this.shownMessages.push(text);
-  }
-
-  /** A Yes/No question; yes exactly when the pressed button reads the translated "Yes". */
   openQuestion(text: string, onAnswer: (yes: boolean) => void): void {
-    this.openDialog(DialogType.YES_NO, text, (button) =>
-      onAnswer(button.text === this.getLocale("Yes")),
-    );
+    this.dialogs.question(text, onAnswer);
   }
 
-  /** Shows a message after a delay; the board is held from this call until its "Ok". */
   launchMessage(text: string, onOk?: () => void, delay = QUIET_DELAY): void {
-    const release = this.hold.take(onOk ? "shark report" : "message");
-    this.time.delayedCall(delay || QUIET_DELAY, () => {
-      this.openDialog(DialogType.OK, text, () => {
-        onOk?.();
-        release();
-      });
-    });
+    this.dialogs.message(text, onOk, delay);
   }
 
   private showReport(text: string, delay: number): void {
@@ -430,52 +298,28 @@ export class Game extends Phaser.Scene {
     this.logScreenOpen = true;
     // Never given back: the log screen ends the game, and the board stays held beneath it.
     this.hold.take("log screen");
-    this.addOverlay(SceneKeys.LogScreen, LogScreen, {
+    this.overlays.add(SceneKeys.LogScreen, LogScreen, {
       mainScene: this,
       boardCenter: this.boardCenter,
       language: this.lang,
       callback: () => {
-        this.removeOverlay(SceneKeys.LogScreen);
+        this.overlays.remove(SceneKeys.LogScreen);
         this.scene.start(SceneKeys.FinalOptions, { language: this.lang });
       },
     });
-  }
-
-  /**
-   * Adds an overlay scene. A dismissed overlay of the same key is removed at the next frame
-   * only; a new one asked for before then waits for it, since two scenes cannot share a key.
-   */
-  private addOverlay(key: string, overlay: typeof Phaser.Scene, data: object): void {
-    const manager = this.game.scene;
-    this.removeOverlay(key);
-    if (manager.getScene(key)) {
-      this.time.delayedCall(0, () => this.addOverlay(key, overlay, data));
-      return;
-    }
-    this.scene.add(key, overlay, true, data);
-  }
-
-  /**
-   * Removes the overlay now under `key`, by instance: asked for inside a frame, the removal
-   * waits for the next one, and by then a new overlay may hold the key.
-   */
-  private removeOverlay(key: string): void {
-    const overlay = this.game.scene.getScene(key);
-    // The manager takes an instance as well as a key, though its typings say a key only.
-    if (overlay) this.game.scene.remove(overlay as unknown as string);
   }
 
   // ---- phases ----
 
   launchPhaseTitle(phase: TitleTypeValue): void {
     const release = this.hold.take(`phase title: ${phase}`);
-    this.addOverlay(SceneKeys.PhaseTitle, PhaseTitle, {
+    this.overlays.add(SceneKeys.PhaseTitle, PhaseTitle, {
       type: phase,
       boardCenter: this.boardCenter,
       mainScene: this,
       callback: () => {
         this.apply({ type: "dismissTitle" });
-        this.removeOverlay(SceneKeys.PhaseTitle);
+        this.overlays.remove(SceneKeys.PhaseTitle);
         release();
       },
     });
@@ -498,27 +342,5 @@ export class Game extends Phaser.Scene {
     // A drag cut short by a hold ends as a release outside every zone.
     this.drag?.cancelAll();
     for (const object of this.interactiveObjects) this.input.disable(object);
-  }
-
-  // ---- sounds ----
-
-  private fadeOutMusic(): void {
-    const music = this.music;
-    if (!music) return;
-    this.tweens.add({
-      targets: music,
-      volume: 0,
-      duration: 2000,
-      // Stopped and released: the theme is not played again in this app run.
-      onComplete: () => {
-        music.stop();
-        music.destroy();
-        this.music = undefined;
-      },
-    });
-  }
-
-  private releaseSounds(): void {
-    for (const sound of [...this.liveSounds]) sound.destroy();
   }
 }

@@ -53,8 +53,8 @@ function gameTestHandle(game: Game) {
       powers: game.controls.usedPowersText.text,
     }),
     keptLog: () => [...game.state.savedLogs],
-    messages: () => [...game.shownMessages],
-    playedSounds: () => [...game.playedSounds],
+    messages: () => [...game.dialogs.shown],
+    playedSounds: () => [...game.sounds.played],
     flavor: () => (game.controls.characterText ? game.controls.characterText.text : null),
     pieces: () =>
       game.interactiveObjects.map((o) => {
@@ -81,7 +81,7 @@ function gameTestHandle(game: Game) {
       }),
     audioButton: () => (game.controls.audioButton ? centre(game.controls.audioButton) : null),
     dialog: () => {
-      const open = game.openDialogs.at(-1);
+      const open = game.dialogs.open.at(-1);
       if (!open) return null;
       return { text: open.text, buttons: dialogButtons(open.dialog) };
     },

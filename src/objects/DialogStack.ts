@@ -1,0 +1,72 @@
+import type Phaser from "phaser";
+import { DialogType, type DialogTypeValue } from "../consts/DialogType";
+import { Dialog } from "./Dialog";
+
+interface OpenDialog {
+  readonly text: string;
+  readonly dialog: Dialog;
+}
+
+/** What the dialogs need from the table: a hold on the board, and the translated "Yes". */
+export interface DialogHost extends Phaser.Scene {
+  holdBoard(reason: string): () => void;
+  getLocale(key: string): string;
+}
+
+/** A report read again, or one pending when the table was closed, opens this soon. */
+export const QUIET_DELAY = 500;
+
+/**
+ * The table's dialogs: each holds the board from the moment it is asked for until its answer
+ * has been handled, and gives exactly one answer.
+ */
+export class DialogStack {
+  readonly open: OpenDialog[] = [];
+  /** Every text shown, in order, for the tests' handle. */
+  readonly shown: string[] = [];
+
+  constructor(private readonly host: DialogHost) {}
+
+  openDialog(
+    type: DialogTypeValue,
+    text: string,
+    onAnswer: (button: { text: string }) => void,
+  ): void {
+    const release = this.host.holdBoard(`dialog: ${text}`);
+    let answered = false;
+    const entry: OpenDialog = {
+      text,
+      dialog: new Dialog(this.host, type, text, (button) => {
+        if (answered) return;
+        answered = true;
+        const index = this.open.indexOf(entry);
+        if (index >= 0) this.open.splice(index, 1);
+        try {
+          onAnswer(button);
+        } finally {
+          release();
+        }
+      }),
+    };
+    this.open.push(entry);
+    this.shown.push(text);
+  }
+
+  /** A Yes/No question; yes exactly when the pressed button reads the translated "Yes". */
+  question(text: string, onAnswer: (yes: boolean) => void): void {
+    this.openDialog(DialogType.YES_NO, text, (button) =>
+      onAnswer(button.text === this.host.getLocale("Yes")),
+    );
+  }
+
+  /** Shows a message after a delay; the board is held from this call until its "Ok". */
+  message(text: string, onOk?: () => void, delay = QUIET_DELAY): void {
+    const release = this.host.holdBoard(onOk ? "shark report" : "message");
+    this.host.time.delayedCall(delay || QUIET_DELAY, () => {
+      this.openDialog(DialogType.OK, text, () => {
+        onOk?.();
+        release();
+      });
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import type Phaser from "phaser";
+import { Buttons } from "../consts/Buttons";
+import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import type { TableIntent } from "../table/TableIntent";
+import { BINOCULARS_QUESTION, FISH_FINDER_QUESTION } from "../utils/Detection";
+import { LAUNCH_QUESTION, TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
+import { Rng } from "../utils/Rng";
+import type { Board } from "./Board";
+import type { DragListener, DragPiece } from "./DragProtocol";
+
+const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
+const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
+/** The launch question opens this long after the drop; the board is held meanwhile. */
+const LAUNCH_QUESTION_DELAY = 150;
+
+/** What the table's input needs: a way to apply intents, and the scene's dialogs and sounds. */
+export interface TableInputHost extends Phaser.Scene {
+  readonly board: Board;
+  readonly currentPhaseTitle: TitleTypeValue;
+  apply(intent: TableIntent): boolean;
+  holdBoard(reason: string): () => void;
+  openQuestion(text: string, onAnswer: (yes: boolean) => void): void;
+  getLocale(key: string): string;
+  playSound(key: string, volume?: number): void;
+}
+
+/**
+ * What the players' gestures on the table mean: a piece put down, a tool tapped. Each becomes
+ * an intent (after its Yes where the rules ask first); the rules decide, the pieces only move.
+ */
+export class TableInput implements DragListener {
+  private readonly soundRng = new Rng();
+
+  constructor(private readonly host: TableInputHost) {}
+
+  onPickedUp(_piece: DragPiece): void {
+    this.host.playSound(this.soundRng.pick(SWIPE_SOUNDS));
+  }
+
+  onPutDown(piece: DragPiece, zone: string | null): void {
+    this.host.playSound(this.soundRng.pick(DROP_SOUNDS));
+    const kind = piece.piece;
+    const start = piece.positionOnDragStart;
+    const back = () => {
+      if (start && piece.active) piece.setPosition(start.x, start.y);
+    };
+    if (!kind) {
+      back();
+      return;
+    }
+    switch (kind.kind) {
+      case "pawn":
+        if (
+          zone === null ||
+          !this.host.apply({ type: "movePawn", character: kind.character, zone })
+        ) {
+          back();
+        }
+        return;
+      case "tamsel":
+        if (!this.host.apply({ type: "moveTamsel", zone })) back();
+        return;
+      case "palette":
+        back();
+        if (zone !== null) this.onPaletteDrop(kind.button, zone);
+        return;
+      case "token": {
+        const far =
+          start !== undefined &&
+          Math.hypot(piece.x - start.x, piece.y - start.y) > TOKEN_REMOVE_DISTANCE;
+        if (far) {
+          this.host.apply({
+            type: kind.unit === "swimmers" ? "removeSwimmer" : "removeBarrel",
+            zone: kind.zone,
+          });
+        }
+        back();
+        return;
+      }
+    }
+  }
+
+  private onPaletteDrop(button: string, zone: string): void {
+    if (button === Buttons.ADD_SWIMMER) {
+      this.host.apply({ type: "addSwimmer", zone });
+    } else if (this.host.currentPhaseTitle === TitleType.CREW_PHASE) {
+      this.askLaunch(zone);
+    } else {
+      this.host.apply({ type: "addBarrel", zone });
+    }
+  }
+
+  /** The launch question: held from the drop on, so nothing slips in before it opens. */
+  private askLaunch(zone: string): void {
+    if (!this.host.board.getZoneByName(zone)?.zoneCfg.barrelX) return;
+    const release = this.host.holdBoard(`barrel launch at ${zone}`);
+    this.host.time.delayedCall(LAUNCH_QUESTION_DELAY, () => {
+      this.host.openQuestion(
+        `${this.host.getLocale(LAUNCH_QUESTION)}${this.host.getLocale(zone)}?`,
+        (yes) => {
+          if (yes) this.host.apply({ type: "launchBarrel", zone });
+          release();
+        },
+      );
+    });
+  }
+
+  /** A tool's question holds the board from the press; its answer, a message, holds it on. */
+  onToolPressed(button: string): void {
+    const binoculars = button === Buttons.BINOCULARS;
+    if (!binoculars && button !== Buttons.FISH_FINDER) return;
+    const question = binoculars ? BINOCULARS_QUESTION : FISH_FINDER_QUESTION;
+    const release = this.host.holdBoard(`question: ${question}`);
+    this.host.openQuestion(this.host.getLocale(question), (yes) => {
+      if (yes) this.host.apply({ type: binoculars ? "useBinoculars" : "useFishFinder" });
+      release();
+    });
+  }
+}
