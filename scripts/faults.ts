@@ -64,6 +64,13 @@ const FAULTS: readonly Fault[] = [
     caught: "powers",
   },
   {
+    name: "speed burst with more than two actions left",
+    file: AI,
+    find: /\|\| r !== 2\)/,
+    replace: "|| r < 2)",
+    caught: "powers",
+  },
+  {
     name: "barrels set off under evasive moves",
     file: AI,
     find: /m\.powerEnabledThisTurn !== SharkPower\.EVASIVE_MOVES/,

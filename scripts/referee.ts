@@ -270,6 +270,8 @@ interface Action {
   burst: string | null;
   mission: boolean;
   power: SharkPowerValue | null;
+  /** The power used earlier in the turn, when the action began. */
+  usedBefore: SharkPowerValue | null;
 }
 
 /** Judges one shark turn; an empty list when it kept every rule. */
@@ -323,6 +325,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
     burst: null,
     mission: false,
     power: null,
+    usedBefore: used,
   });
 
   /** The turn's target and route are fixed: decide evasive moves as the rule says. */
@@ -390,6 +393,20 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
         }
       }
       if (a.hadTarget && a.mission) fault("mission", "a mission drawn while a target was set");
+      // from the fourth turn on the draws of speed burst and out of sight always succeed
+      const sbFree = powersBefore.includes("sb") && a.rBefore === 2;
+      const oosFree = powersBefore.includes("oos");
+      if (
+        turn >= 4 &&
+        a.hadTarget &&
+        isBeach(a.startPos) &&
+        a.usedBefore === null &&
+        (sbFree || oosFree) &&
+        a.power !== "sb" &&
+        a.power !== "oos"
+      ) {
+        fault("powers", `no power on ${a.startPos} in turn ${turn} with ${a.rBefore} left`);
+      }
       const powerNow = a.power === "sb" || a.power === "oos";
       if (a.meals > 0) {
         if (a.rBefore === 1 && !powerNow) {

@@ -289,19 +289,24 @@ class SimulatedGame {
         position: ai.getMaulorPosition(),
         powerEnabledThisTurn: ai.Maulor.powerEnabledThisTurn,
       },
-      pawns: this.snapshot().pawns,
+      pawns: {
+        dravell: zoneOf("dravell").zoneName,
+        kinnet: zoneOf("kinnet").zoneName,
+        sorvik: zoneOf("sorvik").zoneName,
+      },
       binoculars: null,
       fishFinder: null,
       launches: [],
     };
-    if (crew.next() < 0.5) {
+    // unjudged, the questions are drawn but not asked: only the shark's pace is measured then
+    if (crew.next() < 0.5 && this.judge) {
       const dravell = zoneOf("dravell");
       observation.binoculars = binocularsAnswer(
         { zoneName: dravell.zoneName, isBeach: dravell.isBeach },
         sighting(),
       );
     }
-    if (crew.next() < 0.5) {
+    if (crew.next() < 0.5 && this.judge) {
       const kinnet = zoneOf("kinnet").zoneName;
       const rings = DijkstraManager.getInstance().filterNodesByDistance(1, MaulorGraph, kinnet);
       observation.fishFinder = fishFinderAnswer(kinnet, rings[1] ?? [], sighting());

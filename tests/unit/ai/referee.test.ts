@@ -185,6 +185,13 @@ describe("the referee judging one turn", () => {
       caught: "powers",
     },
     {
+      fault: "no power on a beach from the fourth turn on",
+      doctor: (obs) => {
+        obs.before.shark.turnsPlayed = 3;
+      },
+      caught: "powers",
+    },
+    {
       fault: "a meal counted twice",
       doctor: (obs) => {
         obs.after.shark.swimmersEaten = 2;
