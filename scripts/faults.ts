@@ -127,6 +127,13 @@ const FAULTS: readonly Fault[] = [
     caught: "tools",
   },
   {
+    name: "a shark out of sight that stays visible",
+    file: AI,
+    find: /return this\.maulor\.powerEnabledThisTurn !== SharkPower\.OUT_OF_SIGHT;/,
+    replace: "return true;",
+    caught: "tools",
+  },
+  {
     name: "the fish finder sees a shark out of sight",
     file: "src/utils/Detection.ts",
     find: /if \(!shark\.visible\) return \{ message: NOTHING_ON_THE_SCREEN, showShark: false \};/,
