@@ -1,5 +1,6 @@
 // npm run simulate -- --games N [--seed S]: plays N headless games of the shark against a random
-// crew, checks the rules after every turn and exits non-zero on any violation.
+// crew in each language, has the referee judge every turn and exits non-zero on any violation.
+import { Languages } from "../src/consts/Languages";
 import { runSimulation } from "./simulation";
 
 function option(name: string): number | undefined {
@@ -16,13 +17,17 @@ function option(name: string): number | undefined {
 const games = option("games") ?? 1000;
 // A run without a seed draws one and prints it, so any failure can be replayed.
 const seed = option("seed") ?? Math.floor(Math.random() * 2 ** 31);
-const result = runSimulation({ games, seed });
+const languages = [Languages.English, Languages.Spanish, Languages.German];
+const result = runSimulation({ games, seed, languages });
 
-console.log(`games: ${result.games}`);
+console.log(`games: ${result.games} (${games} in each of ${languages.join(", ")})`);
 console.log(`seed: ${seed}`);
 console.log(`turns: ${result.turns}`);
 console.log(`turns per second: ${Math.round(result.turns / result.seconds)}`);
 console.log(`violations: ${result.violations.length}`);
+// one line per check, so a caller can tell which rule was found broken
+for (const [check, count] of Object.entries(result.byCheck))
+  console.log(`check ${check}: ${count}`);
 for (const violation of result.violations.slice(0, 20)) console.log(`  ${violation}`);
 if (result.violations.length > 20) console.log(`  ... and ${result.violations.length - 20} more`);
 process.exit(result.violations.length > 0 ? 1 : 0);

@@ -79,6 +79,11 @@ export interface App {
   storageText(): Promise<string | null>;
   /** Drops errors matching the pattern from `errors` (for a test that provokes them). */
   forgiveErrors(pattern: RegExp): void;
+  /**
+   * Opens the app again in a new tab of the same browser profile, as after a tab that crashed
+   * or was killed; the old tab is left behind. Every member above then drives the new tab.
+   */
+  reopen(query?: OpenOptions["query"]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -171,14 +176,26 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   const script = storageScript(options.storage, options.throwingStorage === true);
   if (script) await context.addInitScript(script);
 
-  const page = await context.newPage();
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()}`);
-  });
-  page.on("pageerror", (error) => errors.push(`page: ${error.stack ?? error.message}`));
+  const watch = (tab: Page) => {
+    tab.on("console", (message) => {
+      if (message.type() === "error") errors.push(`console: ${message.text()}`);
+    });
+    tab.on("pageerror", (error) => errors.push(`page: ${error.stack ?? error.message}`));
+  };
+  let page = await context.newPage();
+  watch(page);
+  const ownTabs = new Set<Page>([page]);
   context.on("page", (opened) => {
-    if (opened !== page) popups.push(opened);
+    if (!ownTabs.has(opened)) popups.push(opened);
   });
+  const load = async (query: OpenOptions["query"]) => {
+    await page.goto(`${baseUrl}?${queryString(query)}`);
+    await page.waitForFunction(
+      () => (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame?.isBooted === true,
+      undefined,
+      { timeout: 20_000, polling: 50 },
+    );
+  };
 
   // Logical coordinates: the canvas's backing store is larger on a dense screen, the stage not.
   const toPage = async (x: number, y: number): Promise<Point> => {
@@ -267,6 +284,14 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
         if (pattern.test(errors[i] ?? "")) errors.splice(i, 1);
       }
     },
+    async reopen(query = options.query) {
+      const tab = await context.newPage();
+      ownTabs.add(tab);
+      watch(tab);
+      page = tab;
+      app.page = tab;
+      await load(query);
+    },
     async close() {
       openApps.delete(app);
       sharedApps.delete(app);
@@ -276,13 +301,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   if (expect.getState().currentTestName === undefined) sharedApps.add(app);
   else openApps.add(app);
 
-  const query = queryString(options.query);
-  await page.goto(`${baseUrl}?${query}`);
-  await page.waitForFunction(
-    () => (window as unknown as { __phaserGame?: PhaserLike }).__phaserGame?.isBooted === true,
-    undefined,
-    { timeout: 20_000, polling: 50 },
-  );
+  await load(options.query);
   return app;
 }
 

@@ -1,3 +1,4 @@
+import { boxesSettled } from "../game/driver";
 import {
   type DialogView,
   dismissPhaseTitle,
@@ -185,6 +186,7 @@ export class SaveFlow {
     await this.waitFor("window.__maulor.dialog() !== null", timeout);
     // The box pops up over 666 ms; a press before that would miss its buttons.
     await this.page.waitForTimeout(750);
+    await boxesSettled(this.app);
     const dialog = await this.call<DialogView | null>("dialog");
     const button = dialog?.buttons.find((b) => b.text === LABELS[this.lang][key]);
     if (!dialog || !button) throw new Error(`no "${key}" in ${JSON.stringify(dialog)}`);
@@ -196,6 +198,8 @@ export class SaveFlow {
       dialog.text,
       { timeout: 5000, polling: 50 },
     );
+    // The answered box shrinks away; a press meanwhile would land on it.
+    await boxesSettled(this.app);
     return dialog.text;
   }
 

@@ -1,0 +1,797 @@
+// The referee: judges one shark turn, or one crew phase's tools and launches, from plain data
+// alone. It knows the rules on its own (costs, rings, decks, report lines) and shares no code
+// with the shark beyond the constant tables, so a rule broken in the shark shows up here.
+import type { Character } from "../src/consts/Characters";
+import { MaulorConnections } from "../src/consts/Graph";
+import type { Language } from "../src/consts/Languages";
+import {
+  HUNGRY_DECK,
+  Mission,
+  type MissionValue,
+  NINJA_DECK,
+  NORMAL_DECK,
+} from "../src/consts/Mission";
+import type { SharkPowerValue } from "../src/consts/SharkPower";
+import type { SharkStatusValue } from "../src/consts/SharkStatus";
+import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES } from "../src/consts/ZoneNames";
+import {
+  BINOCULARS_NOT_A_BEACH,
+  NOTHING_ON_THE_SCREEN,
+  NOTHING_ON_THE_WATER,
+  SHARK_FOUND,
+  SHARK_NEARBY,
+  type ToolAnswer,
+} from "../src/utils/Detection";
+import { LocaleManager } from "../src/utils/LocaleManager";
+import type { MaulorState } from "../src/utils/MaulorState";
+
+/** The table as the players could lay it out, plus the shark's hidden state. */
+export interface TableSnapshot {
+  shark: MaulorState;
+  /** Swimmers on each beach, Tamsel not counted. */
+  swimmers: Record<string, number>;
+  /** The beach Tamsel stands on, or null when he is at home. */
+  tamsel: string | null;
+  /** Barrels in each water zone. */
+  barrels: Record<string, number>;
+  pawns: Record<Character, string>;
+}
+
+/**
+ * What the shark did, in order. Kept entries are interleaved where they were written, so that
+ * each entry can be held against the step that wrote it and the loop's "remaining actions"
+ * entries mark where one action ends.
+ */
+export type SharkEvent =
+  | { kind: "start"; zone: string }
+  | {
+      kind: "mission";
+      status: SharkStatusValue;
+      /** Every mission drawn, the thrown-away ones first, with the target it gave. */
+      draws: { mission: MissionValue; target: string }[];
+      target: string | null;
+    }
+  | { kind: "power"; power: SharkPowerValue }
+  | { kind: "move"; zone: string }
+  | { kind: "ate"; beach: string; tamsel: boolean }
+  | { kind: "burst"; target: string }
+  | { kind: "log"; entry: string };
+
+export interface TurnObservation {
+  language: Language;
+  button: { actions: number; boatFlag: boolean };
+  before: TableSnapshot;
+  after: TableSnapshot;
+  report: string;
+  /** The kept log entries added in this turn. */
+  keptLog: string[];
+  /** Zones entered, in order. */
+  route: string[];
+  notes: {
+    events: SharkEvent[];
+    /** Reports handed over in the turn (one is right). */
+    reports: number;
+    reportDelay: number | null;
+    /** The body counters as last shown: eaten, attached, powers used. */
+    counters: readonly number[] | null;
+  };
+}
+
+/** One crew phase's questions and launches, and the shark as it truly is meanwhile. */
+export interface CrewObservation {
+  shark: { position: string; powerEnabledThisTurn: SharkPowerValue | null };
+  pawns: Record<Character, string>;
+  binoculars: ToolAnswer | null;
+  fishFinder: ToolAnswer | null;
+  launches: { zone: string; hit: boolean; attachedBefore: number; attachedAfter: number }[];
+}
+
+export type Check =
+  | "budget"
+  | "eating"
+  | "start"
+  | "route"
+  | "mission"
+  | "powers"
+  | "report"
+  | "hidden"
+  | "turn-number"
+  | "log"
+  | "counters"
+  | "board"
+  | "tools";
+
+export interface Violation {
+  check: Check;
+  detail: string;
+}
+
+const BARREL_STEP = 6;
+const PLAIN_STEP = 1;
+const MEAL_ORDER = ["N", "S", "W", "E"] as const;
+const OPPOSITE: Readonly<Record<string, string>> = { N: "S", S: "N", W: "E", E: "W" };
+const ZONES = Object.keys(MaulorConnections);
+const DECKS: Readonly<Record<SharkStatusValue, readonly MissionValue[]>> = {
+  normal: NORMAL_DECK,
+  hungry: HUNGRY_DECK,
+  ninja: NINJA_DECK,
+};
+
+const isBeach = (zone: string) => (BEACH_ZONES as readonly string[]).includes(zone);
+
+type Costs = Readonly<Record<string, Readonly<Record<string, number>>>>;
+
+/** Costs already worked out, by the set of zones holding barrels (at most 4096 sets). */
+const costsByBarrels = new Map<string, Costs>();
+
+/** Cheapest costs between all zones, entering a zone with barrels costing 6 and any other 1. */
+export function routeCosts(barrels: Record<string, number>): Costs {
+  const key = ZONES.filter((z) => (barrels[z] ?? 0) > 0).join();
+  const known = costsByBarrels.get(key);
+  if (known) return known;
+  const n = ZONES.length;
+  const step = ZONES.map((z) => ((barrels[z] ?? 0) > 0 ? BARREL_STEP : PLAIN_STEP));
+  const d: number[][] = ZONES.map((_, i) => ZONES.map((_, j) => (i === j ? 0 : Infinity)));
+  ZONES.forEach((a, i) => {
+    for (const b of MaulorConnections[a]) d[i][ZONES.indexOf(b)] = step[ZONES.indexOf(b)];
+  });
+  for (let k = 0; k < n; k++) {
+    for (let i = 0; i < n; i++) {
+      for (let j = 0; j < n; j++) {
+        if (d[i][k] + d[k][j] < d[i][j]) d[i][j] = d[i][k] + d[k][j];
+      }
+    }
+  }
+  const cost: Record<string, Record<string, number>> = {};
+  ZONES.forEach((a, i) => {
+    cost[a] = Object.fromEntries(ZONES.map((b, j) => [b, d[i][j]]));
+  });
+  costsByBarrels.set(key, cost);
+  return cost;
+}
+
+/** Step counts of the cheapest routes from a zone to a target: the fewest and the most. */
+function cheapestStepRange(
+  cost: Costs,
+  barrels: Record<string, number>,
+  from: string,
+  to: string,
+): [number, number] {
+  if (from === to) return [0, 0];
+  const step = (zone: string) => ((barrels[zone] ?? 0) > 0 ? BARREL_STEP : PLAIN_STEP);
+  let least = Number.POSITIVE_INFINITY;
+  let most = 0;
+  for (const next of MaulorConnections[from]) {
+    if (step(next) + cost[next][to] !== cost[from][to]) continue;
+    const [a, b] = cheapestStepRange(cost, barrels, next, to);
+    least = Math.min(least, a + 1);
+    most = Math.max(most, b + 1);
+  }
+  return [least, most];
+}
+
+/** Step distances from a zone, every link counting 1. */
+function stepDistances(centre: string): Record<string, number> {
+  const distance: Record<string, number> = { [centre]: 0 };
+  const queue = [centre];
+  while (queue.length > 0) {
+    const zone = queue.shift() as string;
+    for (const next of MaulorConnections[zone]) {
+      if (distance[next] === undefined) {
+        distance[next] = distance[zone] + 1;
+        queue.push(next);
+      }
+    }
+  }
+  return distance;
+}
+
+/** The zones the shark may start on: the two outermost rings around Sorvik. */
+export function startingZones(sorvik: string): string[] {
+  const distance = stepDistances(sorvik);
+  const farthest = Math.max(...Object.values(distance));
+  return ZONES.filter((z) => distance[z] === farthest || distance[z] === farthest - 1);
+}
+
+const locales = new Map<string, LocaleManager>();
+function translator(language: string): (key: string) => string {
+  let locale = locales.get(language);
+  if (!locale) {
+    locale = new LocaleManager(language);
+    locales.set(language, locale);
+  }
+  const found = locale;
+  return (key) => found.getLocale(key);
+}
+
+interface Board {
+  swimmers: Record<string, number>;
+  tamsel: string | null;
+  barrels: Record<string, number>;
+}
+
+const total = (board: Board) =>
+  Object.values(board.swimmers).reduce((a, b) => a + b, 0) + (board.tamsel ? 2 : 0);
+const food = (board: Board, beach: string) =>
+  (board.swimmers[beach] ?? 0) + (board.tamsel === beach ? 2 : 0);
+
+/** The targets a mission may give, from the shark's zone on this board. */
+function missionTargets(
+  mission: MissionValue,
+  position: string,
+  board: Board,
+  sorvik: string,
+  cost: Costs,
+): string[] {
+  const others = BEACH_ZONES.filter((b) => b !== position);
+  const best = (score: (b: string) => number, highest: boolean) => {
+    const scores = others.map(score);
+    const top = highest ? Math.max(...scores) : Math.min(...scores);
+    return others.filter((_, i) => scores[i] === top);
+  };
+  // From a zone to itself no route exists: the cost is infinite, as the route finding answers.
+  const routeCost = (b: string) => (b === position ? Number.POSITIVE_INFINITY : cost[position][b]);
+  switch (mission) {
+    case Mission.NORTH_BEACH:
+    case Mission.SOUTH_BEACH:
+    case Mission.EAST_BEACH:
+    case Mission.WEST_BEACH:
+      return [mission];
+    case Mission.NEAREST_BEACH:
+      return best(routeCost, false);
+    case Mission.FARTHEST_BEACH:
+      return best(routeCost, true);
+    case Mission.MOST_SWIMMERS:
+      return best((b) => food(board, b), true);
+    case Mission.LESS_SWIMMERS:
+      return best((b) => food(board, b), false);
+    case Mission.SILENT_RUNNING: {
+      const free = (zones: readonly string[]) =>
+        zones.filter((z) => z !== sorvik && z !== position && !((board.barrels[z] ?? 0) > 0));
+      const open = free(OPEN_SEA_ZONES);
+      if (open.length > 0) return open;
+      const inshore = free(INSHORE_ZONES);
+      return inshore.length > 0 ? inshore : [position];
+    }
+    default:
+      return [position];
+  }
+}
+
+interface Action {
+  rBefore: number;
+  startPos: string;
+  startFood: number;
+  startSwimmers: number;
+  startTamsel: boolean;
+  hadTarget: boolean;
+  moves: number;
+  meals: number;
+  burst: string | null;
+  mission: boolean;
+  power: SharkPowerValue | null;
+  /** The power used earlier in the turn, when the action began. */
+  usedBefore: SharkPowerValue | null;
+}
+
+/** Judges one shark turn; an empty list when it kept every rule. */
+export function judgeTurn(obs: TurnObservation): Violation[] {
+  const out: Violation[] = [];
+  const fault = (check: Check, detail: string) => out.push({ check, detail });
+  const t = translator(obs.language);
+  const { before, after, button } = obs;
+  const events = obs.notes.events;
+  const board: Board = {
+    swimmers: { ...before.swimmers },
+    tamsel: before.tamsel,
+    barrels: before.barrels,
+  };
+  const cost = routeCosts(board.barrels);
+  const firstTurn = before.shark.position === "";
+  const turn = before.shark.turnsPlayed + 1;
+  const powersBefore = before.shark.powersAvailable;
+  const sorvik = before.pawns.sorvik;
+  const lastAttackedAtStart = before.shark.lastBeachAttacked;
+  let lastAttacked = lastAttackedAtStart;
+
+  let pos = before.shark.position;
+  let target: string | null = before.shark.currentTarget || null;
+  let inLoop = false;
+  let loopDone = false;
+  let r = button.actions;
+  let used: SharkPowerValue | null = null;
+  let burstInForce = false;
+  let eaten = 0;
+  const activated: string[] = [];
+  const kicked: Character[] = [];
+  const meals: Record<string, { tamsel: boolean; swimmers: number }> = {};
+  for (const beach of MEAL_ORDER) meals[beach] = { tamsel: false, swimmers: 0 };
+  const moves: string[] = [];
+  let action = null as Action | null;
+  let lastStatus = before.shark.status;
+  let sawStart = false;
+  let sawEnd = false;
+  let barrelEntry: string | null = null;
+
+  const startAction = (): Action => ({
+    rBefore: r,
+    startPos: pos,
+    startFood: isBeach(pos) ? food(board, pos) : 0,
+    startSwimmers: board.swimmers[pos] ?? 0,
+    startTamsel: board.tamsel === pos,
+    hadTarget: target !== null,
+    moves: 0,
+    meals: 0,
+    burst: null,
+    mission: false,
+    power: null,
+    usedBefore: used,
+  });
+
+  /** The turn's target and route are fixed: decide evasive moves as the rule says. */
+  const enterLoop = () => {
+    if (inLoop) return;
+    inLoop = true;
+    if (target === null) fault("mission", "the turn begins without a target");
+    const emFree = powersBefore.includes("em") && used === null;
+    if (target !== null && isBeach(target) && (board.barrels[target] ?? 0) > 0) {
+      const [least, most] = cheapestStepRange(cost, board.barrels, pos, target);
+      const emUsed = used === "em";
+      if (emFree && most <= button.actions) {
+        fault("powers", `evasive moves not used for ${target}, ${least} to ${most} steps away`);
+      }
+      if (emUsed && least > button.actions) {
+        fault("powers", `evasive moves used for a route of ${least} steps`);
+      }
+    } else if (used === "em") {
+      fault("powers", `evasive moves used towards ${target}, a zone without barrels`);
+    }
+    action = startAction();
+  };
+
+  /** The kept entry the step just taken must have written next. */
+  let at = 0;
+  const expectEntry = (entry: string) => {
+    const next = events[at + 1];
+    if (next?.kind === "log" && next.entry === entry) at += 1;
+    else fault("log", `no kept entry "${entry}"`);
+  };
+
+  const endAction = (left: number) => {
+    const a = action as Action;
+    const spent = a.rBefore - left;
+    const units = a.moves + (a.meals > 0 ? 1 : 0);
+    if (spent !== 0 && spent !== 1) fault("budget", `one action took ${a.rBefore} to ${left}`);
+    if (a.burst !== null) {
+      if (a.rBefore !== 1) fault("budget", `speed burst with ${a.rBefore} actions left`);
+      if (a.moves > 3 || (a.moves < 3 && pos !== a.burst)) {
+        fault("budget", `speed burst of ${a.moves} moves towards ${a.burst}`);
+      }
+      if (a.meals > 0) fault("eating", "ate in a speed burst");
+    } else {
+      if (burstInForce && a.rBefore === 1 && a.hadTarget) {
+        fault("budget", "the last action under speed burst was no burst");
+      }
+      if (units > 1) fault("budget", `${a.moves} moves and ${a.meals} meals in one action`);
+      if (spent === 1 && units === 0) {
+        // waiting: a linger on the beach last attacked, or an ambush on one with food
+        if (a.rBefore !== 1 || !isBeach(a.startPos)) {
+          fault("budget", `an action spent on nothing with ${a.rBefore} left on ${a.startPos}`);
+        } else if (a.hadTarget && (a.startFood > 0 || a.startPos !== lastAttacked)) {
+          fault("budget", `lingered on ${a.startPos} with food ${a.startFood}`);
+        } else if (!a.hadTarget && (a.startFood === 0 || a.startPos === lastAttacked)) {
+          fault("budget", `waited on ${a.startPos} with food ${a.startFood}`);
+        }
+      }
+      if (spent === 0 && units > 0) fault("budget", "an action taken and not counted");
+      if (spent === 0 && units === 0) {
+        if (a.hadTarget) {
+          if (pos !== target) fault("route", `gave up the route to ${target} on ${pos}`);
+          target = null;
+        } else if (!a.mission) {
+          fault("budget", "an action loop step that did nothing");
+        }
+      }
+      if (a.hadTarget && a.mission) fault("mission", "a mission drawn while a target was set");
+      // from the fourth turn on the draws of speed burst and out of sight always succeed
+      const sbFree = powersBefore.includes("sb") && a.rBefore === 2;
+      const oosFree = powersBefore.includes("oos");
+      if (
+        turn >= 4 &&
+        a.hadTarget &&
+        isBeach(a.startPos) &&
+        a.usedBefore === null &&
+        (sbFree || oosFree) &&
+        a.power !== "sb" &&
+        a.power !== "oos"
+      ) {
+        fault("powers", `no power on ${a.startPos} in turn ${turn} with ${a.rBefore} left`);
+      }
+      const powerNow = a.power === "sb" || a.power === "oos";
+      if (a.meals > 0) {
+        if (a.rBefore === 1 && !powerNow) {
+          const chance =
+            turn >= 3 &&
+            Object.values(board.barrels).filter((n) => n > 0).length >= 2 &&
+            sorvik === OPPOSITE[a.startPos];
+          if (!chance) fault("eating", `ate on ${a.startPos} with the last action`);
+        }
+        const feast = a.startSwimmers > 3 || (a.startSwimmers > 1 && a.startTamsel);
+        const ffFree = powersBefore.includes("ff") && (used === null || used === "ff");
+        const ffNow = a.power === "ff";
+        if (ffNow && (!feast || powerNow)) fault("powers", `feeding frenzy on ${a.startPos}`);
+        if (!ffNow && feast && ffFree && !powerNow && a.power === null && used === null) {
+          fault("powers", `no feeding frenzy on ${a.startPos} with ${a.startSwimmers} swimmers`);
+        }
+        const expected = ffNow ? a.startSwimmers + (a.startTamsel ? 1 : 0) : 1;
+        if (a.meals !== expected) {
+          fault("eating", `${a.meals} meals in one action on ${a.startPos}, not ${expected}`);
+        }
+      } else if (a.hadTarget && spent === 1 && a.rBefore > 1 && a.startFood > 0) {
+        fault("eating", `passed food on ${a.startPos} with ${a.rBefore} actions left`);
+      }
+    }
+    r = left;
+    if (left === 0) loopDone = true;
+    else action = startAction();
+  };
+
+  const remainingPrefix = t("Maulor remaining actions: ");
+  const endEntry = (n: number) => `----------------${t("END TURN ")}${n}-------------`;
+  const barrelsPrefix = t("Maulor has activated barrels at: ");
+
+  for (at = 0; at < events.length; at++) {
+    const e = events[at];
+    if (loopDone && e.kind !== "log") {
+      fault("budget", `the shark acted (${e.kind}) after its last action`);
+      continue;
+    }
+    switch (e.kind) {
+      case "start": {
+        sawStart = true;
+        if (!firstTurn || inLoop) fault("start", "a starting zone chosen again");
+        const allowed = startingZones(sorvik);
+        if (!allowed.includes(e.zone)) {
+          fault("start", `started on ${e.zone}, Sorvik on ${sorvik}: not among ${allowed}`);
+        }
+        pos = e.zone;
+        expectEntry(t("Maulor chooses INITIAL position ") + t(e.zone));
+        break;
+      }
+      case "mission": {
+        if (inLoop) {
+          if (action) action.mission = true;
+        } else if (target !== null) {
+          fault("mission", "a mission drawn at the start while a target was set");
+        }
+        const attached = before.shark.numAttachedBarrels;
+        const count = total(board);
+        const allowed: SharkStatusValue[] =
+          count > 8 ? ["hungry"] : attached > 0 ? ["normal", "ninja"] : ["normal"];
+        if (!allowed.includes(e.status)) {
+          fault("mission", `status ${e.status} with ${count} swimmers and ${attached} attached`);
+        }
+        lastStatus = e.status;
+        e.draws.forEach((draw, i) => {
+          if (!DECKS[e.status].includes(draw.mission)) {
+            fault("mission", `mission ${draw.mission} drawn under ${e.status}`);
+          }
+          const targets = missionTargets(draw.mission, pos, board, sorvik, cost);
+          if (!targets.includes(draw.target)) {
+            fault("mission", `${draw.mission} from ${pos} gave ${draw.target}, not ${targets}`);
+          }
+          const keeps = draw.target !== "" && draw.target !== pos;
+          if (keeps !== (i === e.draws.length - 1)) {
+            fault("mission", `the draw of ${draw.mission} (${draw.target}) kept wrongly`);
+          }
+        });
+        if (e.target === null || e.target === pos || e.target !== e.draws.at(-1)?.target) {
+          fault("mission", `target ${e.target} taken from ${pos}`);
+        }
+        target = e.target;
+        break;
+      }
+      case "power": {
+        if (e.power !== "em") enterLoop();
+        if (used !== null) fault("powers", `${e.power} used after ${used} in one turn`);
+        if (!powersBefore.includes(e.power)) fault("powers", `power ${e.power} used twice`);
+        used = e.power;
+        if (e.power === "em" && inLoop) fault("powers", "evasive moves used within the turn");
+        if (inLoop && action) {
+          action.power = e.power;
+          const first = action.moves === 0 && action.meals === 0;
+          if (e.power === "sb" || e.power === "oos") {
+            if (!isBeach(action.startPos) || !action.hadTarget || !first) {
+              fault("powers", `${e.power} used away from the start of an action on a beach`);
+            }
+            if (e.power === "sb") {
+              burstInForce = true;
+              if (action.rBefore !== 2) fault("powers", `speed burst with ${action.rBefore} left`);
+            }
+          }
+          if (e.power === "ff") {
+            if (action.meals > 0 || !isBeach(pos)) fault("powers", "feeding frenzy not at a meal");
+            expectEntry(t("Maulor uses FEEDING FRENZY power at ") + t(pos));
+          }
+        }
+        break;
+      }
+      case "move": {
+        enterLoop();
+        const from = pos;
+        if (!MaulorConnections[from]?.includes(e.zone)) {
+          fault("route", `moved from ${from} to ${e.zone}`);
+        } else if (target === null) {
+          fault("route", `moved to ${e.zone} without a target`);
+        } else {
+          const step = (board.barrels[e.zone] ?? 0) > 0 ? BARREL_STEP : PLAIN_STEP;
+          if (from === target || step + cost[e.zone][target] !== cost[from][target]) {
+            fault("route", `${from} to ${e.zone} is off every cheapest route to ${target}`);
+          }
+        }
+        pos = e.zone;
+        moves.push(e.zone);
+        if (action) action.moves += 1;
+        if ((board.barrels[pos] ?? 0) > 0 && used !== "em" && !activated.includes(pos)) {
+          activated.push(pos);
+        }
+        if (button.boatFlag) {
+          for (const captain of ["kinnet", "sorvik"] as const) {
+            if (before.pawns[captain] === pos && !kicked.includes(captain)) kicked.push(captain);
+          }
+        }
+        expectEntry(t("Maulor moves to ") + t(e.zone));
+        break;
+      }
+      case "ate": {
+        enterLoop();
+        if (action) action.meals += 1;
+        if (e.beach !== pos || !isBeach(pos)) fault("eating", `ate on ${e.beach} from ${pos}`);
+        if (e.tamsel) {
+          if (board.tamsel !== e.beach) fault("eating", `ate Tamsel, who is not on ${e.beach}`);
+          board.tamsel = null;
+          eaten += 2;
+          meals[e.beach].tamsel = true;
+          expectEntry(t("Maulor eats Tamsel Dravell on beach ") + t(e.beach));
+        } else {
+          if (board.tamsel === e.beach) fault("eating", `a swimmer before Tamsel on ${e.beach}`);
+          if ((board.swimmers[e.beach] ?? 0) <= 0) {
+            fault("eating", `ate a swimmer on empty ${e.beach}`);
+          } else {
+            board.swimmers[e.beach] -= 1;
+            eaten += 1;
+            meals[e.beach].swimmers += 1;
+          }
+          expectEntry(t("Maulor eats 1 swimmer on beach ") + t(e.beach));
+        }
+        lastAttacked = e.beach;
+        break;
+      }
+      case "burst": {
+        enterLoop();
+        if (!burstInForce) fault("powers", "a speed burst move without the power");
+        const targets = missionTargets(Mission.FARTHEST_BEACH, pos, board, sorvik, cost);
+        if (!targets.includes(e.target)) {
+          fault("route", `speed burst from ${pos} to ${e.target}, not the farthest ${targets}`);
+        }
+        if (action) action.burst = e.target;
+        target = e.target;
+        expectEntry(t("Maulor uses SPEED BURST to go to ") + t(e.target));
+        break;
+      }
+      case "log": {
+        const entry = e.entry;
+        if (entry.startsWith(remainingPrefix)) {
+          enterLoop();
+          const left = Number(entry.slice(remainingPrefix.length));
+          if (loopDone) fault("budget", `"${entry}" after the last action`);
+          else endAction(left);
+        } else if (loopDone && entry.startsWith(barrelsPrefix) && barrelEntry === null) {
+          barrelEntry = entry;
+        } else if (loopDone && entry === endEntry(turn) && !sawEnd) {
+          sawEnd = true;
+        } else {
+          fault("log", `unexpected kept entry "${entry}"`);
+        }
+        break;
+      }
+    }
+  }
+
+  if (firstTurn && !sawStart) fault("start", "the first turn placed no shark");
+  if (!loopDone) fault("budget", `the turn ended with ${r} actions left`);
+  if (!sawEnd) fault("log", `no "${endEntry(turn)}" entry`);
+
+  // the kept log, the route and the events tell one story
+  const logged = events.flatMap((e) => (e.kind === "log" ? [e.entry] : []));
+  if (JSON.stringify(logged) !== JSON.stringify(obs.keptLog)) {
+    fault("log", "the kept log differs from the entries written in the turn");
+  }
+  if (obs.keptLog.at(-1) !== endEntry(turn)) fault("log", "the turn's kept log does not end it");
+  if (JSON.stringify(moves) !== JSON.stringify(obs.route)) fault("route", "route and moves differ");
+
+  judgeReport(obs, t, { firstTurn, turn, activated, kicked, meals, used, barrelEntry }, fault);
+
+  // the state and the board after the turn
+  const s = after.shark;
+  if (s.position !== pos) fault("board", `the shark stands on ${s.position}, it swam to ${pos}`);
+  if (s.turnsPlayed !== turn) fault("turn-number", `turn ${s.turnsPlayed} after turn ${turn - 1}`);
+  const eatenState = s.swimmersEaten - before.shark.swimmersEaten;
+  if (eatenState !== eaten) {
+    fault("counters", `the state counts ${eatenState} eaten, the report says ${eaten}`);
+  }
+  if (s.numAttachedBarrels !== before.shark.numAttachedBarrels) {
+    fault("counters", "barrels attached in the shark's turn");
+  }
+  const expectedPowers = powersBefore.filter((p) => p !== used);
+  if (JSON.stringify(s.powersAvailable) !== JSON.stringify(expectedPowers)) {
+    if (used !== null && s.powersAvailable.includes(used)) {
+      fault("powers", `power ${used} used twice: still available after its turn`);
+    } else {
+      fault("powers", `powers left ${s.powersAvailable}, expected ${expectedPowers}`);
+    }
+  }
+  if (s.powerEnabledThisTurn !== used) {
+    fault("powers", `power in force ${s.powerEnabledThisTurn}, used ${used}`);
+  }
+  if (s.status !== lastStatus) fault("mission", `status ${s.status}, chosen ${lastStatus}`);
+  if (s.publicMessages.length > 0) fault("report", "report lines left over after the turn");
+  const keptKicks = button.boatFlag ? kicked : [];
+  if (s.huntersVisitedThisTurn.join() !== keptKicks.join()) {
+    fault("report", `captains kept ${s.huntersVisitedThisTurn}, kicked ${keptKicks}`);
+  }
+  const counters = obs.notes.counters;
+  const shown = [s.swimmersEaten, s.numAttachedBarrels, 4 - s.powersAvailable.length];
+  if (!counters || counters.some((n, i) => n !== shown[i])) {
+    fault("counters", `counters ${counters} after the turn, the state says ${shown}`);
+  }
+  for (const beach of BEACH_ZONES) {
+    if ((after.swimmers[beach] ?? 0) !== (board.swimmers[beach] ?? 0)) {
+      fault(
+        "board",
+        `${after.swimmers[beach]} swimmers on ${beach}, ${board.swimmers[beach]} left`,
+      );
+    }
+  }
+  if (after.tamsel !== board.tamsel)
+    fault("board", `Tamsel on ${after.tamsel}, not ${board.tamsel}`);
+  if (JSON.stringify(after.barrels) !== JSON.stringify(before.barrels)) {
+    fault("board", "the shark's turn changed the barrels");
+  }
+  if (JSON.stringify(after.pawns) !== JSON.stringify(before.pawns)) {
+    fault("board", "the shark's turn moved a pawn");
+  }
+  return out;
+}
+
+interface TurnSummary {
+  firstTurn: boolean;
+  turn: number;
+  activated: string[];
+  kicked: Character[];
+  meals: Record<string, { tamsel: boolean; swimmers: number }>;
+  used: SharkPowerValue | null;
+  barrelEntry: string | null;
+}
+
+/** The kept entries that name what the crew may not know. */
+const HIDDEN_KEYS = [
+  "Maulor moves to ",
+  "Maulor uses FEEDING FRENZY power at ",
+  "Maulor uses SPEED BURST to go to ",
+  "Maulor remaining actions: ",
+  "Maulor status is: ",
+  "Maulor current mission now is: ",
+  "Maulor current target now is: ",
+  "Maulor' task path is: ",
+];
+
+function judgeReport(
+  obs: TurnObservation,
+  t: (key: string) => string,
+  turn: TurnSummary,
+  fault: (check: Check, detail: string) => void,
+): void {
+  const lines = obs.report.split("\n");
+  const initial = t("Maulor chooses INITIAL position ");
+  for (const line of lines) {
+    if (
+      (line.startsWith(initial) && line !== initial) ||
+      HIDDEN_KEYS.some((key) => line.includes(t(key)))
+    ) {
+      fault("hidden", `the report reveals "${line}"`);
+    }
+  }
+  const turnPrefix = t("TURN ");
+  const turnLine = lines.find((l) => l.startsWith(turnPrefix));
+  if (turnLine !== undefined && turnLine !== turnPrefix + turn.turn) {
+    fault("turn-number", `"${turnLine}" in turn ${turn.turn}`);
+  }
+
+  const expected: string[] = [];
+  if (turn.firstTurn) expected.push(initial);
+  expected.push(turnPrefix + turn.turn, "--------");
+  const barrelsPrefix = t("Maulor has activated barrels at: ");
+  const barrelLine = lines.find((l) => l.startsWith(barrelsPrefix));
+  if (turn.activated.length > 0) {
+    const listed = barrelLine?.slice(barrelsPrefix.length).split(",") ?? [];
+    const named = turn.activated.map(t);
+    if (listed.length !== named.length || named.some((z) => !listed.includes(z))) {
+      fault("report", `barrels listed ${listed}, set off ${named}`);
+    }
+    if (turn.barrelEntry !== barrelLine) fault("log", "the kept barrels entry differs");
+    expected.push(barrelLine ?? `${barrelsPrefix}${named.join(",")}`);
+  } else if (turn.barrelEntry !== null) {
+    fault("log", `"${turn.barrelEntry}" kept with no barrels set off`);
+  }
+  if (obs.button.boatFlag && turn.kicked.length > 0) {
+    expected.push(t("Maulor has kicked captain: ") + turn.kicked.join(","));
+  }
+  let eatenLines = 0;
+  for (const beach of MEAL_ORDER) {
+    const meal = turn.meals[beach];
+    if (meal.tamsel) expected.push(t("Maulor eats Tamsel Dravell on beach ") + t(beach));
+    if (meal.swimmers > 0) {
+      expected.push(t("Maulor eats ") + meal.swimmers + t(" swimmer(s) on beach ") + t(beach));
+    }
+    if (meal.tamsel || meal.swimmers > 0) eatenLines += 1;
+  }
+  if (turn.used !== null) expected.push(t("Maulor has used a POWER."));
+  expected.push(t("Maulor ends its turn."));
+  if (JSON.stringify(lines) !== JSON.stringify(expected)) {
+    fault("report", `report ${JSON.stringify(lines)}, expected ${JSON.stringify(expected)}`);
+  }
+  if (obs.notes.reports !== 1) fault("report", `${obs.notes.reports} reports in one turn`);
+  const animated =
+    turn.activated.length > 0 || (obs.button.boatFlag && turn.kicked.length > 0) || eatenLines > 0;
+  const delay = animated ? 5000 : 500;
+  if (obs.notes.reportDelay !== delay) {
+    fault("report", `report shown after ${obs.notes.reportDelay} ms, not ${delay}`);
+  }
+}
+
+/** Judges the crew's questions and launches against where the shark truly is. */
+export function judgeCrew(obs: CrewObservation): Violation[] {
+  const out: Violation[] = [];
+  const { position, powerEnabledThisTurn } = obs.shark;
+  const hidden = powerEnabledThisTurn === "oos";
+  const same = (answer: ToolAnswer | null, message: string, showShark: boolean) =>
+    answer === null || (answer.message === message && answer.showShark === showShark);
+  const dravell = obs.pawns.dravell;
+  const binoculars = !isBeach(dravell)
+    ? BINOCULARS_NOT_A_BEACH
+    : !hidden && position === dravell
+      ? SHARK_FOUND
+      : NOTHING_ON_THE_WATER;
+  if (!same(obs.binoculars, binoculars, binoculars === SHARK_FOUND)) {
+    out.push({
+      check: "tools",
+      detail: `binoculars on ${dravell} said "${obs.binoculars?.message}", shark on ${position}`,
+    });
+  }
+  const kinnet = obs.pawns.kinnet;
+  const finder = hidden
+    ? NOTHING_ON_THE_SCREEN
+    : position === kinnet
+      ? SHARK_FOUND
+      : (MaulorConnections[kinnet] ?? []).includes(position)
+        ? SHARK_NEARBY
+        : NOTHING_ON_THE_SCREEN;
+  if (!same(obs.fishFinder, finder, finder === SHARK_FOUND)) {
+    out.push({
+      check: "tools",
+      detail: `fish finder on ${kinnet} said "${obs.fishFinder?.message}", shark on ${position}`,
+    });
+  }
+  for (const launch of obs.launches) {
+    const hit = launch.zone === position;
+    const attached = launch.attachedBefore + (hit ? 1 : 0);
+    if (launch.hit !== hit || launch.attachedAfter !== attached) {
+      out.push({
+        check: "tools",
+        detail: `launch at ${launch.zone} hit ${launch.hit}, attached ${launch.attachedAfter}, shark on ${position}`,
+      });
+    }
+  }
+  return out;
+}
