@@ -1,20 +1,37 @@
 import type Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { Barrel } from "../objects/Barrel";
+import type { Board } from "../objects/Board";
 import type { Dialog } from "../objects/Dialog";
+import type { DialogStack } from "../objects/DialogStack";
 import { Hunter } from "../objects/Hunter";
 import { HunterButton } from "../objects/HunterButton";
+import type { SceneSounds } from "../objects/SceneSounds";
 import { Swimmer } from "../objects/Swimmer";
+import type { TableControls } from "../objects/TableControls";
 import { Tamsel } from "../objects/Tamsel";
 import type { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { TestSeams } from "../platform/TestSeams";
-import { copyJson } from "../table/TableState";
-import type { Game } from "./Game";
+import { copyJson, type TableState } from "../table/TableState";
 import type { LogScreen } from "./LogScreen";
 
+/** What the handle reads of the table scene. */
+export interface TestedTable extends Phaser.Scene {
+  readonly state: TableState;
+  readonly board: Board;
+  readonly controls: TableControls;
+  readonly dialogs: DialogStack;
+  readonly sounds: SceneSounds;
+  readonly interactiveObjects: Phaser.GameObjects.GameObject[];
+  readonly currentPhaseTitle: string;
+  readonly isHeld: boolean;
+  readonly holdReasons: string[];
+  readonly audioOn: boolean;
+}
+
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
-export function exposeGameTestHandleIfNeeded(game: Game): void {
+export function exposeGameTestHandleIfNeeded(game: TestedTable): void {
   if (!TestSeams.fromLocation().isTest) return;
   (globalThis as unknown as { __maulor: unknown }).__maulor = gameTestHandle(game);
 }
@@ -24,7 +41,7 @@ function centre(o: Phaser.GameObjects.GameObject): { x: number; y: number } {
   return { x: Math.round(b.centerX), y: Math.round(b.centerY) };
 }
 
-function gameTestHandle(game: Game) {
+function gameTestHandle(game: TestedTable) {
   const enabled = (o: Phaser.GameObjects.GameObject) => o.input?.enabled === true;
   return {
     /** The whole table state, as it is saved. */
