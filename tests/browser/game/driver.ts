@@ -56,10 +56,14 @@ export class TableDriver {
     return table;
   }
 
-  /** Walks an app that is already open (a page just reloaded, say) to a new game's table. */
-  static async walk(app: App, lang: StartOptions["lang"] = "EN"): Promise<TableDriver> {
+  /** Walks an app that is already open (a page just reloaded, say) to a new or the saved game. */
+  static async walk(
+    app: App,
+    lang: StartOptions["lang"] = "EN",
+    continueSaved = false,
+  ): Promise<TableDriver> {
     const table = new TableDriver(app, lang);
-    await table.walkToTable(false);
+    await table.walkToTable(continueSaved);
     return table;
   }
 

@@ -84,4 +84,23 @@ describe("the end of the game", () => {
       "shark!",
     ]);
   });
+
+  it("once accepted, is saved as finished and comes back as its log screen, never the table", async () => {
+    const t = await TableDriver.start({
+      seed: 9,
+      saved: sharkAt("7", "event_shark", { swimmersEaten: 9 }, { savedLogs: EARLIER }),
+    });
+    await t.dismissTitle();
+    await t.sharkTurn();
+    expect(await t.answer("Yes")).toBe(OFFER);
+    await t.waitFor("window.__maulor.logScreen() !== null");
+    const saved = JSON.parse((await t.app.storageText()) ?? "null");
+    expect(saved).toMatchObject({ finished: true, offer: null, pendingReport: null });
+
+    await t.page.reload();
+    const again = await TableDriver.walk(t.app, "EN", true);
+    await again.waitFor("window.__maulor.logScreen() !== null");
+    expect(await again.holds()).toEqual(["log screen"]);
+    expect(await again.keptLog()).toEqual(saved.savedLogs);
+  });
 });
