@@ -11,13 +11,16 @@ import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
 import { RotatePrompt } from "./platform/RotatePrompt";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
-import { TestSeams } from "./platform/TestSeams";
+import { SEAMS_BUILT, TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
 
 const seams = TestSeams.fromLocation();
+// The browser tests check for this line in the build they serve: only a build with the seams
+// can be driven by them.
+if (import.meta.env.VITE_TEST_SEAMS === "1") console.debug(SEAMS_BUILT);
 // Before anything is built: every generator of the run derives from the session seed.
 Rng.setSessionSeed(seams.seed);
 seams.recordSceneStarts(Phaser.Scenes.Systems.prototype);

@@ -17,6 +17,7 @@ import { TextButton } from "../objects/TextButton";
 import type { Zone } from "../objects/Zone";
 import { ZONE_CFG_KEY } from "../objects/ZoneSprite";
 import { platform } from "../platform/Platform";
+import { testHandleWanted } from "../platform/TestSeams";
 import { BoardHold } from "../utils/BoardHold";
 import { FlavorTextsManager } from "../utils/FlavorTextsManager";
 import { buildGameRecord, type SavedGame } from "../utils/GameRecord";
@@ -800,7 +801,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
   // ---- the browser tests' read-only handle ----
 
   private exposeTestHandleIfNeeded(): void {
-    if (!new URLSearchParams(globalThis.location?.search ?? "").has("test")) return;
+    if (!testHandleWanted()) return;
     (globalThis as unknown as { __maulor: unknown }).__maulor = this.testHandle();
   }
 
