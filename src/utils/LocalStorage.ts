@@ -1,6 +1,11 @@
 import { LOCALSTORAGE_STRING } from "../consts/GameDataToSave";
 import type { SavedGame } from "./GameRecord";
-import { isGameRecord, type StoredGameRecord, validateStoredRecord } from "./SavedGameSchema";
+import {
+  isGameRecord,
+  parseStoredText,
+  type StoredGameRecord,
+  validateStoredRecord,
+} from "./SavedGameSchema";
 
 /** The storage the record lives in; the browser's by default, a map in tests. */
 export interface RecordStore {
@@ -104,11 +109,10 @@ export class LocalStorage {
       return { kind: "none" };
     }
     if (!text) return { kind: "none" };
-    try {
-      return { kind: "parsed", value: JSON.parse(text) };
-    } catch {
-      return { kind: "unreadable", reason: "not JSON text" };
-    }
+    const read = parseStoredText(text);
+    return read.parsed
+      ? { kind: "parsed", value: read.value }
+      : { kind: "unreadable", reason: read.reason };
   }
 
   private write(text: string): boolean {
