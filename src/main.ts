@@ -30,7 +30,7 @@ let running: Phaser.Game | undefined;
 const keeping = new SaveKeeping(
   window as unknown as KeepingWindow,
   // Asked only once the program has run: the chosen language is set up below.
-  () => promptLanguage(language.current(), navigator.languages ?? []),
+  () => promptLanguage(language.current() ?? keeping.savedLanguage(), navigator.languages ?? []),
   (blocked) => {
     if (blocked) running?.pause();
     else running?.resume();

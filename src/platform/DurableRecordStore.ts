@@ -75,6 +75,8 @@ export class DurableRecordStore implements RecordStore {
   private durableWorks: boolean | undefined;
   private mirrorWorks: boolean | undefined;
   private saving: boolean | undefined;
+  /** Called after each save that reached the mirror. */
+  afterSave: () => void = () => undefined;
 
   constructor(
     private readonly mirror: KeyValueStore,
@@ -166,6 +168,7 @@ export class DurableRecordStore implements RecordStore {
     this.loaded = true;
     const mirrored = this.writeMirror(text, this.counter);
     void this.writeDurable(text ?? "{}", this.counter);
+    if (mirrored) this.afterSave();
     // A save that reached neither copy, as far as is known now, did not happen.
     if (!mirrored && this.durableWorks === false) throw new Error("this device is not saving");
   }

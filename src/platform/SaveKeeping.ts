@@ -18,6 +18,11 @@ export const SAVING_AGAIN = "This device is saving the game again";
 
 /** Set across the reload of a tab that takes its game back, so that it steals the lock at once. */
 const TAKE_BACK = "maulor-take-back";
+/**
+ * The language of the tab that saved last, beside the record: a second tab speaks it before its
+ * players have chosen one.
+ */
+export const SAVED_LANGUAGE = "MaulorAI_language";
 
 export interface KeepingWindow extends LockHost {
   readonly document: NoticeDocument & {
@@ -40,6 +45,8 @@ export class SaveKeeping {
   readonly notice: PageNotice;
   private readonly lock: GameLock;
   private toldNotSaving = false;
+  /** The language last saved beside the record, if any. */
+  readonly savedLanguage: () => string | undefined;
 
   constructor(
     private readonly win: KeepingWindow,
@@ -50,9 +57,18 @@ export class SaveKeeping {
   ) {
     this.notice = new PageNotice(win.document);
     this.prompt = new TabPrompt(win.document);
-    this.store = new DurableRecordStore(new BrowserStorage(), new RecordDatabase(), (saving) =>
+    const mirror = new BrowserStorage();
+    this.store = new DurableRecordStore(mirror, new RecordDatabase(), (saving) =>
       this.told(saving),
     );
+    this.store.afterSave = () => this.rememberLanguage(mirror);
+    this.savedLanguage = () => {
+      try {
+        return mirror.getItem(SAVED_LANGUAGE) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    };
     this.lock = new GameLock(win, () => this.lost());
   }
 
@@ -124,6 +140,14 @@ export class SaveKeeping {
       new LocaleManager(language).getLocale(saving ? SAVING_AGAIN : NOT_SAVING),
       language,
     );
+  }
+
+  private rememberLanguage(mirror: BrowserStorage): void {
+    try {
+      mirror.setItem(SAVED_LANGUAGE, this.language());
+    } catch {
+      // only a help for a second tab
+    }
   }
 
   private takeBackAsked(): boolean {
