@@ -14,6 +14,7 @@ import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { SEAMS_BUILT, TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
+import { LocaleManager } from "./utils/LocaleManager";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
 
@@ -91,4 +92,9 @@ if (overlay) {
     },
   ).watch();
 }
-if (import.meta.env.PROD) offerOfflinePlay(game);
+if (import.meta.env.PROD) {
+  offerOfflinePlay(game, (key) => {
+    const lang = promptLanguage(language.current(), navigator.languages ?? []);
+    keeping.notice.show(new LocaleManager(lang).getLocale(key), lang);
+  });
+}
