@@ -61,6 +61,18 @@ describe("one game per device", () => {
     await second.dismissTitle();
     expect(await saveCounter(page)).toBe(savedByFirst + 1);
     expect(JSON.parse((await second.stored()) ?? "null").maulor.turnsPlayed).toBe(0);
+
+    // And back: the player turns to the first tab, which takes the game again and starts over
+    // from the second one's save (a tab behind another draws no frames).
+    await first.page.bringToFront();
+    await first.page.click(".tab-prompt-button");
+    await shown(page, ".tab-prompt", "Esta partida se juega ahora en otra pestaña");
+    await first.page.waitForFunction(
+      () => (window as unknown as { __phaserGame?: { isBooted: boolean } }).__phaserGame?.isBooted,
+    );
+    expect((await first.toTable("continueGame")).continueOffered).toBe(true);
+    await first.dismissTitle();
+    expect(await saveCounter(first.page)).toBe(savedByFirst + 2);
   });
 });
 
