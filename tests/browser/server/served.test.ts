@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { request } from "node:http";
 import { join, resolve } from "node:path";
 import { describe, expect, inject, it } from "vitest";
@@ -78,6 +78,12 @@ describe("the static server", () => {
       }
       expect(policy).not.toContain("unsafe-inline");
     }
+  });
+
+  it.each(["index.html", "about.html"])("serves %s with no inline script or style", (page) => {
+    const html = readFileSync(join(DIST, page), "utf8");
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
+    expect(html).not.toMatch(/<style|\sstyle=|\son[a-z]+=/i);
   });
 
   it("runs a whole start and a game turn under its policy", async () => {
