@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { ASSET_MANIFEST, FIRST_SCREEN_ASSETS, FONT_FILES } from "./src/consts/AssetManifest.ts";
 import { precache } from "./tools/pwa/precache.ts";
+import { serveHeaders } from "./tools/serve/serveHeaders.ts";
 
 const leanPhaser = fileURLToPath(new URL("./tools/phaser/phaser-lean.js", import.meta.url));
 
@@ -18,6 +19,8 @@ const loadedFiles = [
 
 export default defineConfig({
   base: "./",
+  // Files, not a single page: an unknown path is a 404, never the page under another name.
+  appType: "mpa",
   resolve: {
     // The app runs on Phaser without its physics engines and tilemaps (see the file).
     alias: [{ find: /^phaser$/, replacement: leanPhaser }],
@@ -37,6 +40,7 @@ export default defineConfig({
       worker: fileURLToPath(new URL("./src/platform/serviceWorker.ts", import.meta.url)),
       required: loadedFiles,
     }),
+    serveHeaders(),
   ],
   build: {
     target: "es2022",

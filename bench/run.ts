@@ -294,10 +294,13 @@ function printTable() {
 }
 
 async function main() {
-  execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore" });
+  // The bench reads the game through the test seams, which only a build made so carries.
+  const env = { ...process.env, VITE_TEST_SEAMS: "1" };
+  execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore", env });
   execFileSync("npx", ["vite", "build", "--config", "bench/baseline/vite.config.ts"], {
     cwd: root,
     stdio: "ignore",
+    env,
   });
   const app = await serveFolder(join(root, "dist"));
   const base = await serveFolder(join(root, "dist-baseline"));

@@ -2,27 +2,43 @@ import "./phaserGlobal";
 import Phaser from "phaser";
 import { FONT_FILES } from "./consts/AssetManifest";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
-import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
 import { loadLaterScenes } from "./platform/LaterScenes";
 import { offerOfflinePlay } from "./platform/OfflinePlay";
 import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
-import { RotatePrompt } from "./platform/RotatePrompt";
+import { promptLanguage, RotatePrompt } from "./platform/RotatePrompt";
+import { type KeepingWindow, keepSaves, SaveKeeping } from "./platform/SaveKeeping";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
-import { TestSeams } from "./platform/TestSeams";
+import { SEAMS_BUILT, TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
+import { LocaleManager } from "./utils/LocaleManager";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
 
 const seams = TestSeams.fromLocation();
+// The browser tests check for this line in the build they serve: only a build with the seams
+// can be driven by them.
+if (import.meta.env.VITE_TEST_SEAMS === "1") console.debug(SEAMS_BUILT);
 // Before anything is built: every generator of the run derives from the session seed.
 Rng.setSessionSeed(seams.seed);
 seams.recordSceneStarts(Phaser.Scenes.Systems.prototype);
 
-LocalStorage.useStore(() => new BrowserStorage());
+// The record is kept durably and mirrored, by this tab alone; the first screen waits for it.
+let running: Phaser.Game | undefined;
+const keeping = new SaveKeeping(
+  window as unknown as KeepingWindow,
+  // Asked only once the program has run: the chosen language is set up below.
+  () => promptLanguage(language.current() ?? keeping.savedLanguage(), navigator.languages ?? []),
+  (blocked) => {
+    if (blocked) running?.pause();
+    else running?.resume();
+  },
+);
+LocalStorage.useStore(() => keeping.store);
+keepSaves(keeping);
 // A saved game must not be evicted with the cache.
 void requestPersistentStorage();
 
@@ -55,6 +71,7 @@ const game = new Phaser.Game({
 });
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);
+running = game;
 
 // On a phone: sound that comes back after a call or a switch of apps, a canvas fitted again
 // after each turn, and a prompt to turn a screen held upright, the game paused beneath it.
@@ -62,9 +79,9 @@ if (game.sound instanceof Phaser.Sound.WebAudioSoundManager) {
   new AudioContextKeeper(game.sound.context).watch();
 }
 new CanvasRefit(window, game.scale).watch();
+const language = new ChosenLanguage(game.scene, () => LocalStorage.getInstance().loadGameData());
 const overlay = RotatePrompt.overlayIn(document);
 if (overlay) {
-  const language = new ChosenLanguage(game.scene, () => LocalStorage.getInstance().loadGameData());
   new RotatePrompt(
     window,
     overlay,
@@ -75,4 +92,9 @@ if (overlay) {
     },
   ).watch();
 }
-if (import.meta.env.PROD) offerOfflinePlay(game);
+if (import.meta.env.PROD) {
+  offerOfflinePlay(game, (key) => {
+    const lang = promptLanguage(language.current(), navigator.languages ?? []);
+    keeping.notice.show(new LocaleManager(lang).getLocale(key), lang);
+  });
+}

@@ -177,4 +177,34 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "Ponlo en horizontal para jugar.",
     DE: "Halte es quer, um zu spielen.",
   },
+  // Outside the canvas: the game kept by another tab, a device that is not saving, offline play.
+  "This game is open in another tab": {
+    ES: "Esta partida está abierta en otra pestaña",
+    DE: "Dieses Spiel ist in einem anderen Tab geöffnet",
+  },
+  "Only one tab can keep the game. Play here and the other tab stops saving.": {
+    ES: "Solo una pestaña puede guardar la partida. Si juegas aquí, la otra deja de guardarla.",
+    DE: "Nur ein Tab kann das Spiel speichern. Spielst du hier, speichert der andere nicht mehr.",
+  },
+  "This game is now played in another tab": {
+    ES: "Esta partida se juega ahora en otra pestaña",
+    DE: "Dieses Spiel wird jetzt in einem anderen Tab gespielt",
+  },
+  "This tab no longer saves the game.": {
+    ES: "Esta pestaña ya no guarda la partida.",
+    DE: "Dieser Tab speichert das Spiel nicht mehr.",
+  },
+  "Play here": { ES: "Jugar aquí", DE: "Hier spielen" },
+  "This device is not saving the game": {
+    ES: "Este dispositivo no está guardando la partida",
+    DE: "Dieses Gerät speichert das Spiel nicht",
+  },
+  "This device is saving the game again": {
+    ES: "Este dispositivo vuelve a guardar la partida",
+    DE: "Dieses Gerät speichert das Spiel wieder",
+  },
+  "Ready to play offline": {
+    ES: "Listo para jugar sin conexión",
+    DE: "Bereit zum Offline-Spielen",
+  },
 });

@@ -1,4 +1,4 @@
-import { TAKE_OVER } from "./OfflineWorker";
+import { CHECK_COPY, type CopyState, TAKE_OVER } from "./OfflineWorker";
 
 /** The little of a service worker registration the page uses. */
 interface Registration {
@@ -9,12 +9,25 @@ interface WorkerContainer {
   /** Test browsers that block workers resolve with nothing. */
   register(url: string, options: { scope: string }): Promise<Registration | undefined>;
   addEventListener(type: "controllerchange", listener: () => void): void;
+  /** The worker that answers this page, if one does yet. */
+  readonly controller?: unknown;
+  /** Resolves once a version is active (never, when none installs). */
+  readonly ready?: Promise<{
+    readonly active: { postMessage(m: unknown, t: unknown[]): void } | null;
+  }>;
 }
 
 export interface WorkerHost {
   readonly navigator: { readonly serviceWorker?: WorkerContainer };
   setTimeout(callback: () => void, ms: number): unknown;
+  readonly MessageChannel?: new () => {
+    port1: { onmessage: ((event: { data: unknown }) => void) | null };
+    port2: unknown;
+  };
 }
+
+/** How long a start waits for the worker's word on the copy before it says nothing. */
+export const CHECK_MS = 60_000;
 
 /** How long a restart waits for a new version to take over before it reloads without it. */
 export const TAKE_OVER_MS = 5000;
@@ -64,6 +77,31 @@ export class AppWorker {
     this.host.setTimeout(once, TAKE_OVER_MS);
     waiting.postMessage({ type: TAKE_OVER });
     return true;
+  }
+
+  /** Whether a worker already answered this page when it loaded: a copy was kept before. */
+  hadCopy(): boolean {
+    return Boolean(this.container()?.controller);
+  }
+
+  /**
+   * Asks the active version to check its copy and refill what is missing. Undefined when no
+   * version is active (an install that failed) or it does not answer in time.
+   */
+  checkCopy(): Promise<CopyState | undefined> {
+    const container = this.container();
+    const Channel = this.host.MessageChannel;
+    if (!container?.ready || !Channel) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      this.host.setTimeout(() => resolve(undefined), CHECK_MS);
+      void container.ready?.then((registration) => {
+        const active = registration.active;
+        if (!active) return resolve(undefined);
+        const channel = new Channel();
+        channel.port1.onmessage = (event) => resolve(event.data as CopyState);
+        active.postMessage({ type: CHECK_COPY }, [channel.port2]);
+      });
+    });
   }
 
   private container(): WorkerContainer | undefined {

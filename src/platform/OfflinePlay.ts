@@ -10,21 +10,30 @@ import { UpdatingShell } from "./UpdatingShell";
  * loaded every asset, so that a first visit never downloads the app twice at the same time and
  * the first screen comes as fast as without it. From then on a restart takes up a new version.
  */
-export function offerOfflinePlay(game: Phaser.Game): void {
+export function offerOfflinePlay(
+  game: Phaser.Game,
+  say: (key: string) => void = () => undefined,
+): void {
   const watch = () => {
     game.scene
       .getScene(SceneKeys.Preloader)
-      ?.load.once(Phaser.Loader.Events.COMPLETE, () => void register(game));
+      ?.load.once(Phaser.Loader.Events.COMPLETE, () => void register(game, say));
   };
   if (game.isRunning) watch();
   else game.events.once(Phaser.Core.Events.READY, watch);
 }
 
-async function register(game: Phaser.Game): Promise<void> {
+export const READY_OFFLINE = "Ready to play offline";
+
+async function register(game: Phaser.Game, say: (key: string) => void): Promise<void> {
   const sounds = ASSET_MANIFEST.find((asset): asset is SoundAsset => asset.kind === "sound");
   const format = sounds ? soundFormat(game.device.audio, sounds.files) : undefined;
   const worker = new AppWorker();
-  if (await worker.register(format)) {
-    usePlatform({ shell: new UpdatingShell(platform().shell, worker) });
-  }
+  const hadCopy = worker.hadCopy();
+  if (!(await worker.register(format))) return;
+  usePlatform({ shell: new UpdatingShell(platform().shell, worker) });
+  // Said when the copy has just become whole: at the first visit, or once a copy the browser
+  // had partly dropped is refilled. A copy that is not whole says nothing, as none was promised.
+  const state = await worker.checkCopy();
+  if (state?.whole && (!hadCopy || state.refilled > 0)) say(READY_OFFLINE);
 }

@@ -31,6 +31,16 @@ export interface CacheRequest {
 /** The message's type a page sends when it restarts and lets a waiting version take over. */
 export const TAKE_OVER = "take-over";
 
+/** The message's type a page sends at start to have the copy checked and mended. */
+export const CHECK_COPY = "check-copy";
+
+/** What a check of the copy found: whether every file is kept now, and how many it refilled. */
+export interface CopyState {
+  readonly whole: boolean;
+  readonly refilled: number;
+  readonly missing: number;
+}
+
 /** Every cache of the app's versions starts so; no other cache of the origin is touched. */
 export const CACHE_PREFIX = "maulor-";
 /** Files fetched at once while installing. */
@@ -87,6 +97,32 @@ export class OfflineWorker {
       }
     };
     await Promise.all(Array.from({ length: PARALLEL }, next));
+  }
+
+  /**
+   * Looks for every file of this version in its cache and fetches again those the browser
+   * dropped (a cleared or evicted cache), each only when its bytes are the build's. Online the
+   * copy comes out whole; offline what cannot be fetched stays missing, for the next start.
+   */
+  async repair(): Promise<CopyState> {
+    const cache = await this.services.caches.open(this.cacheName);
+    let refilled = 0;
+    let missing = 0;
+    const queue = [...this.files];
+    const next = async (): Promise<void> => {
+      for (let entry = queue.shift(); entry; entry = queue.shift()) {
+        const [address, hash] = entry;
+        if (await cache.match(address)) continue;
+        try {
+          await this.keep(cache, [], address, hash);
+          refilled++;
+        } catch {
+          missing++;
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: PARALLEL }, next));
+    return { whole: missing === 0, refilled, missing };
   }
 
   /** Drops the caches of every other version. */

@@ -10,20 +10,41 @@ type SeamWindow = typeof globalThis & {
   __sceneStarts?: SceneStart[];
 };
 
+/** Logged by a build that has the seams; the browser tests look for it in what they serve. */
+export const SEAMS_BUILT = "Test seams built in";
+
+/**
+ * Whether this build carries the seams at all: only a build made with VITE_TEST_SEAMS=1 (the
+ * browser tests' and the bench's). In the build players get the test handle would show the
+ * shark's hidden position and let anyone rewrite the game, and a seed would make it predictable.
+ */
+export function seamsBuilt(): boolean {
+  return import.meta.env.VITE_TEST_SEAMS === "1";
+}
+
+/** Whether the page asked for the test handle, in a build that has the seams. */
+export function testHandleWanted(): boolean {
+  return TestSeams.fromLocation().isTest;
+}
+
 /** The seams the browser tests use, opened only by a "test" URL parameter. */
 export class TestSeams {
-  constructor(private readonly params: URLSearchParams) {}
+  constructor(
+    private readonly params: URLSearchParams,
+    private readonly built = true,
+  ) {}
 
   static fromLocation(): TestSeams {
-    return new TestSeams(new URLSearchParams(globalThis.location?.search ?? ""));
+    return new TestSeams(new URLSearchParams(globalThis.location?.search ?? ""), seamsBuilt());
   }
 
   get isTest(): boolean {
-    return this.params.has("test");
+    return this.built && this.params.has("test");
   }
 
-  /** A whole number from "?seed=", or nothing when absent or not a number. */
+  /** A whole number from "?seed=", or nothing when absent, not a number or not built in. */
   get seed(): number | undefined {
+    if (!this.built) return undefined;
     const text = this.params.get("seed");
     if (text === null || text.trim() === "") return undefined;
     const seed = Number(text);

@@ -1,7 +1,7 @@
 // The service worker's program (built into sw.js by tools/pwa): keeps this version of the app
 // for offline play and answers for it. A new version installs beside the running one and
 // waits: it takes over at the next start, or when the page asks it to on a restart.
-import { OfflineWorker, type PrecacheList, TAKE_OVER } from "./OfflineWorker";
+import { CHECK_COPY, OfflineWorker, type PrecacheList, TAKE_OVER } from "./OfflineWorker";
 
 /** Written in front of this program by the build. */
 declare const PRECACHE: PrecacheList;
@@ -54,5 +54,16 @@ scope.addEventListener("fetch", (event) => {
 });
 
 scope.addEventListener("message", (event) => {
-  if ((event as MessageEvent).data?.type === TAKE_OVER) void scope.skipWaiting();
+  const message = event as MessageEvent & ExtendableEvent;
+  if (message.data?.type === TAKE_OVER) void scope.skipWaiting();
+  if (message.data?.type === CHECK_COPY) {
+    // The answer goes back on the port the page sent along.
+    const reply = message.ports[0];
+    message.waitUntil(
+      worker.repair().then(
+        (state) => reply?.postMessage(state),
+        () => reply?.postMessage({ whole: false, refilled: 0, missing: -1 }),
+      ),
+    );
+  }
 });

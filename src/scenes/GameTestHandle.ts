@@ -12,7 +12,7 @@ import type { TableControls } from "../objects/TableControls";
 import { Tamsel } from "../objects/Tamsel";
 import type { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
-import { TestSeams } from "../platform/TestSeams";
+import { testHandleWanted } from "../platform/TestSeams";
 import { copyJson, type TableState } from "../table/TableState";
 import type { LogScreen } from "./LogScreen";
 
@@ -32,7 +32,7 @@ export interface TestedTable extends Phaser.Scene {
 
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
 export function exposeGameTestHandleIfNeeded(game: TestedTable): void {
-  if (!TestSeams.fromLocation().isTest) return;
+  if (!testHandleWanted()) return;
   (globalThis as unknown as { __maulor: unknown }).__maulor = gameTestHandle(game);
 }
 

@@ -6,6 +6,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { queueAssets } from "../platform/AssetQueue";
 import { platform } from "../platform/Platform";
+import { storageReady } from "../platform/SaveKeeping";
 import { LocalStorage } from "../utils/LocalStorage";
 
 const FLAGS = [
@@ -25,7 +26,8 @@ export class LanguageSelection extends Phaser.Scene {
 
   init(): void {
     this.chosen = false;
-    this.fontsReady = platform().fonts.register(FONT_FILES);
+    // The record is read only once the storage has it, from whichever copy is the later.
+    this.fontsReady = Promise.all([platform().fonts.register(FONT_FILES), storageReady()]);
   }
 
   preload(): void {

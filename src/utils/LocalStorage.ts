@@ -1,6 +1,7 @@
 import { LOCALSTORAGE_STRING } from "../consts/GameDataToSave";
 import {
   isGameRecord,
+  parseStoredText,
   type StoredGameRecord,
   type TableState,
   validateStoredRecord,
@@ -108,11 +109,10 @@ export class LocalStorage {
       return { kind: "none" };
     }
     if (!text) return { kind: "none" };
-    try {
-      return { kind: "parsed", value: JSON.parse(text) };
-    } catch {
-      return { kind: "unreadable", reason: "not JSON text" };
-    }
+    const read = parseStoredText(text);
+    return read.parsed
+      ? { kind: "parsed", value: read.value }
+      : { kind: "unreadable", reason: read.reason };
   }
 
   private write(text: string): boolean {

@@ -4,11 +4,13 @@ import { FLAVOR_TEXTS } from "../consts/FlavorTexts";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { Languages } from "../consts/Languages";
 import { MapConfig } from "../consts/MapConfig";
+import { PROTOTYPE_KEYS, RECORD_BOUNDS } from "../consts/RecordBounds";
 import { SharkButtons } from "../consts/SharkButtons";
 import { ALL_POWERS } from "../consts/SharkPower";
 import { ALL_STATUSES } from "../consts/SharkStatus";
 import { TitleType } from "../consts/TitleType";
 import { BEACH_ZONES, WATER_ZONES } from "../consts/ZoneNames";
+import { HISTORY_LIMIT } from "../table/TurnHistory";
 import type { MaulorState } from "./MaulorState";
 
 /*
@@ -35,7 +37,29 @@ const wholeAtLeast = (min: number) =>
     v.minValue(min, (issue) => `at least ${min} expected, got ${issue.received}`),
   );
 
-const texts = v.array(v.string("a text expected"), "a list of texts expected");
+/** A whole number within what the physical game can have. */
+const wholeWithin = (min: number, max: number) =>
+  v.pipe(
+    wholeAtLeast(min),
+    v.maxValue(max, (issue) => `at most ${max} expected, got ${issue.received}`),
+  );
+
+const line = v.pipe(
+  v.string("a text expected"),
+  v.maxLength(
+    RECORD_BOUNDS.lineLength,
+    (issue) =>
+      `a line of at most ${RECORD_BOUNDS.lineLength} characters expected, got ${issue.received}`,
+  ),
+);
+
+/** A list of lines; its length is checked before any line is looked at. */
+const texts = (max: number) =>
+  v.pipe(
+    v.custom<unknown[]>(Array.isArray, "a list of texts expected"),
+    v.maxLength(max, (issue) => `at most ${max} lines expected, got ${issue.received}`),
+    v.array(line, "a list of texts expected"),
+  );
 
 function distinct<T>(what: string) {
   return v.check(
@@ -85,7 +109,7 @@ function fields<const T extends v.ObjectEntries>(entries: T, what: string) {
 const beachMeal = fields(
   {
     tamsel: v.boolean("a boolean expected"),
-    swimmers: wholeAtLeast(0),
+    swimmers: wholeWithin(0, RECORD_BOUNDS.swimmersPerBeach),
   },
   "a meal record",
 );
@@ -97,14 +121,21 @@ const maulorStateSchema = v.pipe(
         [v.literal(""), waterZone],
         (issue) => `a water zone expected, got ${issue.received}`,
       ),
-      numAttachedBarrels: wholeAtLeast(0),
+      numAttachedBarrels: wholeWithin(0, RECORD_BOUNDS.attachedBarrels),
       currentTarget: v.nullable(waterZone),
       lastBeachAttacked: v.nullable(beachZone),
-      path: v.array(waterZone, "a list of water zones expected"),
+      path: v.pipe(
+        v.custom<unknown[]>(Array.isArray, "a list of water zones expected"),
+        v.maxLength(
+          RECORD_BOUNDS.pathLength,
+          (issue) => `at most ${RECORD_BOUNDS.pathLength} zones expected, got ${issue.received}`,
+        ),
+        v.array(waterZone, "a list of water zones expected"),
+      ),
       powerEnabledThisTurn: v.nullable(listed(ALL_POWERS, "a power code")),
       powersAvailable: listOf(listed(ALL_POWERS, "a power code"), "power"),
-      turnsPlayed: wholeAtLeast(0),
-      swimmersEaten: wholeAtLeast(0),
+      turnsPlayed: wholeWithin(0, RECORD_BOUNDS.turnsPlayed),
+      swimmersEaten: wholeWithin(0, RECORD_BOUNDS.swimmersEaten),
       status: listed(ALL_STATUSES, "a status"),
       activatedBarrelsThisTurn: listOf(waterZone, "zone"),
       huntersVisitedThisTurn: listOf(listed(CHARACTER_ORDER, "a character key"), "captain"),
@@ -112,7 +143,7 @@ const maulorStateSchema = v.pipe(
         v.custom<Record<string, unknown>>(isPlainObject, "a table of beaches expected"),
         v.record(beachZone, beachMeal),
       ),
-      publicMessages: texts,
+      publicMessages: texts(RECORD_BOUNDS.publicMessages),
     },
     "a shark state",
   ),
@@ -125,7 +156,7 @@ const maulorStateSchema = v.pipe(
 const swimmerEntry = fields(
   {
     zoneName: beachZone,
-    numSwimmers: wholeAtLeast(1),
+    numSwimmers: wholeWithin(1, RECORD_BOUNDS.swimmersPerBeach),
   },
   "a swimmer entry",
 );
@@ -135,7 +166,29 @@ const phase = v.picklist(
   (issue) => `a phase expected, got ${issue.received}`,
 );
 
+/** A report: its lines within what one report can hold. */
+const report = v.pipe(
+  v.string("a text expected"),
+  v.maxLength(
+    RECORD_BOUNDS.publicMessages * (RECORD_BOUNDS.lineLength + 1),
+    "a report of at most a report's lines expected",
+  ),
+);
+
 const uint32 = v.pipe(wholeAtLeast(0), v.maxValue(0xffffffff, "a generator state expected"));
+
+/**
+ * The number of the save that wrote the record, counting up on the device: of two copies, the
+ * one with the higher number is the later. Kept by the storage layer, not by the game.
+ */
+export const SAVE_COUNTER = "saveCounter";
+
+/** A list of zones no longer than a turn can visit. */
+const route = v.pipe(
+  v.custom<unknown[]>(Array.isArray, "a list of water zones expected"),
+  v.maxLength(RECORD_BOUNDS.pathLength, "a turn's route expected"),
+  v.array(waterZone, "a list of water zones expected"),
+);
 
 const historyEntry = v.union([
   fields(
@@ -145,7 +198,7 @@ const historyEntry = v.union([
       button: v.picklist(Object.values(SharkButtons), "a shark button expected"),
       from: waterZone,
       placed: v.boolean("a boolean expected"),
-      route: v.array(waterZone, "a list of water zones expected"),
+      route,
       meals: v.array(
         fields(
           { beach: beachZone, swimmers: wholeAtLeast(0), tamsel: v.boolean("a boolean expected") },
@@ -180,7 +233,7 @@ const historyEntry = v.union([
               MapConfig.map((cfg) => cfg.name),
               "a zone",
             ),
-            answer: v.string("a text expected"),
+            answer: line,
           },
           "a question",
         ),
@@ -203,15 +256,15 @@ const tableEntries = {
   /** Barrels per zone; each zone is listed once in "barrelPositions" as well. */
   barrelCounts: v.pipe(
     v.custom<Record<string, unknown>>(isPlainObject, "a table of barrel counts expected"),
-    v.record(waterZone, wholeAtLeast(1)),
+    v.record(waterZone, wholeWithin(1, RECORD_BOUNDS.barrelsPerZone)),
   ),
-  numBarrelsObjetive: wholeAtLeast(1),
+  numBarrelsObjetive: wholeWithin(1, RECORD_BOUNDS.attachedBarrels),
   /** The phase title is up and has not been dismissed. */
   titlePending: v.boolean("a boolean expected"),
   /** The shark's report of the last turn, not yet closed. */
-  pendingReport: v.nullable(v.string("a text expected")),
+  pendingReport: v.nullable(report),
   /** The last report closed, for reading again. */
-  lastReport: v.nullable(v.string("a text expected")),
+  lastReport: v.nullable(report),
   /** An end offer asked and not yet answered. */
   offer: v.nullable(v.picklist(["eaten", "barrels"], "an end offer expected")),
   /** The end was accepted: the game is over. */
@@ -222,7 +275,11 @@ const tableEntries = {
   ),
   /** The states of the generators the rules draw from. */
   random: fields({ shark: uint32, flavor: uint32 }, "generator states"),
-  history: v.array(historyEntry, "a list of history entries expected"),
+  history: v.pipe(
+    v.custom<unknown[]>(Array.isArray, "a list of history entries expected"),
+    v.maxLength(HISTORY_LIMIT, `at most ${HISTORY_LIMIT} history entries expected`),
+    v.array(historyEntry, "a list of history entries expected"),
+  ),
 } as const;
 
 const recordEntries = {
@@ -245,7 +302,7 @@ const recordEntries = {
       "each beach may have only one swimmer entry",
     ),
   ),
-  [GameDataToSave.SAVED_LOGS]: texts,
+  [GameDataToSave.SAVED_LOGS]: texts(RECORD_BOUNDS.savedLogs),
   [GameDataToSave.CURRENT_PHASE_TITLE]: phase,
   ...tableEntries,
 };
@@ -255,7 +312,11 @@ const recordEntries = {
  * Tamsel's beach is absent while he is at home.
  */
 export const TableStateSchema = fields(
-  { ...recordEntries, [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone) },
+  {
+    ...recordEntries,
+    [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
+    [SAVE_COUNTER]: v.optional(wholeWithin(0, RECORD_BOUNDS.saveCounter)),
+  },
   "a game record",
 );
 
@@ -279,6 +340,7 @@ export const GameRecordSchema = v.pipe(
         ),
       ),
       [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
+      [SAVE_COUNTER]: v.optional(wholeWithin(0, RECORD_BOUNDS.saveCounter)),
     },
     "a game record",
   ),
@@ -303,6 +365,7 @@ export const LanguageRecordSchema = fields(
       Object.values(Languages),
       (issue) => `a language code expected, got ${issue.received}`,
     ),
+    [SAVE_COUNTER]: v.optional(wholeWithin(0, RECORD_BOUNDS.saveCounter)),
   },
   "a language record",
 );
@@ -328,6 +391,56 @@ function firstReason(issues: readonly v.BaseIssue<unknown>[]): string {
 }
 
 /**
+ * Parses a stored text, refusing before any work one that is longer than a record can be, and
+ * any object key that would reach a prototype wherever it stands (a table looked up by name
+ * would otherwise find the prototype's members).
+ */
+export function parseStoredText(
+  text: string,
+):
+  | { readonly parsed: true; readonly value: unknown }
+  | { readonly parsed: false; readonly reason: string } {
+  if (text.length > RECORD_BOUNDS.textLength) {
+    return { parsed: false, reason: `longer than ${RECORD_BOUNDS.textLength} characters` };
+  }
+  const depth = nestingDepth(text);
+  if (depth > RECORD_BOUNDS.nesting) {
+    return {
+      parsed: false,
+      reason: `nested ${depth} deep, at most ${RECORD_BOUNDS.nesting} expected`,
+    };
+  }
+  let found: string | undefined;
+  try {
+    const value: unknown = JSON.parse(text, (key, item) => {
+      if (found === undefined && PROTOTYPE_KEYS.includes(key)) found = key;
+      return item;
+    });
+    if (found !== undefined) return { parsed: false, reason: `a key named "${found}"` };
+    return { parsed: true, value };
+  } catch {
+    return { parsed: false, reason: "not JSON text" };
+  }
+}
+
+/** How deep the lists and objects of a JSON text go, without parsing it (strings skipped). */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+/**
  * Decides whether a parsed stored value may be used: a game record, a language-only record
  * or the empty object. The accepted record is the value itself, untouched, so that writing
  * it back gives the same text.
@@ -339,7 +452,9 @@ export function validateStoredRecord(value: unknown): RecordCheck {
     return refused(`not an object: ${shown.length > 40 ? `${shown.slice(0, 40)}...` : shown}`);
   }
   const keys = Object.keys(value);
-  if (keys.length === 0) return { accepted: true, record: {} };
+  const prototypeKey = keys.find((key) => PROTOTYPE_KEYS.includes(key));
+  if (prototypeKey !== undefined) return refused(`a key named "${prototypeKey}"`);
+  if (keys.every((key) => key === SAVE_COUNTER)) return { accepted: true, record: {} };
   let schema: typeof GameRecordSchema | typeof LanguageRecordSchema;
   if (Object.hasOwn(value, GameDataToSave.MAULOR)) schema = GameRecordSchema;
   else if (Object.hasOwn(value, GameDataToSave.TEMPORARY_LANGUAGE)) schema = LanguageRecordSchema;

@@ -1,6 +1,6 @@
 // Finding and starting the system Chromium, shared by the browser tests and the bench. Never a
 // downloaded browser: CHROMIUM_PATH, else chromium or chromium-browser on PATH.
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, chromium } from "playwright-core";
 
@@ -37,6 +37,52 @@ export function chromiumPath(): string {
     'No Chromium found for the browser tests: install one ("apt-get install chromium") ' +
       "or set CHROMIUM_PATH to its executable.",
   );
+}
+
+/** A Chromium this process started itself, on a profile kept on disk, which can be killed. */
+export interface OwnChromium {
+  browser: Browser;
+  /** Kills the browser process outright (SIGKILL), as a phone's system does in the background. */
+  kill(): Promise<void>;
+}
+
+/**
+ * Starts Chromium on a persistent profile and connects to it: unlike a browser Playwright
+ * launches, its process is ours to kill, and a second start on the same profile finds what the
+ * first one wrote to disk, and only that.
+ */
+export async function startOwnChromium(profile: string): Promise<OwnChromium> {
+  const flags = [
+    ...LAUNCH_FLAGS,
+    "--headless=new",
+    "--remote-debugging-port=0",
+    `--user-data-dir=${profile}`,
+    "--window-size=1024,640",
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    "about:blank",
+  ];
+  const child = spawn(chromiumPath(), flags, { stdio: ["ignore", "ignore", "pipe"] });
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let said = "";
+    child.stderr.on("data", (chunk: Buffer) => {
+      said += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once("exit", (code) =>
+      reject(new Error(`Chromium ended (${code}) before it listened:\n${said}`)),
+    );
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  return {
+    browser,
+    kill: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once("exit", () => resolve());
+        child.kill("SIGKILL");
+      }),
+  };
 }
 
 /** Chromium refuses to start as root without its sandbox off; other users keep it. */

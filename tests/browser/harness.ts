@@ -45,6 +45,11 @@ export interface OpenOptions {
   serviceWorkers?: "allow" | "block";
   /** The app's address when not the shared preview server's (a test's own server). */
   baseUrl?: string;
+  /**
+   * A context to open the app in, as another tab of a browser already open (its storage shared),
+   * or a browser the test started itself; the context's settings and routes are its own.
+   */
+  context?: BrowserContext;
 }
 
 export interface SceneStart {
@@ -157,24 +162,31 @@ function storageScript(storage: Record<string, string> | undefined, throwing: bo
 export async function openApp(options: OpenOptions = {}): Promise<App> {
   const baseUrl = options.baseUrl ?? inject("appUrl");
   const origin = new URL(baseUrl).origin;
-  const context = await (await launchBrowser()).newContext({
-    viewport: options.viewport ?? LOGICAL,
-    deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    hasTouch: options.hasTouch === true,
-    isMobile: options.isMobile === true,
-    serviceWorkers: options.serviceWorkers ?? "block",
-  });
+  const given = options.context;
+  const context =
+    given ??
+    (await (
+      await launchBrowser()
+    ).newContext({
+      viewport: options.viewport ?? LOGICAL,
+      deviceScaleFactor: options.deviceScaleFactor ?? 1,
+      hasTouch: options.hasTouch === true,
+      isMobile: options.isMobile === true,
+      serviceWorkers: options.serviceWorkers ?? "block",
+    }));
   const errors: string[] = [];
   const blocked: string[] = [];
   const popups: Page[] = [];
-  await context.route("**/*", (route) => {
-    const url = route.request().url();
-    if (url.startsWith(`${origin}/`) || url === origin) return route.continue();
-    blocked.push(url);
-    return route.abort("blockedbyclient");
-  });
-  const script = storageScript(options.storage, options.throwingStorage === true);
-  if (script) await context.addInitScript(script);
+  if (!given) {
+    await context.route("**/*", (route) => {
+      const url = route.request().url();
+      if (url.startsWith(`${origin}/`) || url === origin) return route.continue();
+      blocked.push(url);
+      return route.abort("blockedbyclient");
+    });
+    const script = storageScript(options.storage, options.throwingStorage === true);
+    if (script) await context.addInitScript(script);
+  }
 
   const watch = (tab: Page) => {
     tab.on("console", (message) => {
@@ -295,7 +307,8 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     async close() {
       openApps.delete(app);
       sharedApps.delete(app);
-      await context.close();
+      if (given) await page.close();
+      else await context.close();
     },
   };
   if (expect.getState().currentTestName === undefined) sharedApps.add(app);

@@ -83,7 +83,9 @@ export function tableProblems(zones: ZoneCounts[], pieces: PieceView[]): string[
 
 /** Waits until a condition, written as page script, holds on the table. */
 export async function waitOnTable(app: App, condition: string, timeout = 15_000): Promise<void> {
-  await app.page.waitForFunction(condition, undefined, { timeout, polling: 50 });
+  // Sent as a function, not as text: the page's policy forbids evaluating text as script.
+  const predicate = new Function(`return (${condition});`) as () => unknown;
+  await app.page.waitForFunction(predicate, undefined, { timeout, polling: 50 });
 }
 
 /** Waits for the announced phase's title, taps it away and waits until it has let go. */

@@ -25,6 +25,18 @@ function workerState(page: Page) {
   });
 }
 
+/** Waits until the notice at the top of the screen shows this text. */
+async function noticeSays(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const el = document.querySelector<HTMLElement>(".page-notice");
+      return el !== null && !el.hidden && el.textContent === wanted;
+    },
+    text,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
 function keptPaths(list: ServedList, format: string): string[] {
   return [...Object.keys(list.files), ...Object.keys(list.audio[format] ?? {})]
     .map((path) => `/${path}`)
@@ -77,6 +89,69 @@ describe("offline play", () => {
     );
     expect(unknown).toBe("failed");
     app.forgiveErrors(/no-such-file\.png|ERR_INTERNET_DISCONNECTED/);
+  });
+
+  it("refills a copy the browser deleted at the next online start, and only then says it is ready", async () => {
+    const app = await openApp({ serviceWorkers: "allow", query: { seed: "31" } });
+    const list = await servedList(app.baseUrl);
+    await tapToIntro(app, "DE");
+    await noticeSays(app.page, "Bereit zum Offline-Spielen");
+
+    // The browser clears the site's cache mid-game; an offline start now would find nothing.
+    await app.page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await app.page.reload();
+    await tapToIntro(app, "DE");
+    await noticeSays(app.page, "Bereit zum Offline-Spielen");
+    expect((await workerState(app.page)).kept).toEqual(keptPaths(list, "ogg"));
+
+    // Whole again: it starts and plays with no network.
+    await app.context.setOffline(true);
+    await app.page.reload();
+    const table = await TableDriver.walk(app, "DE");
+    await table.dismissTitle();
+    await table.expectConsistent();
+  });
+
+  it("says nothing of offline play while a dropped file cannot be refilled", async () => {
+    const app = await openApp({ serviceWorkers: "allow", query: { seed: "31" } });
+    const list = await servedList(app.baseUrl);
+    await tapToIntro(app, "EN");
+    await noticeSays(app.page, "Ready to play offline");
+    // Files the start does not need: the app still starts offline, its copy is not whole.
+    await app.page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (/(about\.html|LICENSES\.md)$/.test(request.url)) await cache.delete(request);
+        }
+      }
+    });
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await tapToIntro(app, "EN");
+    // The same check the app made at this start, asked once more: the copy is not whole.
+    const state = await app.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e) => resolve(e.data);
+          navigator.serviceWorker.controller?.postMessage({ type: "check-copy" }, [channel.port2]);
+        }),
+    );
+    expect(state).toEqual({ whole: false, refilled: 0, missing: 2 });
+    expect(
+      await app.page.evaluate(() => document.querySelector(".page-notice:not([hidden])")),
+    ).toBeNull();
+
+    // Online again, the next start refills the two and says so.
+    await app.context.setOffline(false);
+    await app.page.reload();
+    await tapToIntro(app, "EN");
+    await noticeSays(app.page, "Ready to play offline");
+    expect((await workerState(app.page)).kept).toEqual(keptPaths(list, "ogg"));
+    app.forgiveErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
   });
 
   it("runs on, online only, when the worker's registration fails", async () => {

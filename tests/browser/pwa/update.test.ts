@@ -64,7 +64,11 @@ describe("a new version", () => {
     rebuilt = mkdtempSync(join(tmpdir(), "maulor-rebuilt-"));
     execFileSync("npx", ["vite", "build", "--outDir", rebuilt, "--emptyOutDir"], {
       cwd: ROOT,
-      env: { ...process.env, VITE_LINK_SOURCE: "https://example.org/maulor-source" },
+      env: {
+        ...process.env,
+        VITE_TEST_SEAMS: "1",
+        VITE_LINK_SOURCE: "https://example.org/maulor-source",
+      },
       stdio: "ignore",
     });
     server = await serveFolder(() => serving);

@@ -62,9 +62,12 @@ export class SaveFlow {
    * Taps through flags, logo and intro to the table; at the start options it takes the given
    * choice. Throws if the table never opens.
    */
-  async toTable(choice: "continueGame" | "newGame" = "continueGame"): Promise<Walk> {
+  async toTable(
+    choice: "continueGame" | "newGame" = "continueGame",
+    within = 60_000,
+  ): Promise<Walk> {
     const walk: Walk = { flagsShown: false, continueOffered: false };
-    const deadline = Date.now() + 60_000;
+    const deadline = Date.now() + within;
     let lastPress = 0;
     while (Date.now() < deadline) {
       const seen = await this.page.evaluate(

@@ -132,3 +132,59 @@ describe("the sound format the page plays", () => {
     expect(soundFormat(playable, files)).toBe(format);
   });
 });
+
+describe("asking the worker about its copy", () => {
+  /** A container whose active worker answers the check on the port it is given. */
+  function withWorker(options: { controller: unknown; answer?: unknown; active?: boolean }) {
+    const posted: unknown[] = [];
+    const active = {
+      postMessage: (message: unknown, ports: { postMessage(d: unknown): void }[]) => {
+        posted.push(message);
+        if (options.answer !== undefined) ports[0]?.postMessage(options.answer);
+      },
+    };
+    class Channel {
+      port1: { onmessage: ((e: { data: unknown }) => void) | null } = { onmessage: null };
+      port2 = { postMessage: (data: unknown) => this.port1.onmessage?.({ data }) };
+    }
+    const timers: (() => void)[] = [];
+    const host = {
+      navigator: {
+        serviceWorker: {
+          register: async () => ({ waiting: null }),
+          addEventListener: () => undefined,
+          controller: options.controller,
+          ready: Promise.resolve({ active: options.active === false ? null : active }),
+        },
+      },
+      setTimeout: (callback: () => void) => timers.push(callback),
+      MessageChannel: Channel,
+    };
+    return {
+      app: new AppWorker(host as unknown as WorkerHost),
+      posted,
+      timeUp: () => {
+        for (const t of timers) t();
+      },
+    };
+  }
+
+  it("passes on what the check found, and whether a copy was kept before this page", async () => {
+    const state = { whole: true, refilled: 3, missing: 0 };
+    const { app, posted } = withWorker({ controller: {}, answer: state });
+    expect(app.hadCopy()).toBe(true);
+    expect(await app.checkCopy()).toEqual(state);
+    expect(posted).toEqual([{ type: "check-copy" }]);
+    expect(withWorker({ controller: null }).app.hadCopy()).toBe(false);
+  });
+
+  it("answers nothing without an active version, or when the worker never answers", async () => {
+    expect(await withWorker({ controller: null, active: false }).app.checkCopy()).toBeUndefined();
+    const silent = withWorker({ controller: {} });
+    const asked = silent.app.checkCopy();
+    await Promise.resolve();
+    silent.timeUp();
+    expect(await asked).toBeUndefined();
+    expect(await new AppWorker({ navigator: {}, setTimeout } as never).checkCopy()).toBeUndefined();
+  });
+});

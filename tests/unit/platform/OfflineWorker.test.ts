@@ -251,3 +251,32 @@ describe("answering requests", () => {
     expect(offline?.type).toBe("error");
   });
 });
+
+describe("checking the copy at start", () => {
+  it("refills what the browser dropped, from the network, and is whole again", async () => {
+    const { worker: w, caches, network } = worker();
+    await w.install();
+    const cache = await caches.open(w.cacheName);
+    cache.entries.delete(`${APP}img/a.png`);
+    cache.entries.delete(`${APP}audio/s.ogg`);
+    network.calls.length = 0;
+    expect(await w.repair()).toEqual({ whole: true, refilled: 2, missing: 0 });
+    expect(await cache.text("img/a.png")).toBe("png bytes");
+    // Only the dropped files are asked for, and nothing of the other sound format.
+    expect(network.calls.map((c) => c.split(" ")[1]).sort()).toEqual(["audio/s.ogg", "img/a.png"]);
+    expect(await w.repair()).toEqual({ whole: true, refilled: 0, missing: 0 });
+  });
+
+  it.each<{ name: string; network: Answer }>([
+    { name: "offline", network: "fail" },
+    { name: "answered with another build's file", network: "stale" },
+    { name: "gone from the server", network: "404" },
+  ])("stays not whole when the dropped file cannot be had ($name)", async ({ network }) => {
+    const caches = new FakeCaches();
+    const installed = worker({ caches });
+    await installed.worker.install();
+    await caches.delete(installed.worker.cacheName);
+    const { worker: w } = worker({ caches, network });
+    expect(await w.repair()).toEqual({ whole: false, refilled: 0, missing: 4 });
+  });
+});

@@ -17,6 +17,21 @@ describe("test seams from the address", () => {
     expect(seams.isTest).toBe(test);
   });
 
+  // The players' build: the same address opens nothing and fixes no seed.
+  it.each(["?test=1&seed=5", "?seed=5", "?test"])(
+    "'%s' in a build without the seams gives no seed and no test mode",
+    (query) => {
+      const seams = new TestSeams(new URLSearchParams(query), false);
+      expect(seams.seed).toBeUndefined();
+      expect(seams.isTest).toBe(false);
+      const proto = { start: () => undefined };
+      seams.recordSceneStarts(proto);
+      seams.exposeGame({} as never);
+      expect((globalThis as { __sceneStarts?: unknown }).__sceneStarts).toBeUndefined();
+      expect((globalThis as { __phaserGame?: unknown }).__phaserGame).toBeUndefined();
+    },
+  );
+
   it("records every scene start only in test mode, and still starts the scene", () => {
     const calls: unknown[] = [];
     const make = () => ({

@@ -2,8 +2,8 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
-import { validateStoredRecord } from "../../../src/utils/SavedGameSchema";
-import { recordFiles, recordText } from "../../fixtures/records/RecordFixtures";
+import { nestingDepth, validateStoredRecord } from "../../../src/utils/SavedGameSchema";
+import { GROWN_RECORDS, recordFiles, recordText } from "../../fixtures/records/RecordFixtures";
 import { MapStore } from "./MapStore";
 
 let store: MapStore;
@@ -92,6 +92,19 @@ const DAMAGED: Record<string, string> = {
   "logs-not-texts.json": "savedLogs.0: a text expected",
   "unknown-phase.json": 'currentPhaseTitle: a phase expected, got "crew"',
   "phase-null.json": "currentPhaseTitle: a phase expected, got null",
+  // Beyond what the box holds or a game lasts: each would hold the table for seconds.
+  "swimmers-a-thousand.json": "swimmerPosittions.1.numSwimmers: at most 30 expected, got 1000",
+  "swimmers-ten-million.json": "swimmerPosittions.0.numSwimmers: at most 30 expected",
+  "meal-huge.json": "maulor.swimmersEatenThisTurn.N.swimmers: at most 30 expected, got 5000",
+  "eaten-huge.json": "maulor.swimmersEaten: at most 200 expected, got 1e+300",
+  "turns-huge.json": "maulor.turnsPlayed: at most 999 expected, got 100000",
+  "attached-huge.json": "maulor.numAttachedBarrels: at most 20 expected, got 1000000",
+  "path-too-long.json": "maulor.path: at most 12 zones expected, got 13",
+  "log-line-too-long.json": "savedLogs.4: a line of at most 400 characters expected, got 417",
+  // Read back by name, these would find the prototype's members instead of the game's.
+  "proto-key-in-meals.json": 'a key named "__proto__"',
+  "proto-key-top.json": 'a key named "__proto__"',
+  "constructor-key-pawns.json": 'a key named "constructor"',
 };
 
 describe("a damaged stored record", () => {
@@ -148,6 +161,17 @@ describe("a damaged stored record", () => {
     );
   });
 
+  it.each(Object.entries(GROWN_RECORDS).filter(([, g]) => g.refused !== null))(
+    "grown %s is absent, says why, and stays stored",
+    (_, grownRecord) => {
+      const text = grownRecord.text();
+      const local = storage(text);
+      expect(local.loadGameData()).toBeUndefined();
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining(grownRecord.refused ?? ""));
+      expect(stored()).toBe(text);
+    },
+  );
+
   it("is replaced whole by the first save of a new game", () => {
     const local = storage(recordText("damaged", "shark-on-land.json"));
     const fresh = JSON.parse(recordText("good", "fresh-game.json"));
@@ -167,6 +191,26 @@ describe("an accepted stored record", () => {
     expect(local.loadGameData()).toEqual(JSON.parse(text));
     expect(local.loadGameRecord()).toEqual(JSON.parse(text));
     expect(debug).not.toHaveBeenCalled();
+  });
+
+  it.each(Object.entries(GROWN_RECORDS).filter(([, g]) => g.refused === null))(
+    "grown %s is answered as stored",
+    (_, grownRecord) => {
+      const text = grownRecord.text();
+      expect(storage(text).loadGameData()).toEqual(JSON.parse(text));
+      expect(debug).not.toHaveBeenCalled();
+    },
+  );
+
+  it("may carry the number of the save that wrote it, which alone counts as no record", () => {
+    const record = { ...JSON.parse(recordText("good", "crew-phase.json")), saveCounter: 12 };
+    expect(validateStoredRecord(record).accepted).toBe(true);
+    expect(validateStoredRecord({ temporaryLanguage: "DE", saveCounter: 3 }).accepted).toBe(true);
+    expect(validateStoredRecord({ saveCounter: 3 })).toEqual({ accepted: true, record: {} });
+    expect(storage('{"saveCounter":3}').loadGameData()).toBeUndefined();
+    for (const counter of [-1, 1.5, "3", Number.MAX_SAFE_INTEGER + 2]) {
+      expect(validateStoredRecord({ ...record, saveCounter: counter }).accepted).toBe(false);
+    }
   });
 
   it("keeps the stored key order, so writing it back gives the same text", () => {
@@ -264,5 +308,18 @@ describe("a storage that fails", () => {
     const local = LocalStorage.getInstance();
     expect(local.saveGameData(record())).toBe(false);
     expect(local.loadGameData()).toBeUndefined();
+  });
+});
+
+describe("how deep a stored text goes", () => {
+  it.each([
+    { text: "{}", depth: 1 },
+    { text: '{"a":[1,{"b":[]}]}', depth: 4 },
+    // Brackets inside texts, escaped quotes included, are not nesting.
+    { text: '{"a":"[[[{{{\\"]]]"}', depth: 1 },
+    { text: '"[["', depth: 0 },
+    { text: "[[[[[[[[[]]]]]]]]]", depth: 9 },
+  ])("$text goes $depth deep", ({ text, depth }) => {
+    expect(nestingDepth(text)).toBe(depth);
   });
 });

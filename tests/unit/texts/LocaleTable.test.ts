@@ -66,6 +66,14 @@ const EXPECTED_KEYS = [
   "THE MAULOR LOG",
   "Rotate your device",
   "Turn it sideways to play.",
+  "This game is open in another tab",
+  "Only one tab can keep the game. Play here and the other tab stops saving.",
+  "This game is now played in another tab",
+  "This tab no longer saves the game.",
+  "Play here",
+  "This device is not saving the game",
+  "This device is saving the game again",
+  "Ready to play offline",
 ];
 
 type Lang = "ES" | "DE";
@@ -83,8 +91,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(61);
-    expect(new Set(EXPECTED_KEYS).size).toBe(61);
+    expect(EXPECTED_KEYS).toHaveLength(69);
+    expect(new Set(EXPECTED_KEYS).size).toBe(69);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 

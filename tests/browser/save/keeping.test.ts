@@ -1,0 +1,139 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { SaveFlow } from "./SaveFlow";
+
+/** What the app keeps beside the record: the number of the save that wrote it last. */
+function saveCounter(page: Page): Promise<number> {
+  return page.evaluate(() => Number(localStorage.getItem("MaulorAI_saveCounter") ?? "0"));
+}
+
+/** Waits until the page shows the element with this text, and answers its whole text. */
+async function shown(page: Page, selector: string, text: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    ([sel, wanted]) => {
+      const el = document.querySelector<HTMLElement>(sel);
+      return el && !el.hidden && el.textContent?.includes(wanted) ? el.textContent : null;
+    },
+    [selector, text] as const,
+    { timeout: 20_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+describe("one game per device", () => {
+  it("tells a second tab, hands the game over on request, and never has two writers", async () => {
+    const first = await SaveFlow.open({ lang: "ES" });
+    await first.toTable("newGame");
+    await first.dismissTitle();
+    const savedByFirst = await saveCounter(first.page);
+    expect(savedByFirst).toBeGreaterThan(0);
+
+    const second = await SaveFlow.open({ lang: "ES", context: first.app.context });
+    const page = second.page;
+    const told = await shown(page, ".tab-prompt", "Esta partida está abierta en otra pestaña");
+    expect(told).toContain("Jugar aquí");
+    await first.app.screenshot("tabs-first-still-playing");
+    await second.app.screenshot("tabs-second-told");
+    // The second tab waits on its first screen and writes nothing.
+    expect(await page.evaluate(() => document.querySelector("canvas") !== null)).toBe(true);
+    expect(await saveCounter(page)).toBe(savedByFirst);
+
+    await page.click(".tab-prompt-button");
+    await shown(first.page, ".tab-prompt", "Esta partida se juega ahora en otra pestaña");
+    await first.app.screenshot("tabs-first-lost");
+    // The first tab's game can no longer write the record, however it tries.
+    const before = await first.stored();
+    const wrote = await first.page.evaluate(() => {
+      const w = window as unknown as {
+        __phaserGame: { scene: { getScene(k: string): { saveGameData(): void } } };
+      };
+      w.__phaserGame.scene.getScene("game").saveGameData();
+      window.dispatchEvent(new Event("pagehide"));
+      return Number(localStorage.getItem("MaulorAI_saveCounter"));
+    });
+    expect(wrote).toBe(savedByFirst);
+    expect(await first.stored()).toBe(before);
+
+    // The second tab goes on with the game the first one saved, and saves it from now on.
+    await page.waitForFunction(() => document.querySelector(".tab-prompt")?.hasAttribute("hidden"));
+    const walk = await second.toTable("continueGame");
+    expect(walk.continueOffered).toBe(true);
+    await second.dismissTitle();
+    expect(await saveCounter(page)).toBe(savedByFirst + 1);
+    expect(JSON.parse((await second.stored()) ?? "null").maulor.turnsPlayed).toBe(0);
+
+    // And back: the player turns to the first tab, which takes the game again and starts over
+    // from the second one's save (a tab behind another draws no frames).
+    await first.page.bringToFront();
+    await first.page.click(".tab-prompt-button");
+    await shown(page, ".tab-prompt", "Esta partida se juega ahora en otra pestaña");
+    await first.page.waitForFunction(
+      () => (window as unknown as { __phaserGame?: { isBooted: boolean } }).__phaserGame?.isBooted,
+    );
+    expect((await first.toTable("continueGame")).continueOffered).toBe(true);
+    await first.dismissTitle();
+    expect(await saveCounter(first.page)).toBe(savedByFirst + 2);
+  });
+});
+
+// Each breaks both the mirror and the durable copy the way a browser can.
+const BROKEN: Record<string, string> = {
+  full: `(() => {
+    const full = () => { throw new DOMException("The quota has been exceeded.", "QuotaExceededError"); };
+    window.__real = { setItem: Storage.prototype.setItem, put: IDBObjectStore.prototype.put };
+    Storage.prototype.setItem = full;
+    IDBObjectStore.prototype.put = full;
+  })();`,
+  throwing: `(() => {
+    const fail = () => { throw new DOMException("The storage is not allowed", "SecurityError"); };
+    Object.defineProperty(window, "localStorage", { configurable: true, get: fail });
+    Object.defineProperty(window, "indexedDB", { configurable: true, get: fail });
+  })();`,
+  absent: `(() => {
+    Object.defineProperty(window, "localStorage", { configurable: true, value: undefined });
+    Object.defineProperty(window, "indexedDB", { configurable: true, value: undefined });
+  })();`,
+};
+
+describe("a device that cannot save", () => {
+  it.each([
+    { storage: "full", lang: "EN", says: "This device is not saving the game" },
+    { storage: "throwing", lang: "DE", says: "Dieses Gerät speichert das Spiel nicht" },
+    { storage: "absent", lang: "ES", says: "Este dispositivo no está guardando la partida" },
+  ] as const)(
+    "says so once when its storage is $storage, and plays on",
+    async ({ storage, lang, says }) => {
+      const flow = await SaveFlow.open({ lang });
+      await flow.app.context.addInitScript(BROKEN[storage] ?? "");
+      await flow.reload();
+      await flow.toTable("newGame");
+      await flow.dismissTitle();
+      expect(await shown(flow.page, ".page-notice", says)).toBe(says);
+      await flow.app.screenshot(`not-saving-${storage}-${lang}`);
+      await flow.sharkTurnIntoCrewPhase();
+      expect((await flow.table()).shark.turnsPlayed).toBe(1);
+      // Said once: the later saves that fail say nothing more.
+      const notices = await flow.page.evaluate(
+        () => document.querySelectorAll(".page-notice").length,
+      );
+      expect(notices).toBe(1);
+    },
+  );
+
+  it("says so again when saving comes back", async () => {
+    const flow = await SaveFlow.open();
+    await flow.app.context.addInitScript(BROKEN.full ?? "");
+    await flow.reload();
+    await flow.toTable("newGame");
+    await flow.dismissTitle();
+    await shown(flow.page, ".page-notice", "This device is not saving the game");
+    await flow.page.evaluate(() => {
+      const real = (window as unknown as { __real: { setItem: never; put: never } }).__real;
+      Storage.prototype.setItem = real.setItem;
+      IDBObjectStore.prototype.put = real.put;
+    });
+    await flow.sharkTurnIntoCrewPhase();
+    await shown(flow.page, ".page-notice", "This device is saving the game again");
+    expect(JSON.parse((await flow.stored()) ?? "null").currentPhaseTitle).toBe("hunters");
+  });
+});
