@@ -14,6 +14,7 @@ import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
+import { openReveal, revealDataFrom } from "./scenes/RevealOpener";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
 
@@ -55,6 +56,7 @@ const game = new Phaser.Game({
 });
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);
+seams.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));
 
 // On a phone: sound that comes back after a call or a switch of apps, a canvas fitted again
 // after each turn, and a prompt to turn a screen held upright, the game paused beneath it.
