@@ -125,13 +125,20 @@ export class RecordScreen extends Phaser.Scene {
       g.fillStyle(game.ended === "barrels" ? CREW_COLOUR : SHARK_COLOUR);
       g.fillRect(left + i * slot + 3, bottom - height, slot - 6, height);
     });
-    this.add
-      .text(right, bottom + 8, String(most), {
-        fontFamily: "Elite",
-        fontSize: 14,
-        color: "#e9c29f",
-      })
-      .setOrigin(1, 0);
+    g.lineBetween(left, top, left, bottom);
+    const small = { fontFamily: "Elite", fontSize: 16, color: "#e9c29f" };
+    this.add.text(left - 8, top, String(most), small).setOrigin(1, 0.5);
+    this.add.text(left - 8, bottom, "0", small).setOrigin(1, 0.5);
+    // The legend names the two sides with the words the reveal uses for them.
+    const legend: [number, string][] = [
+      [CREW_COLOUR, this.getLocale("THE CREW")],
+      [SHARK_COLOUR, this.getLocale("THE SHARK")],
+    ];
+    legend.forEach(([colour, name], i) => {
+      const x = left + i * ((right - left) / 2);
+      g.fillStyle(colour).fillRect(x, bottom + 16, 16, 16);
+      this.add.text(x + 24, bottom + 24, name, small).setOrigin(0, 0.5);
+    });
   }
 
   private askClear(): void {
