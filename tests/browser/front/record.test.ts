@@ -118,6 +118,15 @@ describe("the table's record", () => {
     expect(await textsOf(app, "recordScreen")).not.toContain("CLEAR RECORD");
   });
 
+  it("is not touched when a new game abandons the saved one", async () => {
+    const app = await openApp({ storage: { [RECORD_KEY]: THREE_GAMES, [STORAGE_KEY]: SAVED } });
+    await tapThroughFront(app, "EN");
+    await app.waitForScene("initialOptions");
+    await pressText(app, "initialOptions", "NEW GAME");
+    await app.waitForScene("game");
+    expect(await storedItem(app, RECORD_KEY)).toBe(THREE_GAMES);
+  });
+
   it.each([
     ["not JSON", "{games:"],
     [
