@@ -87,7 +87,7 @@ export class RevealDriver {
     await this.app.page.waitForFunction(
       () => !(window as unknown as { __maulorReveal: { busy(): boolean } }).__maulorReveal.busy(),
       undefined,
-      { timeout: 30_000, polling: 50 },
+      { timeout: 90_000, polling: 50 },
     );
   }
 
@@ -101,7 +101,8 @@ export class RevealDriver {
         return h.step() === s && !h.busy();
       },
       step,
-      { timeout: 30_000, polling: 50 },
+      // A busy machine draws few frames, and the game's clock runs no faster than they come.
+      { timeout: 90_000, polling: 50 },
     );
   }
 

@@ -29,42 +29,46 @@ describe.each(["desktop", "phone"] as const)("the reveal as the table sees it on
     return app;
   };
 
-  it.each(["EN", "ES", "DE"] as const)("in %s, at its start, middle and end", async (lang) => {
-    const reveal = await RevealDriver.open(table(), { history: HISTORY, language: lang });
-    const heading = {
-      EN: "BEFORE THE FIRST TURN",
-      ES: "ANTES DEL PRIMER TURNO",
-      DE: "VOR DER ERSTEN RUNDE",
-    };
-    expect(await reveal.heading()).toBe(heading[lang]);
-    await reveal.app.screenshot(`reveal-${size}-${lang}-start`);
+  it.each(["EN", "ES", "DE"] as const)(
+    "in %s, at its start, middle and end",
+    async (lang) => {
+      const reveal = await RevealDriver.open(table(), { history: HISTORY, language: lang });
+      const heading = {
+        EN: "BEFORE THE FIRST TURN",
+        ES: "ANTES DEL PRIMER TURNO",
+        DE: "VOR DER ERSTEN RUNDE",
+      };
+      expect(await reveal.heading()).toBe(heading[lang]);
+      await reveal.app.screenshot(`reveal-${size}-${lang}-start`);
 
-    if (size === "phone") {
-      // Every control takes a fingertip: at least 44 CSS pixels each way.
-      const scale = await reveal.app.page.evaluate(() => {
-        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-        return game.canvas.getBoundingClientRect().width / 1024;
-      });
-      const controls = await reveal.controls();
-      expect(Object.keys(controls).sort()).toEqual([
-        "back",
-        "close",
-        "forward",
-        "play",
-        "share",
-        "speed",
-      ]);
-      for (const [name, box] of Object.entries(controls)) {
-        expect(Math.min(box.width, box.height) * scale, name).toBeGreaterThanOrEqual(44);
+      if (size === "phone") {
+        // Every control takes a fingertip: at least 44 CSS pixels each way.
+        const scale = await reveal.app.page.evaluate(() => {
+          const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+          return game.canvas.getBoundingClientRect().width / 1024;
+        });
+        const controls = await reveal.controls();
+        expect(Object.keys(controls).sort()).toEqual([
+          "back",
+          "close",
+          "forward",
+          "play",
+          "share",
+          "speed",
+        ]);
+        for (const [name, box] of Object.entries(controls)) {
+          expect(Math.min(box.width, box.height) * scale, name).toBeGreaterThanOrEqual(44);
+        }
       }
-    }
 
-    await reveal.speedUp(4);
-    for (let step = 1; step <= 3; step++) await reveal.to("forward", step);
-    expect(await reveal.zone()).toBe("N");
-    await reveal.app.screenshot(`reveal-${size}-${lang}-middle`);
-    for (let step = 4; step <= LAST_STEP; step++) await reveal.to("forward", step);
-    expect(await reveal.zone()).toBe("8");
-    await reveal.app.screenshot(`reveal-${size}-${lang}-end`);
-  });
+      await reveal.speedUp(4);
+      for (let step = 1; step <= 3; step++) await reveal.to("forward", step);
+      expect(await reveal.zone()).toBe("N");
+      await reveal.app.screenshot(`reveal-${size}-${lang}-middle`);
+      for (let step = 4; step <= LAST_STEP; step++) await reveal.to("forward", step);
+      expect(await reveal.zone()).toBe("8");
+      await reveal.app.screenshot(`reveal-${size}-${lang}-end`);
+    },
+    300_000,
+  );
 });

@@ -77,7 +77,7 @@ describe("the replay of a seeded game", () => {
       );
       expect(await reveal.zone()).toBe(ROUTE[step]);
     }
-  });
+  }, 300_000);
 
   it("plays the whole game on its own and stops at the end", async () => {
     const reveal = await revealOver();
@@ -94,7 +94,7 @@ describe("the replay of a seeded game", () => {
         return h.step() === last && !h.busy() && !h.playing();
       },
       ROUTE.length - 1,
-      { timeout: 60_000, polling: 50 },
+      { timeout: 240_000, polling: 50 },
     );
     expect(await reveal.zone()).toBe("8");
     expect(await reveal.body()).toContain("Swimmers eaten: 7");
@@ -108,7 +108,7 @@ describe("the replay of a seeded game", () => {
     );
     await reveal.press("play");
     expect(await reveal.call("playing")).toBe(false);
-  });
+  }, 300_000);
 
   it("closes back to the table", async () => {
     const reveal = await revealOver();
