@@ -20,6 +20,7 @@ import { LocaleManager } from "../utils/LocaleManager";
 import { ReplayCursor } from "../utils/ReplayCursor";
 import {
   beatLines,
+  counterLines,
   countersLine,
   crewLines,
   POWER_NAMES,
@@ -455,7 +456,7 @@ export class Reveal extends Phaser.Scene {
     const shark = sharkLines(step, t);
     const crew = crewLines(step.crew, t);
     this.heading.setText(heading);
-    const body = [countersLine(step.totals, t).split("  ").join("\n")];
+    const body = counterLines(step.totals, t);
     if (shark.length > 0) body.push("", t("THE SHARK"), ...shark);
     if (crew.length > 0) body.push("", t("THE CREW"), ...crew);
     this.body.setText(body.join("\n"));

@@ -91,12 +91,17 @@ export function crewLines(crew: CrewPhaseRecord | null, t: Translate): string[] 
   ];
 }
 
-export function countersLine(totals: Totals, t: Translate): string {
+export function counterLines(totals: Totals, t: Translate): string[] {
   return [
     `${t("Swimmers eaten: ")}${totals.eaten}`,
     `${t("Barrels attached: ")}${totals.attached}`,
     `${t("Powers used: ")}${totals.powers}`,
-  ].join("  ");
+  ];
+}
+
+/** The three counters on one line, as under the shared picture. */
+export function countersLine(totals: Totals, t: Translate): string {
+  return counterLines(totals, t).join("  ");
 }
 
 export function resultLine(result: GameResult, t: Translate): string {
