@@ -14,6 +14,7 @@ import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { SEAMS_BUILT, TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
+import { openReveal, revealDataFrom } from "./scenes/RevealOpener";
 import { LocaleManager } from "./utils/LocaleManager";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
@@ -72,6 +73,7 @@ const game = new Phaser.Game({
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
 seams.exposeGame(game);
 running = game;
+seams.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));
 
 // On a phone: sound that comes back after a call or a switch of apps, a canvas fitted again
 // after each turn, and a prompt to turn a screen held upright, the game paused beneath it.

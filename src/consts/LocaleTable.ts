@@ -207,4 +207,89 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "Listo para jugar sin conexión",
     DE: "Bereit zum Offline-Spielen",
   },
+
+  // The reveal of the shark's hidden game, and the story shared from it.
+  REVEAL: { ES: "REVELAR", DE: "ENTHÜLLEN" },
+  SHARE: { ES: "COMPARTIR", DE: "TEILEN" },
+  CLOSE: { ES: "CERRAR", DE: "SCHLIESSEN" },
+  "THE HUNT REVEALED": { ES: "LA CAZA AL DESCUBIERTO", DE: "DIE JAGD ENTHÜLLT" },
+  "THE SHARK": { ES: "EL TIBURÓN", DE: "DER HAI" },
+  "THE CREW": { ES: "LA TRIPULACIÓN", DE: "DIE BESATZUNG" },
+  "BEFORE THE FIRST TURN": { ES: "ANTES DEL PRIMER TURNO", DE: "VOR DER ERSTEN RUNDE" },
+  "TAKEN BACK": { ES: "DESHECHO", DE: "ZURÜCKGENOMMEN" },
+  "OUT OF SIGHT": { ES: "FUERA DE VISTA", DE: "AUSSER SICHT" },
+  "FEEDING FRENZY": { ES: "FRENESÍ ALIMENTARIO", DE: "FRESSRAUSCH" },
+  "EVASIVE MOVES": { ES: "MOVIMIENTOS EVASIVOS", DE: "AUSWEICHMANÖVER" },
+  "SPEED BURST": { ES: "ACELERÓN", DE: "TEMPOSCHUB" },
+  "HIT!": { ES: "¡IMPACTO!", DE: "TREFFER!" },
+  missed: { ES: "fallado", DE: "daneben" },
+  // A power's name is appended.
+  "Maulor uses the power ": { ES: "El tiburón usa el poder ", DE: "Hai nutzt die Kraft " },
+  "Barrels set off in zone ": {
+    ES: "Barriles activados en la zona ",
+    DE: "Fässer ausgelöst in Zone ",
+  },
+  "The table took this turn back and played it again.": {
+    ES: "La mesa deshizo este turno y lo volvió a jugar.",
+    DE: "Der Tisch hat diesen Zug zurückgenommen und neu gespielt.",
+  },
+  "Out of sight: the crew's tools saw nothing this turn.": {
+    ES: "Fuera de vista: las herramientas de la tripulación no vieron nada este turno.",
+    DE: "Außer Sicht: Die Werkzeuge der Besatzung sahen in diesem Zug nichts.",
+  },
+  // Followed by each captain's name and zone.
+  "Pawns: ": { ES: "Personajes: ", DE: "Figuren: " },
+  "Swimmers eaten: ": { ES: "Bañistas devorados: ", DE: "Gefressene Schwimmer: " },
+  "Barrels attached: ": { ES: "Barriles enganchados: ", DE: "Befestigte Fässer: " },
+  "Powers used: ": { ES: "Poderes usados: ", DE: "Eingesetzte Kräfte: " },
+  "The crew won: the shark is caught.": {
+    ES: "Ganó la tripulación: el tiburón está atrapado.",
+    DE: "Die Besatzung hat gewonnen: Der Hai ist gefangen.",
+  },
+  "The shark won: it ate enough swimmers.": {
+    ES: "Ganó el tiburón: devoró suficientes bañistas.",
+    DE: "Der Hai hat gewonnen: Er hat genug Schwimmer gefressen.",
+  },
+  "The game was not finished.": {
+    ES: "La partida no terminó.",
+    DE: "Das Spiel wurde nicht beendet.",
+  },
+  Playing: { ES: "Reproduciendo", DE: "Läuft" },
+  Paused: { ES: "En pausa", DE: "Angehalten" },
+  "Speed: ": { ES: "Velocidad: ", DE: "Tempo: " },
+  "Shared.": { ES: "Compartido.", DE: "Geteilt." },
+  "The picture and the story were saved on this device.": {
+    ES: "La imagen y la historia se guardaron en este dispositivo.",
+    DE: "Bild und Geschichte wurden auf diesem Gerät gespeichert.",
+  },
+
+  // The table's record of past games, from the start options.
+  RECORD: { ES: "HISTORIAL", DE: "BILANZ" },
+  "THE TABLE'S RECORD": { ES: "EL HISTORIAL DE LA MESA", DE: "DIE BILANZ DES TISCHES" },
+  "Games played: ": { ES: "Partidas jugadas: ", DE: "Gespielte Spiele: " },
+  "Won by the crew: ": { ES: "Ganadas por la tripulación: ", DE: "Von der Besatzung gewonnen: " },
+  "Won by the shark: ": { ES: "Ganadas por el tiburón: ", DE: "Vom Hai gewonnen: " },
+  "Average rounds: ": { ES: "Turnos de media: ", DE: "Runden im Schnitt: " },
+  "Best game: ": { ES: "Mejor partida: ", DE: "Bestes Spiel: " },
+  // These two follow a number.
+  " rounds": { ES: " turnos", DE: " Runden" },
+  " eaten": { ES: " devorados", DE: " gefressen" },
+  "No finished games yet.": {
+    ES: "Aún no hay partidas terminadas.",
+    DE: "Noch keine beendeten Spiele.",
+  },
+  "Rounds of the last games": {
+    ES: "Turnos de las últimas partidas",
+    DE: "Runden der letzten Spiele",
+  },
+  "CLEAR RECORD": { ES: "BORRAR HISTORIAL", DE: "BILANZ LÖSCHEN" },
+  BACK: { ES: "VOLVER", DE: "ZURÜCK" },
+  "Clear the record of all past games?": {
+    ES: "¿Borrar el historial de todas las partidas?",
+    DE: "Die Bilanz aller Spiele löschen?",
+  },
+  "Watch the shark's hidden game unfold on the board?": {
+    ES: "¿Ver en el tablero cómo se desarrolló la partida oculta del tiburón?",
+    DE: "Das verborgene Spiel des Hais auf dem Brett ablaufen sehen?",
+  },
 });

@@ -8,6 +8,8 @@ export const SceneKeys = {
   LogScreen: "logScreen",
   FinalOptions: "finalOptions",
   InitialOptions: "initialOptions",
+  Reveal: "reveal",
+  RecordScreen: "recordScreen",
 } as const;
 
 export type SceneKey = (typeof SceneKeys)[keyof typeof SceneKeys];

@@ -3,11 +3,14 @@ import { BrowserFonts } from "./BrowserFonts";
 import { BrowserLinkOpener } from "./BrowserLinkOpener";
 import { BrowserScreenAwake } from "./BrowserScreenAwake";
 import { BrowserShell } from "./BrowserShell";
+import { BrowserStorage } from "./BrowserStorage";
 import type { FontRegistry } from "./FontRegistry";
+import type { KeyValueStore } from "./KeyValueStore";
 import type { LinkOpener } from "./LinkOpener";
 import { LiveRegionAnnouncer } from "./LiveRegionAnnouncer";
 import type { ScreenAwake } from "./ScreenAwake";
 import type { Shell } from "./Shell";
+import { StoryShare } from "./StoryShare";
 
 export interface PlatformServices {
   shell: Shell;
@@ -15,6 +18,10 @@ export interface PlatformServices {
   fonts: FontRegistry;
   awake: ScreenAwake;
   announcer: Announcer;
+  /** Hands a finished game's story to the system's share sheet, or saves it. */
+  story: StoryShare;
+  /** The device's storage that survives restarts, for what lives beside the game record. */
+  storage: KeyValueStore;
 }
 
 let services: PlatformServices | undefined;
@@ -30,6 +37,8 @@ export function platform(): PlatformServices {
     fonts: new BrowserFonts(),
     awake: new BrowserScreenAwake(),
     announcer: new LiveRegionAnnouncer<HTMLElement>(document),
+    story: new StoryShare(),
+    storage: new BrowserStorage(),
   };
   return services;
 }

@@ -8,6 +8,8 @@ interface SceneStart {
 type SeamWindow = typeof globalThis & {
   __phaserGame?: Phaser.Game;
   __sceneStarts?: SceneStart[];
+  __maulorReveal?: unknown;
+  __openReveal?: (data: unknown) => Promise<void>;
 };
 
 /** Logged by a build that has the seams; the browser tests look for it in what they serve. */
@@ -72,5 +74,15 @@ export class TestSeams {
 
   exposeGame(game: Phaser.Game): void {
     if (this.isTest) (globalThis as SeamWindow).__phaserGame = game;
+  }
+
+  /** The reveal's own read-only handle, beside the table's. */
+  exposeReveal(handle: unknown): void {
+    if (this.isTest) (globalThis as SeamWindow).__maulorReveal = handle;
+  }
+
+  /** Opens the reveal over whatever runs, with a history the test hands in. */
+  exposeRevealOpener(open: (data: unknown) => Promise<void>): void {
+    if (this.isTest) (globalThis as SeamWindow).__openReveal = open;
   }
 }

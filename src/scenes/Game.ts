@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import type { Language } from "../consts/Languages";
 import { SceneKeys } from "../consts/SceneKeys";
 import type { SharkButtonName } from "../consts/SharkButtons";
 import type { TitleTypeValue } from "../consts/TitleType";
@@ -20,6 +21,7 @@ import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { LogManager } from "../utils/LogManager";
 import type { Point } from "../utils/PieceRules";
+import { recordFinishedGame, tableEntryFromHistory } from "../utils/TableRecord";
 import { exposeGameTestHandleIfNeeded } from "./GameTestHandle";
 import { LogScreen } from "./LogScreen";
 import { PhaseTitle } from "./PhaseTitle";
@@ -204,7 +206,8 @@ export class Game extends Phaser.Scene {
         this.launchPhaseTitle(event.phase);
         break;
       case "gameFinished":
-        this.launchLogScreen();
+        this.recordFinishedGame(event.ended);
+        this.launchLogScreen(true);
         break;
       default:
         break;
@@ -293,7 +296,27 @@ export class Game extends Phaser.Scene {
     this.openQuestion(this.getLocale(text), (yes) => this.apply({ type: "answerOffer", yes }));
   }
 
-  launchLogScreen(): void {
+  /** The table's record of past games gains this one, once, the moment its end is accepted. */
+  private recordFinishedGame(ended: "eaten" | "barrels"): void {
+    const m = this._state.maulor;
+    // The counts come from the state: a game continued from an older record has no history
+    // of its first turns.
+    recordFinishedGame(platform().storage, {
+      ...tableEntryFromHistory(this._state.history, {
+        date: new Date().toISOString(),
+        language: this.lang as Language,
+        ended,
+        barrelObjective: this._state.numBarrelsObjetive,
+      }),
+      rounds: m.turnsPlayed,
+      eaten: m.swimmersEaten,
+      attached: m.numAttachedBarrels,
+      powers: 4 - m.powersAvailable.length,
+    });
+  }
+
+  /** The log screen; the moment the game ends it offers the reveal too. */
+  launchLogScreen(offerReveal = false): void {
     if (this.logScreenOpen) return;
     this.logScreenOpen = true;
     // Never given back: the log screen ends the game, and the board stays held beneath it.
@@ -302,6 +325,7 @@ export class Game extends Phaser.Scene {
       mainScene: this,
       boardCenter: this.boardCenter,
       language: this.lang,
+      offerReveal,
       callback: () => {
         this.overlays.remove(SceneKeys.LogScreen);
         this.scene.start(SceneKeys.FinalOptions, { language: this.lang });

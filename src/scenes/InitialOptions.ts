@@ -2,8 +2,10 @@ import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { TextButton } from "../objects/TextButton";
+import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
+import { loadTableRecord } from "../utils/TableRecord";
 
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   color: "#fff",
@@ -33,7 +35,9 @@ export class InitialOptions extends Phaser.Scene {
   }
 
   create(): void {
-    if (!this.localStorage.loadGameData()) {
+    const saved = this.localStorage.loadGameData() !== undefined;
+    // Nothing to choose: no game to continue and no record of past ones to look at.
+    if (!saved && loadTableRecord(platform().storage).length === 0) {
       this.startGame();
       return;
     }
@@ -48,14 +52,17 @@ export class InitialOptions extends Phaser.Scene {
       });
     }
     if (this.anims.exists("attackAnim")) sprite.play("attackAnim");
-    this.addButton(STAGE.height - 200, "CONTINUE LAST GAME", "continueGame", () =>
-      this.startGame(),
-    );
+    if (saved) {
+      this.addButton(STAGE.height - 200, "CONTINUE LAST GAME", "continueGame", () =>
+        this.startGame(),
+      );
+    }
     this.addButton(STAGE.height - 150, "NEW GAME", "newGame", () => {
       if (this.leaving) return;
       this.localStorage.reset();
       this.startGame();
     });
+    this.addButton(STAGE.height - 100, "RECORD", "tableRecord", () => this.showRecord());
   }
 
   getLocale(key: string): string {
@@ -73,6 +80,12 @@ export class InitialOptions extends Phaser.Scene {
       onRelease,
     );
     this.add.existing(button).setOrigin(0.5);
+  }
+
+  private showRecord(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.scene.start(SceneKeys.RecordScreen, { language: this.lang, music: this.music });
   }
 
   private startGame(): void {

@@ -4,6 +4,7 @@ import { FinalOptions } from "./FinalOptions";
 import { Game } from "./Game";
 import { InitialOptions } from "./InitialOptions";
 import { Intro } from "./Intro";
+import { RecordScreen } from "./RecordScreen";
 import { StudiosLogo } from "./StudiosLogo";
 
 /** The scenes after the loading screen, in registry order. */
@@ -13,4 +14,5 @@ export const LATER_SCENES: readonly SceneEntry[] = [
   [SceneKeys.Intro, Intro],
   [SceneKeys.Game, Game],
   [SceneKeys.FinalOptions, FinalOptions],
+  [SceneKeys.RecordScreen, RecordScreen],
 ];

@@ -1,21 +1,38 @@
 import Phaser from "phaser";
+import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { Dialog } from "../objects/Dialog";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
+import { parseHistory } from "../table/HistorySchema";
+import type { HistoryRecord } from "../table/TurnHistory";
 import { LocaleManager } from "../utils/LocaleManager";
+import { LocalStorage } from "../utils/LocalStorage";
 import { LogManager } from "../utils/LogManager";
 import type { Point } from "../utils/PieceRules";
+import { openReveal } from "./RevealOpener";
 
 export interface LogScreenData {
   mainScene?: { getLocale(key: string): string };
   callback?: () => void;
   boardCenter?: Point;
   language?: string;
+  /** Asks once, as the log opens, whether to watch the reveal. */
+  offerReveal?: boolean;
 }
 
+export const REVEAL_OFFER = "Watch the shark's hidden game unfold on the board?";
+
 const TITLE_RULE = "-".repeat(24);
+const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: "Elite",
+  fontSize: 30,
+  color: "#fff",
+  backgroundColor: "#004258",
+  padding: { left: 6, right: 6, top: 6, bottom: 6 },
+};
 
 /** The end of the game: the shark's whole kept log, and the way out to the final options. */
 export class LogScreen extends Phaser.Scene {
@@ -26,7 +43,9 @@ export class LogScreen extends Phaser.Scene {
   locales = new LocaleManager("EN");
   panel: ScrollablePanel | undefined;
   endGameButton: TextButton | undefined;
+  revealButton: TextButton | undefined;
   private ended = false;
+  private offerReveal = false;
 
   constructor() {
     super(SceneKeys.LogScreen);
@@ -39,6 +58,7 @@ export class LogScreen extends Phaser.Scene {
     if (data.language) this.language = data.language;
     this.locales = new LocaleManager(this.language);
     this.ended = false;
+    this.offerReveal = data.offerReveal === true;
   }
 
   getLocale(key: string): string {
@@ -57,13 +77,7 @@ export class LogScreen extends Phaser.Scene {
       this.boardCenter.x,
       height - 50,
       this.getLocale("END GAME"),
-      {
-        fontFamily: "Elite",
-        fontSize: 30,
-        color: "#fff",
-        backgroundColor: "#004258",
-        padding: { left: 6, right: 6, top: 6, bottom: 6 },
-      },
+      BUTTON_STYLE,
       "endGame",
       () => {
         if (this.ended) return;
@@ -73,6 +87,51 @@ export class LogScreen extends Phaser.Scene {
     );
     this.add.existing(this.endGameButton);
     this.endGameButton.setOrigin(0.5);
-    platform().announcer.say(`${text}\n(${this.endGameButton.text})`);
+    this.addRevealButtonIfNeeded();
+    const labels = [this.endGameButton, this.revealButton].flatMap((b) =>
+      b ? [`(${b.text})`] : [],
+    );
+    platform().announcer.say(`${text}\n${labels.join(" ")}`);
+    if (this.offerReveal && this.revealButton) this.askReveal();
   }
+
+  private askReveal(): void {
+    const yes = this.getLocale("Yes");
+    new Dialog(this, DialogType.YES_NO, this.getLocale(REVEAL_OFFER), (button) => {
+      if (button.text === yes) this.openTheReveal();
+    });
+  }
+
+  private openTheReveal(): void {
+    const history = savedHistory();
+    if (this.ended || !history) return;
+    void openReveal(this.game, {
+      history,
+      language: this.language,
+      keptLog: LogManager.getInstance().savedLogs,
+    });
+  }
+
+  /** Beside "END GAME", when the saved game holds the history a replay needs. */
+  private addRevealButtonIfNeeded(): void {
+    const history = savedHistory();
+    const endGame = this.endGameButton;
+    if (!history || history.length === 0 || !endGame) return;
+    this.revealButton = new TextButton(
+      this,
+      endGame.x + endGame.width / 2 + 24,
+      endGame.y,
+      this.getLocale("REVEAL"),
+      BUTTON_STYLE,
+      "reveal",
+      () => this.openTheReveal(),
+    );
+    this.add.existing(this.revealButton);
+    this.revealButton.setOrigin(0, 0.5);
+  }
+}
+
+function savedHistory(): HistoryRecord[] | undefined {
+  const record = LocalStorage.getInstance().loadGameRecord();
+  return record && "history" in record ? parseHistory(record.history) : undefined;
 }

@@ -28,4 +28,5 @@ export type TableEvent =
   | { readonly type: "message"; readonly text: string }
   | { readonly type: "offerDue"; readonly offer: EndOffer }
   | { readonly type: "phaseChanged"; readonly phase: TitleTypeValue }
-  | { readonly type: "gameFinished" };
+  /** The end was accepted: the shark ate enough ("eaten") or the crew caught it ("barrels"). */
+  | { readonly type: "gameFinished"; readonly ended: EndOffer };

@@ -405,7 +405,7 @@ function answerOffer(state: TableState, yes: boolean, events: TableEvent[]): voi
   state.offer = null;
   if (yes) {
     state.finished = true;
-    events.push({ type: "gameFinished" });
+    events.push({ type: "gameFinished", ended: offer ?? "eaten" });
     return;
   }
   if (offer === "eaten") beginCrewPhase(state, events);

@@ -248,6 +248,13 @@ const historyEntry = v.union([
   ),
 ]);
 
+/** The turn history, as saved with the game. */
+export const HistoryListSchema = v.pipe(
+  v.custom<unknown[]>(Array.isArray, "a list of history entries expected"),
+  v.maxLength(HISTORY_LIMIT, `at most ${HISTORY_LIMIT} history entries expected`),
+  v.array(historyEntry, "a list of history entries expected"),
+);
+
 /**
  * The table's own keys, written after the record's first seven. Records of earlier versions
  * lack them; they are then read as a fresh game has them.
@@ -275,11 +282,7 @@ const tableEntries = {
   ),
   /** The states of the generators the rules draw from. */
   random: fields({ shark: uint32, flavor: uint32 }, "generator states"),
-  history: v.pipe(
-    v.custom<unknown[]>(Array.isArray, "a list of history entries expected"),
-    v.maxLength(HISTORY_LIMIT, `at most ${HISTORY_LIMIT} history entries expected`),
-    v.array(historyEntry, "a list of history entries expected"),
-  ),
+  history: HistoryListSchema,
 } as const;
 
 const recordEntries = {

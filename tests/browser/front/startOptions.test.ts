@@ -41,9 +41,9 @@ describe("the offer to continue", () => {
     await tapThroughFront(app, code);
     await app.waitForScene("initialOptions");
     const labels = {
-      ES: ["CONTINUAR ÚLTIMA PARTIDA", "NUEVA PARTIDA"],
-      DE: ["LETZTES SPIEL FORTSETZEN", "NEUES SPIEL"],
-      EN: ["CONTINUE LAST GAME", "NEW GAME"],
+      ES: ["CONTINUAR ÚLTIMA PARTIDA", "NUEVA PARTIDA", "HISTORIAL"],
+      DE: ["LETZTES SPIEL FORTSETZEN", "NEUES SPIEL", "BILANZ"],
+      EN: ["CONTINUE LAST GAME", "NEW GAME", "RECORD"],
     }[code];
     expect(await textsOf(app, "initialOptions")).toEqual(labels);
     expect(await picturesOf(app, "initialOptions")).toEqual(["attack_spritesheet"]);

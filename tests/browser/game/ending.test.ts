@@ -96,11 +96,19 @@ describe("the end of the game", () => {
     await t.waitFor("window.__maulor.logScreen() !== null");
     const saved = JSON.parse((await t.app.storageText()) ?? "null");
     expect(saved).toMatchObject({ finished: true, offer: null, pendingReport: null });
+    const tableRecord = () =>
+      t.page.evaluate(() => JSON.parse(localStorage.getItem("MaulorAI_tableRecord") ?? "null"));
+    const games = await tableRecord();
+    expect(games).toHaveLength(1);
+    expect(games[0]).toMatchObject({ language: "EN", ended: "eaten", rounds: 2 });
+    expect(games[0].eaten).toBeGreaterThanOrEqual(9);
 
     await t.page.reload();
     const again = await TableDriver.walk(t.app, "EN", true);
     await again.waitFor("window.__maulor.logScreen() !== null");
     expect(await again.holds()).toEqual(["log screen"]);
     expect(await again.keptLog()).toEqual(saved.savedLogs);
+    // The game is in the table's record once, however often its log is opened again.
+    expect(await tableRecord()).toEqual(games);
   });
 });

@@ -241,7 +241,7 @@ describe("launching a barrel", () => {
     expect(no.state).toMatchObject({ offer: null, finished: false, currentPhaseTitle: "hunters" });
     const yes = play(hit.state, { type: "answerOffer", yes: true });
     expect(yes.state.finished).toBe(true);
-    expect(yes.events).toEqual([{ type: "gameFinished" }]);
+    expect(yes.events).toEqual([{ type: "gameFinished", ended: "barrels" }]);
   });
 });
 

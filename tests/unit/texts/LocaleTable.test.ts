@@ -74,6 +74,51 @@ const EXPECTED_KEYS = [
   "This device is not saving the game",
   "This device is saving the game again",
   "Ready to play offline",
+  "REVEAL",
+  "SHARE",
+  "CLOSE",
+  "THE HUNT REVEALED",
+  "THE SHARK",
+  "THE CREW",
+  "BEFORE THE FIRST TURN",
+  "TAKEN BACK",
+  "OUT OF SIGHT",
+  "FEEDING FRENZY",
+  "EVASIVE MOVES",
+  "SPEED BURST",
+  "HIT!",
+  "missed",
+  "Maulor uses the power ",
+  "Barrels set off in zone ",
+  "The table took this turn back and played it again.",
+  "Out of sight: the crew's tools saw nothing this turn.",
+  "Pawns: ",
+  "Swimmers eaten: ",
+  "Barrels attached: ",
+  "Powers used: ",
+  "The crew won: the shark is caught.",
+  "The shark won: it ate enough swimmers.",
+  "The game was not finished.",
+  "Playing",
+  "Paused",
+  "Speed: ",
+  "Shared.",
+  "The picture and the story were saved on this device.",
+  "RECORD",
+  "THE TABLE'S RECORD",
+  "Games played: ",
+  "Won by the crew: ",
+  "Won by the shark: ",
+  "Average rounds: ",
+  "Best game: ",
+  " rounds",
+  " eaten",
+  "No finished games yet.",
+  "Rounds of the last games",
+  "CLEAR RECORD",
+  "BACK",
+  "Clear the record of all past games?",
+  "Watch the shark's hidden game unfold on the board?",
 ];
 
 type Lang = "ES" | "DE";
@@ -91,8 +136,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(69);
-    expect(new Set(EXPECTED_KEYS).size).toBe(69);
+    expect(EXPECTED_KEYS).toHaveLength(114);
+    expect(new Set(EXPECTED_KEYS).size).toBe(114);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
@@ -110,8 +155,8 @@ describe("translation table: form of the rows", () => {
 
   it("writes upper-case keys in upper case", () => {
     const upperKeys = translations.filter(({ key }) => isUpperCase(key));
-    // Phase titles, three labels, turn markers, the alarm, the log title and the beach letters.
-    expect(new Set(upperKeys.map(({ key }) => key)).size).toBe(13);
+    // Phase titles, labels, turn markers, the alarm, the titles, marks, powers and beach letters.
+    expect(new Set(upperKeys.map(({ key }) => key)).size).toBe(30);
     expect(upperKeys.filter(({ text }) => !isUpperCase(text))).toEqual([]);
   });
 

@@ -1,0 +1,168 @@
+import Phaser from "phaser";
+import { DialogType } from "../consts/DialogType";
+import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
+import { Dialog } from "../objects/Dialog";
+import { TextButton } from "../objects/TextButton";
+import { platform } from "../platform/Platform";
+import { LocaleManager } from "../utils/LocaleManager";
+import {
+  clearTableRecord,
+  loadTableRecord,
+  summarizeTable,
+  type TableEntry,
+} from "../utils/TableRecord";
+
+export interface RecordScreenData {
+  language?: string;
+  music?: Phaser.Sound.BaseSound;
+}
+
+const CREW_COLOUR = 0x3aa0ff;
+const SHARK_COLOUR = 0xd83a3a;
+/** The bars of the chart: the most recent games. */
+const CHART_GAMES = 20;
+const CHART = { left: 560, right: 980, top: 170, bottom: 430 } as const;
+const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: "Elite",
+  color: "#fff",
+  backgroundColor: "#004258",
+  // Tall enough for a fingertip on a phone held sideways.
+  padding: { left: 16, right: 16, top: 22, bottom: 22 },
+  fontSize: 28,
+};
+
+/** The table's record of finished games, from the start options; clearing it asks first. */
+export class RecordScreen extends Phaser.Scene {
+  language = "EN";
+  music: Phaser.Sound.BaseSound | undefined;
+  locales = new LocaleManager("EN");
+  private asking = false;
+  private leaving = false;
+
+  constructor() {
+    super(SceneKeys.RecordScreen);
+  }
+
+  init(data: RecordScreenData = {}): void {
+    this.language = data.language ?? "EN";
+    this.music = data.music;
+    this.locales = new LocaleManager(this.language);
+    this.asking = false;
+    this.leaving = false;
+  }
+
+  getLocale(key: string): string {
+    return this.locales.getLocale(key);
+  }
+
+  create(): void {
+    const t = (key: string) => this.getLocale(key);
+    const games = loadTableRecord(platform().storage);
+    const summary = summarizeTable(games);
+    this.add.rectangle(0, 0, STAGE.width, STAGE.height, 0x00001a).setOrigin(0, 0);
+    this.add
+      .text(STAGE.width / 2, 50, t("THE TABLE'S RECORD"), {
+        fontFamily: "Elite",
+        fontSize: 34,
+        color: "#e9c29f",
+      })
+      .setOrigin(0.5);
+
+    const lines =
+      games.length === 0
+        ? [t("No finished games yet.")]
+        : [
+            `${t("Games played: ")}${summary.played}`,
+            `${t("Won by the crew: ")}${summary.crewWins}`,
+            `${t("Won by the shark: ")}${summary.sharkWins}`,
+            `${t("Average rounds: ")}${summary.averageRounds}`,
+            ...(summary.best ? [t("Best game: "), `  ${this.describe(summary.best)}`] : []),
+          ];
+    this.add.text(60, 130, lines.join("\n"), {
+      fontFamily: "Elite",
+      fontSize: 24,
+      color: "#ffffff",
+      lineSpacing: 12,
+      wordWrap: { width: 470 },
+    });
+    if (games.length > 0) this.addChart(games.slice(-CHART_GAMES));
+
+    const buttons: [string, string, () => void][] = [[t("BACK"), "back", () => this.back()]];
+    if (games.length > 0)
+      buttons.unshift([t("CLEAR RECORD"), "clearRecord", () => this.askClear()]);
+    buttons.forEach(([label, name, onRelease], i) => {
+      const x = buttons.length === 1 ? STAGE.width / 2 : STAGE.width / 2 + (i === 0 ? -200 : 200);
+      this.add
+        .existing(new TextButton(this, x, 560, label, BUTTON_STYLE, name, onRelease))
+        .setOrigin(0.5);
+    });
+    platform().announcer.say(
+      [t("THE TABLE'S RECORD"), ...lines, ...buttons.map(([label]) => `(${label})`)].join("\n"),
+    );
+  }
+
+  private describe(game: TableEntry): string {
+    return `${game.date.slice(0, 10)}, ${game.rounds}${this.getLocale(" rounds")}, ${game.eaten}${this.getLocale(" eaten")}`;
+  }
+
+  /** A bar per game, as tall as its rounds, blue where the crew won and red where the shark did. */
+  private addChart(games: readonly TableEntry[]): void {
+    const { left, right, top, bottom } = CHART;
+    this.add
+      .text((left + right) / 2, top - 30, this.getLocale("Rounds of the last games"), {
+        fontFamily: "Elite",
+        fontSize: 18,
+        color: "#e9c29f",
+      })
+      .setOrigin(0.5);
+    const g = this.add.graphics();
+    g.lineStyle(2, 0xe9c29f).lineBetween(left, bottom, right, bottom);
+    const most = Math.max(1, ...games.map((game) => game.rounds));
+    const slot = (right - left) / CHART_GAMES;
+    games.forEach((game, i) => {
+      const height = ((bottom - top) * game.rounds) / most;
+      g.fillStyle(game.ended === "barrels" ? CREW_COLOUR : SHARK_COLOUR);
+      g.fillRect(left + i * slot + 3, bottom - height, slot - 6, height);
+    });
+    g.lineBetween(left, top, left, bottom);
+    const small = { fontFamily: "Elite", fontSize: 16, color: "#e9c29f" };
+    this.add.text(left - 8, top, String(most), small).setOrigin(1, 0.5);
+    this.add.text(left - 8, bottom, "0", small).setOrigin(1, 0.5);
+    // The legend names the two sides with the words the reveal uses for them.
+    const legend: [number, string][] = [
+      [CREW_COLOUR, this.getLocale("THE CREW")],
+      [SHARK_COLOUR, this.getLocale("THE SHARK")],
+    ];
+    legend.forEach(([colour, name], i) => {
+      const x = left + i * ((right - left) / 2);
+      g.fillStyle(colour).fillRect(x, bottom + 16, 16, 16);
+      this.add.text(x + 24, bottom + 24, name, small).setOrigin(0, 0.5);
+    });
+  }
+
+  private askClear(): void {
+    if (this.asking || this.leaving) return;
+    this.asking = true;
+    new Dialog(
+      this,
+      DialogType.YES_NO,
+      this.getLocale("Clear the record of all past games?"),
+      (button) => {
+        this.asking = false;
+        if (button.text !== this.getLocale("Yes")) return;
+        clearTableRecord(platform().storage);
+        // Built again, once the box has shrunk away.
+        this.time.delayedCall(700, () =>
+          this.scene.restart({ language: this.language, music: this.music }),
+        );
+      },
+    );
+  }
+
+  private back(): void {
+    if (this.leaving || this.asking) return;
+    this.leaving = true;
+    this.scene.start(SceneKeys.InitialOptions, { language: this.language, music: this.music });
+  }
+}
