@@ -97,7 +97,9 @@ describe("the end of the game", () => {
     const saved = JSON.parse((await t.app.storageText()) ?? "null");
     expect(saved).toMatchObject({ finished: true, offer: null, pendingReport: null });
     const tableRecord = () =>
-      t.page.evaluate(() => JSON.parse(localStorage.getItem("MaulorAI_tableRecord") ?? "null"));
+      t.page.evaluate(
+        () => JSON.parse(localStorage.getItem("MaulorAI_tableRecord") ?? "null")?.games,
+      );
     const games = await tableRecord();
     expect(games).toHaveLength(1);
     expect(games[0]).toMatchObject({ language: "EN", ended: "eaten", rounds: 2 });
