@@ -6,6 +6,7 @@ import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { loadTableRecord } from "../utils/TableRecord";
+import { PLAY_AGAIN } from "./LanguageSelection";
 
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   color: "#fff",
@@ -36,8 +37,10 @@ export class InitialOptions extends Phaser.Scene {
 
   create(): void {
     const saved = this.localStorage.loadGameData() !== undefined;
-    // Nothing to choose: no game to continue and no record of past ones to look at.
-    if (!saved && loadTableRecord(platform().storage).length === 0) {
+    // Nothing to choose: no game to continue, and a new one asked for or no record of past ones
+    // to look at.
+    const playAgain = this.registry.get(PLAY_AGAIN) === true;
+    if (!saved && (playAgain || loadTableRecord(platform().storage).length === 0)) {
       this.startGame();
       return;
     }

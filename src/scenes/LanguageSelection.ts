@@ -16,6 +16,9 @@ const FLAGS = [
 ] as const;
 
 /** The first screen: a flag per language, or the language kept for a replay, taken at once. */
+/** Set in the registry when the app was restarted by "PLAY AGAIN". */
+export const PLAY_AGAIN = "playAgain";
+
 export class LanguageSelection extends Phaser.Scene {
   private fontsReady: Promise<unknown> = Promise.resolve();
   private chosen = false;
@@ -46,6 +49,8 @@ export class LanguageSelection extends Phaser.Scene {
     const kept = storage.loadGameData()?.[GameDataToSave.TEMPORARY_LANGUAGE];
     if (typeof kept === "string" && kept !== "") {
       storage.removeItem(GameDataToSave.TEMPORARY_LANGUAGE);
+      // "PLAY AGAIN" asked for a new game: the start options have nothing to ask.
+      this.registry.set(PLAY_AGAIN, true);
       this.choose(kept);
       return;
     }
