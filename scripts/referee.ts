@@ -40,7 +40,8 @@ export interface TableSnapshot {
 /**
  * What the shark did, in order. Kept entries are interleaved where they were written, so that
  * each entry can be held against the step that wrote it and the loop's "remaining actions"
- * entries mark where one action ends.
+ * entries mark where one action ends. A start, a move, a meal and a speed burst write their
+ * entry just before they are taken; a feeding frenzy just after.
  */
 export type SharkEvent =
   | { kind: "start"; zone: string }
@@ -349,8 +350,34 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
     action = startAction();
   };
 
-  /** The kept entry the step just taken must have written next. */
+  /** The kept entry a step writes just before it is taken, if it is one that does. */
+  const entryOf = (e: SharkEvent | undefined): string | null => {
+    switch (e?.kind) {
+      case "start":
+        return t("Maulor chooses INITIAL position ") + t(e.zone);
+      case "move":
+        return t("Maulor moves to ") + t(e.zone);
+      case "ate":
+        return e.tamsel
+          ? t("Maulor eats Tamsel Dravell on beach ") + t(e.beach)
+          : t("Maulor eats 1 swimmer on beach ") + t(e.beach);
+      case "burst":
+        return t("Maulor uses SPEED BURST to go to ") + t(e.target);
+      default:
+        return null;
+    }
+  };
+
   let at = 0;
+  /** The step just taken must have written its kept entry right before it. */
+  const expectEntryBefore = (e: SharkEvent) => {
+    const entry = entryOf(e);
+    const previous = events[at - 1];
+    if (previous?.kind !== "log" || previous.entry !== entry) {
+      fault("log", `no kept entry "${entry}"`);
+    }
+  };
+  /** The kept entry the step just taken must have written next. */
   const expectEntry = (entry: string) => {
     const next = events[at + 1];
     if (next?.kind === "log" && next.entry === entry) at += 1;
@@ -455,7 +482,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
           fault("start", `started on ${e.zone}, Sorvik on ${sorvik}: not among ${allowed}`);
         }
         pos = e.zone;
-        expectEntry(t("Maulor chooses INITIAL position ") + t(e.zone));
+        expectEntryBefore(e);
         break;
       }
       case "mission": {
@@ -540,7 +567,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
             if (before.pawns[captain] === pos && !kicked.includes(captain)) kicked.push(captain);
           }
         }
-        expectEntry(t("Maulor moves to ") + t(e.zone));
+        expectEntryBefore(e);
         break;
       }
       case "ate": {
@@ -552,7 +579,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
           board.tamsel = null;
           eaten += 2;
           meals[e.beach].tamsel = true;
-          expectEntry(t("Maulor eats Tamsel Dravell on beach ") + t(e.beach));
+          expectEntryBefore(e);
         } else {
           if (board.tamsel === e.beach) fault("eating", `a swimmer before Tamsel on ${e.beach}`);
           if ((board.swimmers[e.beach] ?? 0) <= 0) {
@@ -562,7 +589,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
             eaten += 1;
             meals[e.beach].swimmers += 1;
           }
-          expectEntry(t("Maulor eats 1 swimmer on beach ") + t(e.beach));
+          expectEntryBefore(e);
         }
         lastAttacked = e.beach;
         break;
@@ -576,11 +603,13 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
         }
         if (action) action.burst = e.target;
         target = e.target;
-        expectEntry(t("Maulor uses SPEED BURST to go to ") + t(e.target));
+        expectEntryBefore(e);
         break;
       }
       case "log": {
         const entry = e.entry;
+        // the next step's own entry, judged with that step
+        if (entry === entryOf(events[at + 1])) continue;
         if (entry.startsWith(remainingPrefix)) {
           enterLoop();
           const left = Number(entry.slice(remainingPrefix.length));
@@ -624,12 +653,12 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
     fault("counters", "barrels attached in the shark's turn");
   }
   const expectedPowers = powersBefore.filter((p) => p !== used);
-  if (JSON.stringify(s.powersAvailable) !== JSON.stringify(expectedPowers)) {
-    if (used !== null && s.powersAvailable.includes(used)) {
-      fault("powers", `power ${used} used twice: still available after its turn`);
-    } else {
-      fault("powers", `powers left ${s.powersAvailable}, expected ${expectedPowers}`);
-    }
+  // a power in force is spent, whether or not the turn told of it
+  const spent = s.powerEnabledThisTurn;
+  if (spent !== null && s.powersAvailable.includes(spent)) {
+    fault("powers", `power ${spent} used twice: still available after its turn`);
+  } else if (JSON.stringify(s.powersAvailable) !== JSON.stringify(expectedPowers)) {
+    fault("powers", `powers left ${s.powersAvailable}, expected ${expectedPowers}`);
   }
   if (s.powerEnabledThisTurn !== used) {
     fault("powers", `power in force ${s.powerEnabledThisTurn}, used ${used}`);

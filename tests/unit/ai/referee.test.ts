@@ -24,20 +24,21 @@ const EMPTY_BEACHES = { N: 0, S: 0, E: 0, W: 0 };
 const log = (entry: string): SharkEvent => ({ kind: "log", entry });
 
 /**
- * A first turn of three actions that keeps every rule: the shark starts on 5 (Sorvik on 8),
+ * A first turn of three actions that keeps every rule, each step after the entry it writes:
+ * the shark starts on 5 (Sorvik on 8),
  * swims to N, eats one of its two swimmers, finds its route used up, does not wait on the beach
  * it has just attacked, throws away a draw of N and takes S, and swims the first step towards it.
  */
 function firstTurn(): TurnObservation {
   const events: SharkEvent[] = [
-    { kind: "start", zone: "5" },
     log("Maulor chooses INITIAL position 5"),
+    { kind: "start", zone: "5" },
     { kind: "mission", status: "normal", draws: [{ mission: "N", target: "N" }], target: "N" },
-    { kind: "move", zone: "N" },
     log("Maulor moves to N"),
+    { kind: "move", zone: "N" },
     log("Maulor remaining actions: 2"),
-    { kind: "ate", beach: "N", tamsel: false },
     log("Maulor eats 1 swimmer on beach N"),
+    { kind: "ate", beach: "N", tamsel: false },
     log("Maulor remaining actions: 1"),
     log("Maulor remaining actions: 1"),
     {
@@ -50,8 +51,8 @@ function firstTurn(): TurnObservation {
       target: "S",
     },
     log("Maulor remaining actions: 1"),
-    { kind: "move", zone: "1" },
     log("Maulor moves to 1"),
+    { kind: "move", zone: "1" },
     log("Maulor remaining actions: 0"),
     log("----------------END TURN 1-------------"),
   ];
@@ -166,12 +167,11 @@ describe("the referee judging one turn", () => {
         obs.after.swimmers.N = 1;
         const events = obs.notes.events;
         const at = events.findIndex((e) => e.kind === "move" && e.zone === "1");
-        events.splice(
-          at,
-          2,
-          { kind: "ate", beach: "N", tamsel: false },
-          log("Maulor eats 1 swimmer on beach N"),
-        );
+        events.splice(at - 1, 2, log("Maulor eats 1 swimmer on beach N"), {
+          kind: "ate",
+          beach: "N",
+          tamsel: false,
+        });
       },
       caught: "eating",
     },
