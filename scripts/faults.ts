@@ -20,6 +20,7 @@ interface Fault {
 
 const AI = "src/utils/MaulorAI.ts";
 const REPORT = "src/table/SharkReport.ts";
+const RULES = "src/table/TableRules.ts";
 
 const FAULTS: readonly Fault[] = [
   {
@@ -129,10 +130,31 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: "a shark out of sight that stays visible",
-    file: AI,
-    find: /return this\.maulor\.powerEnabledThisTurn !== SharkPower\.OUT_OF_SIGHT;/,
-    replace: "return true;",
+    file: RULES,
+    find: /visible: state\.maulor\.powerEnabledThisTurn !== SharkPower\.OUT_OF_SIGHT,/,
+    replace: "visible: true,",
     caught: "tools",
+  },
+  {
+    name: "a missed barrel that sinks",
+    file: RULES,
+    find: /if \(!hit\) \{\n(\s+)setBarrels\(state, zone, barrelsAt\(state, zone\) \+ 1, events\);/,
+    replace: "if (!hit) {\n$1setBarrels(state, zone, barrelsAt(state, zone), events);",
+    caught: "tools",
+  },
+  {
+    name: "a turn history that keeps only three zones of a route",
+    file: RULES,
+    find: /record\.route\.push\(event\.zone\);/,
+    replace: "if (record.route.length < 3) record.route.push(event.zone);",
+    caught: "route",
+  },
+  {
+    name: "the turn history without the power",
+    file: RULES,
+    find: /record\.power = event\.power;/,
+    replace: "record.power = null;",
+    caught: "history",
   },
   {
     name: "the fish finder sees a shark out of sight",

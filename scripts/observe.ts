@@ -93,6 +93,19 @@ export function turnObservation(
     report: report?.text ?? "",
     keptLog: after.savedLogs.slice(before.savedLogs.length),
     route: record?.kind === "shark" ? [...record.route] : [],
+    history:
+      record?.kind === "shark"
+        ? {
+            turn: record.turn,
+            from: record.from,
+            placed: record.placed,
+            meals: record.meals,
+            barrels: record.barrels,
+            kicked: record.kicked,
+            power: record.power,
+            outOfSight: record.outOfSight,
+          }
+        : undefined,
     notes: {
       events: sharkSteps(events),
       reports: reports.length,
@@ -116,6 +129,7 @@ export function crewObservation(
     pawns: snapshot(before).pawns,
     binoculars: null,
     fishFinder: null,
+    objective: before.numBarrelsObjetive,
     launches: [],
   };
   for (const event of events) {
@@ -129,6 +143,9 @@ export function crewObservation(
         hit: event.hit,
         attachedBefore: before.maulor.numAttachedBarrels,
         attachedAfter: after.maulor.numAttachedBarrels,
+        barrelsBefore: barrelsAt(before, event.zone),
+        barrelsAfter: barrelsAt(after, event.zone),
+        offered: events.some((e) => e.type === "offerDue" && e.offer === "barrels"),
       });
     }
   }

@@ -66,8 +66,10 @@ export interface TurnObservation {
   report: string;
   /** The kept log entries added in this turn. */
   keptLog: string[];
-  /** Zones entered, in order. */
+  /** Zones entered, in order, as the table's turn history keeps them. */
   route: string[];
+  /** The rest of what the turn history keeps of the turn, when the table keeps one. */
+  history?: TurnRecord;
   notes: {
     events: SharkEvent[];
     /** Reports handed over in the turn (one is right). */
@@ -78,13 +80,38 @@ export interface TurnObservation {
   };
 }
 
+/** A shark turn as the table remembers it for the reveal and for taking it back. */
+export interface TurnRecord {
+  turn: number;
+  /** Where the turn began; on the first turn, the chosen starting zone. */
+  from: string;
+  placed: boolean;
+  meals: readonly { beach: string; swimmers: number; tamsel: boolean }[];
+  barrels: readonly string[];
+  kicked: readonly string[];
+  power: SharkPowerValue | null;
+  outOfSight: boolean;
+}
+
 /** One crew phase's questions and launches, and the shark as it truly is meanwhile. */
 export interface CrewObservation {
   shark: { position: string; powerEnabledThisTurn: SharkPowerValue | null };
   pawns: Record<Character, string>;
   binoculars: ToolAnswer | null;
   fishFinder: ToolAnswer | null;
-  launches: { zone: string; hit: boolean; attachedBefore: number; attachedAfter: number }[];
+  /** Barrels on the shark that end the game. */
+  objective: number;
+  launches: {
+    zone: string;
+    hit: boolean;
+    attachedBefore: number;
+    attachedAfter: number;
+    /** Barrels floating in the zone aimed at, before and after. */
+    barrelsBefore: number;
+    barrelsAfter: number;
+    /** The table was offered the end. */
+    offered: boolean;
+  }[];
 }
 
 export type Check =
@@ -100,6 +127,7 @@ export type Check =
   | "log"
   | "counters"
   | "board"
+  | "history"
   | "tools";
 
 export interface Violation {
@@ -296,6 +324,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
   let lastAttacked = lastAttackedAtStart;
 
   let pos = before.shark.position;
+  let from = pos;
   let target: string | null = before.shark.currentTarget || null;
   let inLoop = false;
   let loopDone = false;
@@ -482,6 +511,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
           fault("start", `started on ${e.zone}, Sorvik on ${sorvik}: not among ${allowed}`);
         }
         pos = e.zone;
+        from = e.zone;
         expectEntryBefore(e);
         break;
       }
@@ -638,6 +668,13 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
   }
   if (obs.keptLog.at(-1) !== endEntry(turn)) fault("log", "the turn's kept log does not end it");
   if (JSON.stringify(moves) !== JSON.stringify(obs.route)) fault("route", "route and moves differ");
+  if (obs.history)
+    judgeHistory(
+      obs.history,
+      { firstTurn, turn, from, activated, kicked, meals, used },
+      button.boatFlag,
+      fault,
+    );
 
   judgeReport(obs, t, { firstTurn, turn, activated, kicked, meals, used, barrelEntry }, fault);
 
@@ -701,6 +738,34 @@ interface TurnSummary {
   meals: Record<string, { tamsel: boolean; swimmers: number }>;
   used: SharkPowerValue | null;
   barrelEntry: string | null;
+}
+
+/** What the turn history keeps must be the turn that was played. */
+function judgeHistory(
+  record: TurnRecord,
+  played: Omit<TurnSummary, "barrelEntry"> & { from: string },
+  boatFlag: boolean,
+  fault: (check: Check, detail: string) => void,
+): void {
+  const differs = (what: string, kept: unknown, seen: unknown) => {
+    if (JSON.stringify(kept) !== JSON.stringify(seen)) {
+      fault("history", `${what} kept ${JSON.stringify(kept)}, played ${JSON.stringify(seen)}`);
+    }
+  };
+  differs("turn", record.turn, played.turn);
+  differs("start", [record.from, record.placed], [played.from, played.firstTurn]);
+  differs("power", [record.power, record.outOfSight], [played.used, played.used === "oos"]);
+  differs("captains", record.kicked, boatFlag ? played.kicked : []);
+  differs("barrels", [...record.barrels].sort(), [...played.activated].sort());
+  const meals = MEAL_ORDER.flatMap((beach) => {
+    const meal = played.meals[beach];
+    return meal.tamsel || meal.swimmers > 0 ? [{ beach, ...meal }] : [];
+  });
+  differs(
+    "meals",
+    record.meals.map((m) => ({ beach: m.beach, swimmers: m.swimmers, tamsel: m.tamsel })),
+    meals.map((m) => ({ beach: m.beach, swimmers: m.swimmers, tamsel: m.tamsel })),
+  );
 }
 
 /** The kept entries that name what the crew may not know. */
@@ -819,6 +884,20 @@ export function judgeCrew(obs: CrewObservation): Violation[] {
       out.push({
         check: "tools",
         detail: `launch at ${launch.zone} hit ${launch.hit}, attached ${launch.attachedAfter}, shark on ${position}`,
+      });
+    }
+    // whatever the table decided, a barrel that missed floats where it fell and one that hit is
+    // on the shark
+    if (launch.barrelsAfter !== launch.barrelsBefore + (launch.hit ? 0 : 1)) {
+      out.push({
+        check: "tools",
+        detail: `launch at ${launch.zone}: ${launch.barrelsBefore} barrels there, then ${launch.barrelsAfter}`,
+      });
+    }
+    if (launch.offered !== (launch.hit && launch.attachedAfter >= obs.objective)) {
+      out.push({
+        check: "tools",
+        detail: `the end ${launch.offered ? "offered" : "not offered"} at ${launch.attachedAfter} of ${obs.objective} barrels`,
       });
     }
   }

@@ -96,6 +96,16 @@ function firstTurn(): TurnObservation {
     ].join("\n"),
     keptLog: events.flatMap((e) => (e.kind === "log" ? [e.entry] : [])),
     route: ["N", "1"],
+    history: {
+      turn: 1,
+      from: "5",
+      placed: true,
+      meals: [{ beach: "N", swimmers: 1, tamsel: false }],
+      barrels: [],
+      kicked: [],
+      power: null,
+      outOfSight: false,
+    },
     notes: { events, reports: 1, reportDelay: 5000, counters: [1, 0, 0] },
   };
 }
@@ -200,6 +210,27 @@ describe("the referee judging one turn", () => {
       caught: "counters",
     },
     {
+      fault: "a turn history that forgets a step of the route",
+      doctor: (obs) => {
+        obs.route = ["1"];
+      },
+      caught: "route",
+    },
+    {
+      fault: "a turn history that keeps the meal on another beach",
+      doctor: (obs) => {
+        if (obs.history) obs.history.meals = [{ beach: "S", swimmers: 1, tamsel: false }];
+      },
+      caught: "history",
+    },
+    {
+      fault: "a turn history that keeps no starting zone",
+      doctor: (obs) => {
+        if (obs.history) obs.history.placed = false;
+      },
+      caught: "history",
+    },
+    {
       fault: "a turn with a meal reported without its attack",
       doctor: (obs) => {
         obs.notes.reportDelay = 500;
@@ -244,9 +275,21 @@ describe("the referee judging the crew's tools and launches", () => {
     pawns: { dravell: "N", kinnet: "1", sorvik: "8" },
     binoculars: null,
     fishFinder: null,
+    objective: 2,
     launches: [],
     ...fields,
   });
+
+  /** A miss at an empty zone: the barrel floats there, nothing is offered. */
+  const launch: CrewObservation["launches"][number] = {
+    zone: "6",
+    hit: false,
+    attachedBefore: 0,
+    attachedAfter: 0,
+    barrelsBefore: 0,
+    barrelsAfter: 1,
+    offered: false,
+  };
 
   it.each<{ case: string; obs: CrewObservation; faults: number }>([
     {
@@ -284,13 +327,58 @@ describe("the referee judging the crew's tools and launches", () => {
       case: "a launch at an out-of-sight shark that hits",
       obs: crew({
         shark: { position: "N", powerEnabledThisTurn: "oos" },
-        launches: [{ zone: "N", hit: true, attachedBefore: 0, attachedAfter: 1 }],
+        launches: [
+          { ...launch, zone: "N", hit: true, barrelsAfter: 0, attachedBefore: 0, attachedAfter: 1 },
+        ],
+      }),
+      faults: 0,
+    },
+    {
+      case: "a launch that misses and leaves no barrel where it fell",
+      obs: crew({ launches: [{ ...launch, zone: "6", barrelsAfter: 0 }] }),
+      faults: 1,
+    },
+    {
+      case: "a second barrel on the shark without the end offered",
+      obs: crew({
+        launches: [
+          { ...launch, zone: "N", hit: true, barrelsAfter: 0, attachedBefore: 1, attachedAfter: 2 },
+        ],
+      }),
+      faults: 1,
+    },
+    {
+      case: "a second barrel on the shark that offers the end",
+      obs: crew({
+        launches: [
+          {
+            ...launch,
+            zone: "N",
+            hit: true,
+            barrelsAfter: 0,
+            attachedBefore: 1,
+            attachedAfter: 2,
+            offered: true,
+          },
+        ],
       }),
       faults: 0,
     },
     {
       case: "a launch that hits an empty zone",
-      obs: crew({ launches: [{ zone: "6", hit: true, attachedBefore: 1, attachedAfter: 2 }] }),
+      obs: crew({
+        launches: [
+          {
+            ...launch,
+            zone: "6",
+            hit: true,
+            barrelsAfter: 0,
+            attachedBefore: 1,
+            attachedAfter: 2,
+            offered: true,
+          },
+        ],
+      }),
       faults: 1,
     },
   ])("$case: $faults fault(s)", ({ obs, faults }) => {
