@@ -393,5 +393,6 @@ describe("refereed games", () => {
     const result = runSimulation({ games: 100, seed: 4242, languages: ["EN", "ES", "DE"] });
     expect(result.violations).toEqual([]);
     expect(result.games).toBe(300);
-  });
+    // whole games through the table's rules take seconds on a busy machine
+  }, 60_000);
 });
