@@ -157,6 +157,13 @@ const FAULTS: readonly Fault[] = [
     caught: "history",
   },
   {
+    name: "a launch the crew phase's history forgets",
+    file: RULES,
+    find: /currentCrewRecord\(state\)\?\.launches\.push\(\{ zone, hit \}\);/,
+    replace: "",
+    caught: "history",
+  },
+  {
     name: "the fish finder sees a shark out of sight",
     file: "src/utils/Detection.ts",
     find: /if \(!shark\.visible\) return \{ message: NOTHING_ON_THE_SCREEN, showShark: false \};/,
@@ -170,10 +177,10 @@ const tsx = join(root, "node_modules", ".bin", "tsx");
 const GAMES = "150";
 const SEED = "20261223";
 
-/** A copy of what the referee runs: the sources, the scripts and the model board. */
+/** A copy of what the referee runs: the sources and the scripts. */
 function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), "maulor-faults-"));
-  for (const part of ["src", "scripts", "tests/support", "package.json"]) {
+  for (const part of ["src", "scripts", "package.json"]) {
     cpSync(join(root, part), join(dir, part), { recursive: true });
   }
   symlinkSync(join(root, "node_modules"), join(dir, "node_modules"));

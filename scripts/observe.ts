@@ -132,6 +132,18 @@ export function crewObservation(
     objective: before.numBarrelsObjetive,
     launches: [],
   };
+  const phase = (state: TableState) => {
+    const record = state.history.at(-1);
+    return record?.kind === "crew" ? record : undefined;
+  };
+  const was = phase(before);
+  const is = phase(after);
+  if (is) {
+    observation.history = {
+      questions: is.questions.slice(was?.questions.length ?? 0),
+      launches: is.launches.slice(was?.launches.length ?? 0),
+    };
+  }
   for (const event of events) {
     if (event.type === "answered") {
       const answer = { message: event.message, showShark: event.sharkShownAt !== null };

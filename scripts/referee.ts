@@ -101,6 +101,11 @@ export interface CrewObservation {
   fishFinder: ToolAnswer | null;
   /** Barrels on the shark that end the game. */
   objective: number;
+  /** What the crew phase's history took in from these moves, when the table keeps one. */
+  history?: {
+    questions: readonly { tool: string; zone: string; answer: string }[];
+    launches: readonly { zone: string; hit: boolean }[];
+  };
   launches: {
     zone: string;
     hit: boolean;
@@ -876,6 +881,21 @@ export function judgeCrew(obs: CrewObservation): Violation[] {
       check: "tools",
       detail: `fish finder on ${kinnet} said "${obs.fishFinder?.message}", shark on ${position}`,
     });
+  }
+  if (obs.history) {
+    // an answer that tells something about the shark is kept, with the zone it was asked from
+    const asked = [
+      { tool: "binoculars", zone: dravell, answer: obs.binoculars?.message },
+      { tool: "fishFinder", zone: kinnet, answer: obs.fishFinder?.message },
+    ].filter((q) => q.answer !== undefined && q.answer !== BINOCULARS_NOT_A_BEACH);
+    const launched = obs.launches.map((l) => ({ zone: l.zone, hit: l.hit }));
+    const kept = JSON.stringify([obs.history.questions, obs.history.launches]);
+    if (kept !== JSON.stringify([asked, launched])) {
+      out.push({
+        check: "history",
+        detail: `the crew phase kept ${kept}, asked ${JSON.stringify(asked)} and launched ${JSON.stringify(launched)}`,
+      });
+    }
   }
   for (const launch of obs.launches) {
     const hit = launch.zone === position;

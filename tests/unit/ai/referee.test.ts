@@ -386,6 +386,39 @@ describe("the referee judging the crew's tools and launches", () => {
     expect(found).toHaveLength(faults);
     for (const v of found) expect(v.check).toBe("tools");
   });
+
+  it.each<{ case: string; history: CrewObservation["history"]; faults: number }>([
+    {
+      case: "the answer and the launch kept as they were made",
+      history: {
+        questions: [{ tool: "binoculars", zone: "N", answer: SHARK_FOUND }],
+        launches: [{ zone: "6", hit: false }],
+      },
+      faults: 0,
+    },
+    {
+      case: "the answer kept from another zone",
+      history: {
+        questions: [{ tool: "binoculars", zone: "S", answer: SHARK_FOUND }],
+        launches: [{ zone: "6", hit: false }],
+      },
+      faults: 1,
+    },
+    {
+      case: "the launch forgotten",
+      history: {
+        questions: [{ tool: "binoculars", zone: "N", answer: SHARK_FOUND }],
+        launches: [],
+      },
+      faults: 1,
+    },
+  ])("judges the crew phase's history: $case", ({ history, faults }) => {
+    const found = judgeCrew(
+      crew({ binoculars: { message: SHARK_FOUND, showShark: true }, launches: [launch], history }),
+    );
+    expect(found).toHaveLength(faults);
+    for (const v of found) expect(v.check).toBe("history");
+  });
 });
 
 describe("refereed games", () => {
