@@ -40,7 +40,7 @@ export interface SimulationOptions {
   languages?: readonly Language[];
   /**
    * Whether the referee judges every turn (the default). Off, the games are played as they
-   * would be and only the shark's own pace is measured.
+   * would be, the tools unasked, and only the pace of the table's rules is measured.
    */
   judge?: boolean;
 }
