@@ -164,6 +164,13 @@ const FAULTS: readonly Fault[] = [
     caught: "history",
   },
   {
+    name: "a shark found shown on Sorvik's zone",
+    file: RULES,
+    find: /sharkShownAt: answer\.showShark \? zone : null,/,
+    replace: "sharkShownAt: answer.showShark ? state.hunterPositions.sorvik : null,",
+    caught: "tools",
+  },
+  {
     name: "the fish finder sees a shark out of sight",
     file: "src/utils/Detection.ts",
     find: /if \(!shark\.visible\) return \{ message: NOTHING_ON_THE_SCREEN, showShark: false \};/,

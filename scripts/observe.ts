@@ -149,6 +149,7 @@ export function crewObservation(
       const answer = { message: event.message, showShark: event.sharkShownAt !== null };
       if (event.tool === "binoculars") observation.binoculars = answer;
       else observation.fishFinder = answer;
+      observation.shownAt = { ...observation.shownAt, [event.tool]: event.sharkShownAt };
     } else if (event.type === "launched") {
       observation.launches.push({
         zone: event.zone,

@@ -99,6 +99,8 @@ export interface CrewObservation {
   pawns: Record<Character, string>;
   binoculars: ToolAnswer | null;
   fishFinder: ToolAnswer | null;
+  /** Where each tool's answer showed the shark on the board, when the table says. */
+  shownAt?: { binoculars?: string | null; fishFinder?: string | null };
   /** Barrels on the shark that end the game. */
   objective: number;
   /** What the crew phase's history took in from these moves, when the table keeps one. */
@@ -881,6 +883,21 @@ export function judgeCrew(obs: CrewObservation): Violation[] {
       check: "tools",
       detail: `fish finder on ${kinnet} said "${obs.fishFinder?.message}", shark on ${position}`,
     });
+  }
+  // a shark found is shown where it is, and one not found nowhere
+  const shownAt = obs.shownAt ?? {};
+  for (const [tool, answer] of [
+    ["binoculars", obs.binoculars],
+    ["fishFinder", obs.fishFinder],
+  ] as const) {
+    const shown = shownAt[tool];
+    if (shown === undefined || answer === null) continue;
+    if (shown !== (answer.showShark ? position : null)) {
+      out.push({
+        check: "tools",
+        detail: `${tool} showed the shark on ${shown}, it is on ${position}`,
+      });
+    }
   }
   if (obs.history) {
     // an answer that tells something about the shark is kept, with the zone it was asked from

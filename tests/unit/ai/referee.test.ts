@@ -298,6 +298,22 @@ describe("the referee judging the crew's tools and launches", () => {
       faults: 0,
     },
     {
+      case: "binoculars that find the shark and show it on another zone",
+      obs: crew({
+        binoculars: { message: SHARK_FOUND, showShark: true },
+        shownAt: { binoculars: "S" },
+      }),
+      faults: 1,
+    },
+    {
+      case: "a fish finder that hears the shark nearby and shows it nowhere",
+      obs: crew({
+        fishFinder: { message: SHARK_NEARBY, showShark: false },
+        shownAt: { fishFinder: null },
+      }),
+      faults: 0,
+    },
+    {
       case: "binoculars that see a shark out of sight",
       obs: crew({
         shark: { position: "N", powerEnabledThisTurn: "oos" },
