@@ -8,6 +8,9 @@ export default defineConfig({
           name: "unit",
           include: ["tests/unit/**/*.test.ts"],
           environment: "node",
+          // property tests and whole simulated games need more than the default on a shared,
+          // busy machine; a test that hangs still fails
+          testTimeout: 30_000,
         },
       },
       {

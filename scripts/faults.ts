@@ -20,6 +20,7 @@ interface Fault {
 
 const AI = "src/utils/MaulorAI.ts";
 const REPORT = "src/table/SharkReport.ts";
+const RULES = "src/table/TableRules.ts";
 
 const FAULTS: readonly Fault[] = [
   {
@@ -129,9 +130,44 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: "a shark out of sight that stays visible",
-    file: AI,
-    find: /return this\.maulor\.powerEnabledThisTurn !== SharkPower\.OUT_OF_SIGHT;/,
-    replace: "return true;",
+    file: RULES,
+    find: /visible: state\.maulor\.powerEnabledThisTurn !== SharkPower\.OUT_OF_SIGHT,/,
+    replace: "visible: true,",
+    caught: "tools",
+  },
+  {
+    name: "a missed barrel that sinks",
+    file: RULES,
+    find: /if \(!hit\) \{\n(\s+)setBarrels\(state, zone, barrelsAt\(state, zone\) \+ 1, events\);/,
+    replace: "if (!hit) {\n$1setBarrels(state, zone, barrelsAt(state, zone), events);",
+    caught: "tools",
+  },
+  {
+    name: "a turn history that keeps only three zones of a route",
+    file: RULES,
+    find: /record\.route\.push\(event\.zone\);/,
+    replace: "if (record.route.length < 3) record.route.push(event.zone);",
+    caught: "route",
+  },
+  {
+    name: "the turn history without the power",
+    file: RULES,
+    find: /record\.power = event\.power;/,
+    replace: "record.power = null;",
+    caught: "history",
+  },
+  {
+    name: "a launch the crew phase's history forgets",
+    file: RULES,
+    find: /currentCrewRecord\(state\)\?\.launches\.push\(\{ zone, hit \}\);/,
+    replace: "",
+    caught: "history",
+  },
+  {
+    name: "a shark found shown on Sorvik's zone",
+    file: RULES,
+    find: /sharkShownAt: answer\.showShark \? zone : null,/,
+    replace: "sharkShownAt: answer.showShark ? state.hunterPositions.sorvik : null,",
     caught: "tools",
   },
   {
@@ -148,10 +184,10 @@ const tsx = join(root, "node_modules", ".bin", "tsx");
 const GAMES = "150";
 const SEED = "20261223";
 
-/** A copy of what the referee runs: the sources, the scripts and the model board. */
+/** A copy of what the referee runs: the sources and the scripts. */
 function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), "maulor-faults-"));
-  for (const part of ["src", "scripts", "tests/support", "package.json"]) {
+  for (const part of ["src", "scripts", "package.json"]) {
     cpSync(join(root, part), join(dir, part), { recursive: true });
   }
   symlinkSync(join(root, "node_modules"), join(dir, "node_modules"));

@@ -40,7 +40,8 @@ export interface TableSnapshot {
 /**
  * What the shark did, in order. Kept entries are interleaved where they were written, so that
  * each entry can be held against the step that wrote it and the loop's "remaining actions"
- * entries mark where one action ends.
+ * entries mark where one action ends. A start, a move, a meal and a speed burst write their
+ * entry just before they are taken; a feeding frenzy just after.
  */
 export type SharkEvent =
   | { kind: "start"; zone: string }
@@ -65,8 +66,10 @@ export interface TurnObservation {
   report: string;
   /** The kept log entries added in this turn. */
   keptLog: string[];
-  /** Zones entered, in order. */
+  /** Zones entered, in order, as the table's turn history keeps them. */
   route: string[];
+  /** The rest of what the turn history keeps of the turn, when the table keeps one. */
+  history?: TurnRecord;
   notes: {
     events: SharkEvent[];
     /** Reports handed over in the turn (one is right). */
@@ -77,13 +80,45 @@ export interface TurnObservation {
   };
 }
 
+/** A shark turn as the table remembers it for the reveal and for taking it back. */
+export interface TurnRecord {
+  turn: number;
+  /** Where the turn began; on the first turn, the chosen starting zone. */
+  from: string;
+  placed: boolean;
+  meals: readonly { beach: string; swimmers: number; tamsel: boolean }[];
+  barrels: readonly string[];
+  kicked: readonly string[];
+  power: SharkPowerValue | null;
+  outOfSight: boolean;
+}
+
 /** One crew phase's questions and launches, and the shark as it truly is meanwhile. */
 export interface CrewObservation {
   shark: { position: string; powerEnabledThisTurn: SharkPowerValue | null };
   pawns: Record<Character, string>;
   binoculars: ToolAnswer | null;
   fishFinder: ToolAnswer | null;
-  launches: { zone: string; hit: boolean; attachedBefore: number; attachedAfter: number }[];
+  /** Where each tool's answer showed the shark on the board, when the table says. */
+  shownAt?: { binoculars?: string | null; fishFinder?: string | null };
+  /** Barrels on the shark that end the game. */
+  objective: number;
+  /** What the crew phase's history took in from these moves, when the table keeps one. */
+  history?: {
+    questions: readonly { tool: string; zone: string; answer: string }[];
+    launches: readonly { zone: string; hit: boolean }[];
+  };
+  launches: {
+    zone: string;
+    hit: boolean;
+    attachedBefore: number;
+    attachedAfter: number;
+    /** Barrels floating in the zone aimed at, before and after. */
+    barrelsBefore: number;
+    barrelsAfter: number;
+    /** The table was offered the end. */
+    offered: boolean;
+  }[];
 }
 
 export type Check =
@@ -99,6 +134,7 @@ export type Check =
   | "log"
   | "counters"
   | "board"
+  | "history"
   | "tools";
 
 export interface Violation {
@@ -295,6 +331,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
   let lastAttacked = lastAttackedAtStart;
 
   let pos = before.shark.position;
+  let from = pos;
   let target: string | null = before.shark.currentTarget || null;
   let inLoop = false;
   let loopDone = false;
@@ -349,8 +386,34 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
     action = startAction();
   };
 
-  /** The kept entry the step just taken must have written next. */
+  /** The kept entry a step writes just before it is taken, if it is one that does. */
+  const entryOf = (e: SharkEvent | undefined): string | null => {
+    switch (e?.kind) {
+      case "start":
+        return t("Maulor chooses INITIAL position ") + t(e.zone);
+      case "move":
+        return t("Maulor moves to ") + t(e.zone);
+      case "ate":
+        return e.tamsel
+          ? t("Maulor eats Tamsel Dravell on beach ") + t(e.beach)
+          : t("Maulor eats 1 swimmer on beach ") + t(e.beach);
+      case "burst":
+        return t("Maulor uses SPEED BURST to go to ") + t(e.target);
+      default:
+        return null;
+    }
+  };
+
   let at = 0;
+  /** The step just taken must have written its kept entry right before it. */
+  const expectEntryBefore = (e: SharkEvent) => {
+    const entry = entryOf(e);
+    const previous = events[at - 1];
+    if (previous?.kind !== "log" || previous.entry !== entry) {
+      fault("log", `no kept entry "${entry}"`);
+    }
+  };
+  /** The kept entry the step just taken must have written next. */
   const expectEntry = (entry: string) => {
     const next = events[at + 1];
     if (next?.kind === "log" && next.entry === entry) at += 1;
@@ -455,7 +518,8 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
           fault("start", `started on ${e.zone}, Sorvik on ${sorvik}: not among ${allowed}`);
         }
         pos = e.zone;
-        expectEntry(t("Maulor chooses INITIAL position ") + t(e.zone));
+        from = e.zone;
+        expectEntryBefore(e);
         break;
       }
       case "mission": {
@@ -540,7 +604,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
             if (before.pawns[captain] === pos && !kicked.includes(captain)) kicked.push(captain);
           }
         }
-        expectEntry(t("Maulor moves to ") + t(e.zone));
+        expectEntryBefore(e);
         break;
       }
       case "ate": {
@@ -552,7 +616,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
           board.tamsel = null;
           eaten += 2;
           meals[e.beach].tamsel = true;
-          expectEntry(t("Maulor eats Tamsel Dravell on beach ") + t(e.beach));
+          expectEntryBefore(e);
         } else {
           if (board.tamsel === e.beach) fault("eating", `a swimmer before Tamsel on ${e.beach}`);
           if ((board.swimmers[e.beach] ?? 0) <= 0) {
@@ -562,7 +626,7 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
             eaten += 1;
             meals[e.beach].swimmers += 1;
           }
-          expectEntry(t("Maulor eats 1 swimmer on beach ") + t(e.beach));
+          expectEntryBefore(e);
         }
         lastAttacked = e.beach;
         break;
@@ -576,11 +640,13 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
         }
         if (action) action.burst = e.target;
         target = e.target;
-        expectEntry(t("Maulor uses SPEED BURST to go to ") + t(e.target));
+        expectEntryBefore(e);
         break;
       }
       case "log": {
         const entry = e.entry;
+        // the next step's own entry, judged with that step
+        if (entry === entryOf(events[at + 1])) continue;
         if (entry.startsWith(remainingPrefix)) {
           enterLoop();
           const left = Number(entry.slice(remainingPrefix.length));
@@ -609,6 +675,13 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
   }
   if (obs.keptLog.at(-1) !== endEntry(turn)) fault("log", "the turn's kept log does not end it");
   if (JSON.stringify(moves) !== JSON.stringify(obs.route)) fault("route", "route and moves differ");
+  if (obs.history)
+    judgeHistory(
+      obs.history,
+      { firstTurn, turn, from, activated, kicked, meals, used },
+      button.boatFlag,
+      fault,
+    );
 
   judgeReport(obs, t, { firstTurn, turn, activated, kicked, meals, used, barrelEntry }, fault);
 
@@ -624,12 +697,12 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
     fault("counters", "barrels attached in the shark's turn");
   }
   const expectedPowers = powersBefore.filter((p) => p !== used);
-  if (JSON.stringify(s.powersAvailable) !== JSON.stringify(expectedPowers)) {
-    if (used !== null && s.powersAvailable.includes(used)) {
-      fault("powers", `power ${used} used twice: still available after its turn`);
-    } else {
-      fault("powers", `powers left ${s.powersAvailable}, expected ${expectedPowers}`);
-    }
+  // a power in force is spent, whether or not the turn told of it
+  const spent = s.powerEnabledThisTurn;
+  if (spent !== null && s.powersAvailable.includes(spent)) {
+    fault("powers", `power ${spent} used twice: still available after its turn`);
+  } else if (JSON.stringify(s.powersAvailable) !== JSON.stringify(expectedPowers)) {
+    fault("powers", `powers left ${s.powersAvailable}, expected ${expectedPowers}`);
   }
   if (s.powerEnabledThisTurn !== used) {
     fault("powers", `power in force ${s.powerEnabledThisTurn}, used ${used}`);
@@ -672,6 +745,34 @@ interface TurnSummary {
   meals: Record<string, { tamsel: boolean; swimmers: number }>;
   used: SharkPowerValue | null;
   barrelEntry: string | null;
+}
+
+/** What the turn history keeps must be the turn that was played. */
+function judgeHistory(
+  record: TurnRecord,
+  played: Omit<TurnSummary, "barrelEntry"> & { from: string },
+  boatFlag: boolean,
+  fault: (check: Check, detail: string) => void,
+): void {
+  const differs = (what: string, kept: unknown, seen: unknown) => {
+    if (JSON.stringify(kept) !== JSON.stringify(seen)) {
+      fault("history", `${what} kept ${JSON.stringify(kept)}, played ${JSON.stringify(seen)}`);
+    }
+  };
+  differs("turn", record.turn, played.turn);
+  differs("start", [record.from, record.placed], [played.from, played.firstTurn]);
+  differs("power", [record.power, record.outOfSight], [played.used, played.used === "oos"]);
+  differs("captains", record.kicked, boatFlag ? played.kicked : []);
+  differs("barrels", [...record.barrels].sort(), [...played.activated].sort());
+  const meals = MEAL_ORDER.flatMap((beach) => {
+    const meal = played.meals[beach];
+    return meal.tamsel || meal.swimmers > 0 ? [{ beach, ...meal }] : [];
+  });
+  differs(
+    "meals",
+    record.meals.map((m) => ({ beach: m.beach, swimmers: m.swimmers, tamsel: m.tamsel })),
+    meals.map((m) => ({ beach: m.beach, swimmers: m.swimmers, tamsel: m.tamsel })),
+  );
 }
 
 /** The kept entries that name what the crew may not know. */
@@ -783,6 +884,36 @@ export function judgeCrew(obs: CrewObservation): Violation[] {
       detail: `fish finder on ${kinnet} said "${obs.fishFinder?.message}", shark on ${position}`,
     });
   }
+  // a shark found is shown where it is, and one not found nowhere
+  const shownAt = obs.shownAt ?? {};
+  for (const [tool, answer] of [
+    ["binoculars", obs.binoculars],
+    ["fishFinder", obs.fishFinder],
+  ] as const) {
+    const shown = shownAt[tool];
+    if (shown === undefined || answer === null) continue;
+    if (shown !== (answer.showShark ? position : null)) {
+      out.push({
+        check: "tools",
+        detail: `${tool} showed the shark on ${shown}, it is on ${position}`,
+      });
+    }
+  }
+  if (obs.history) {
+    // an answer that tells something about the shark is kept, with the zone it was asked from
+    const asked = [
+      { tool: "binoculars", zone: dravell, answer: obs.binoculars?.message },
+      { tool: "fishFinder", zone: kinnet, answer: obs.fishFinder?.message },
+    ].filter((q) => q.answer !== undefined && q.answer !== BINOCULARS_NOT_A_BEACH);
+    const launched = obs.launches.map((l) => ({ zone: l.zone, hit: l.hit }));
+    const kept = JSON.stringify([obs.history.questions, obs.history.launches]);
+    if (kept !== JSON.stringify([asked, launched])) {
+      out.push({
+        check: "history",
+        detail: `the crew phase kept ${kept}, asked ${JSON.stringify(asked)} and launched ${JSON.stringify(launched)}`,
+      });
+    }
+  }
   for (const launch of obs.launches) {
     const hit = launch.zone === position;
     const attached = launch.attachedBefore + (hit ? 1 : 0);
@@ -790,6 +921,20 @@ export function judgeCrew(obs: CrewObservation): Violation[] {
       out.push({
         check: "tools",
         detail: `launch at ${launch.zone} hit ${launch.hit}, attached ${launch.attachedAfter}, shark on ${position}`,
+      });
+    }
+    // whatever the table decided, a barrel that missed floats where it fell and one that hit is
+    // on the shark
+    if (launch.barrelsAfter !== launch.barrelsBefore + (launch.hit ? 0 : 1)) {
+      out.push({
+        check: "tools",
+        detail: `launch at ${launch.zone}: ${launch.barrelsBefore} barrels there, then ${launch.barrelsAfter}`,
+      });
+    }
+    if (launch.offered !== (launch.hit && launch.attachedAfter >= obs.objective)) {
+      out.push({
+        check: "tools",
+        detail: `the end ${launch.offered ? "offered" : "not offered"} at ${launch.attachedAfter} of ${obs.objective} barrels`,
       });
     }
   }

@@ -1,29 +1,33 @@
-// Headless games of the shark against a random crew on the model board, in every language, each
-// turn judged by the referee. Used by `npm run simulate`, by the unit tests and by the bench.
-// Only this runner knows how the shark is built: it watches the shark's steps and hands the
-// referee plain observations, as a table state and its events will later.
-import { CHARACTER_ORDER, type Character, Characters } from "../src/consts/Characters";
-import { MaulorGraph } from "../src/consts/Graph";
+// Headless games of the shark against a random crew, in every language, each move judged by
+// the referee. Used by `npm run simulate`, by the unit tests and by the bench. A game is one
+// table state played only through the rules the app applies, so the crew's tools and launches,
+// the shark's turns, the offers and the restores are the app's own; the referee sees the state
+// before and after each move and the events it gave, nothing more.
+import { type Character, Characters } from "../src/consts/Characters";
 import type { Language } from "../src/consts/Languages";
-import type { MissionValue } from "../src/consts/Mission";
-import type { SharkPowerValue } from "../src/consts/SharkPower";
-import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
-import type { Zone } from "../src/objects/Zone";
-import { binocularsAnswer, fishFinderAnswer } from "../src/utils/Detection";
-import { DijkstraManager } from "../src/utils/DijkstraManager";
-import { LogManager } from "../src/utils/LogManager";
-import { MaulorAI } from "../src/utils/MaulorAI";
-import { launchHits } from "../src/utils/PieceRules";
-import { Rng } from "../src/utils/Rng";
-import { board, type ModelBoard, mayStand } from "../tests/support/ModelBoard";
+import { MapConfig } from "../src/consts/MapConfig";
 import {
-  type CrewObservation,
-  judgeCrew,
-  judgeTurn,
-  type SharkEvent,
-  type TableSnapshot,
-  type Violation,
-} from "./referee";
+  SHARK_BUTTON_ACTIONS,
+  type SharkButtonName,
+  SharkButtons,
+} from "../src/consts/SharkButtons";
+import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
+import type { TableEvent } from "../src/table/TableEvent";
+import type { TableIntent } from "../src/table/TableIntent";
+import { applyIntent, type RuleContext } from "../src/table/TableRules";
+import {
+  barrelsAt,
+  newTableState,
+  readTableState,
+  swimmersAt,
+  type TableState,
+} from "../src/table/TableState";
+import { LocaleManager } from "../src/utils/LocaleManager";
+import { pawnAnchor } from "../src/utils/PieceRules";
+import { Rng } from "../src/utils/Rng";
+import { isGameRecord, validateStoredRecord } from "../src/utils/SavedGameSchema";
+import { crewObservation, turnObservation } from "./observe";
+import { judgeCrew, judgeTurn, type Violation } from "./referee";
 
 export interface SimulationOptions {
   /** Games in each language. */
@@ -36,7 +40,7 @@ export interface SimulationOptions {
   languages?: readonly Language[];
   /**
    * Whether the referee judges every turn (the default). Off, the games are played as they
-   * would be and only the shark's own pace is measured.
+   * would be, the tools unasked, and only the pace of the table's rules is measured.
    */
   judge?: boolean;
 }
@@ -51,103 +55,40 @@ export interface SimulationResult {
   byCheck: Record<string, number>;
 }
 
-/** The three shark-action buttons: actions and boat flag. */
-const BUTTONS: readonly (readonly [3 | 4, boolean])[] = [
-  [3, false],
-  [4, false],
-  [3, true],
+const BUTTONS: readonly SharkButtonName[] = [
+  SharkButtons.MAULOR_3,
+  SharkButtons.MAULOR_4,
+  SharkButtons.MAULOR_G,
 ];
 
-const EATEN_TO_OFFER = 9;
 const BARREL_OBJECTIVE = 2;
 /** How often the table accepts an end offer; a No plays on. */
 const ACCEPTS_END = 0.5;
+/** How often the app is closed and the game taken up again, at each moment that allows it. */
+const RESTORES = 0.03;
 
-/** The shark's steps that the runner watches, as the AI names them. */
-interface SharkInternals {
-  maulorMovesTo(zone: string, boatFlag: boolean): void;
-  maulorEatsSwimmerAt(zone: Zone): void;
-  maulorEatsTamselAt(zone: Zone): void;
-  useMaulorPower(power: SharkPowerValue): void;
-  performSpeedBurstMove(boatFlag: boolean): void;
-  getMaulorTargetForMission(mission: MissionValue): string;
+const translators = new Map<Language, RuleContext>();
+function rulesFor(language: Language): RuleContext {
+  let ctx = translators.get(language);
+  if (!ctx) {
+    ctx = { t: new LocaleManager(language) };
+    translators.set(language, ctx);
+  }
+  return ctx;
 }
 
-/** Wraps a method of one object so `before` runs ahead of it and `after` with its result. */
-function watch<T extends object, K extends keyof T>(
-  target: T,
-  key: K,
-  around: (original: T[K]) => T[K],
-): void {
-  const original = (target[key] as (...args: unknown[]) => unknown).bind(target) as T[K];
-  target[key] = around(original);
-}
+/** The zones each pawn may stand on. */
+const STANDABLE: Record<Character, string[]> = {
+  dravell: MapConfig.filter((cfg) => pawnAnchor("dravell", cfg)).map((cfg) => cfg.name),
+  kinnet: MapConfig.filter((cfg) => pawnAnchor("kinnet", cfg)).map((cfg) => cfg.name),
+  sorvik: MapConfig.filter((cfg) => pawnAnchor("sorvik", cfg)).map((cfg) => cfg.name),
+};
 
-/** Records what one shark does, in order, underneath its own bookkeeping. */
-function recordSteps(ai: MaulorAI, events: SharkEvent[]): void {
-  const inner = ai as unknown as SharkInternals;
-  let draws: { mission: MissionValue; target: string }[] = [];
-  watch(inner, "maulorMovesTo", (original) => (zone, boatFlag) => {
-    events.push({ kind: "move", zone });
-    original(zone, boatFlag);
-  });
-  watch(inner, "maulorEatsSwimmerAt", (original) => (zone) => {
-    events.push({ kind: "ate", beach: zone.zoneName, tamsel: false });
-    original(zone);
-  });
-  watch(inner, "maulorEatsTamselAt", (original) => (zone) => {
-    events.push({ kind: "ate", beach: zone.zoneName, tamsel: true });
-    original(zone);
-  });
-  watch(inner, "useMaulorPower", (original) => (power) => {
-    events.push({ kind: "power", power });
-    original(power);
-  });
-  watch(inner, "getMaulorTargetForMission", (original) => (mission) => {
-    const target = original(mission);
-    draws.push({ mission, target });
-    return target;
-  });
-  watch(inner, "performSpeedBurstMove", (original) => (boatFlag) => {
-    draws = [];
-    const burst: SharkEvent = { kind: "burst", target: "" };
-    events.push(burst);
-    original(boatFlag);
-    // the target is drawn inside the burst, ahead of its moves
-    burst.target = draws[0]?.target ?? "";
-  });
-  watch(ai, "setInitialMaulorPositionIfNeeded", (original) => (force) => {
-    const from = ai.getMaulorPosition();
-    const start: SharkEvent = { kind: "start", zone: "" };
-    events.push(start);
-    original(force);
-    if (ai.getMaulorPosition() === from && from !== "") events.splice(events.indexOf(start), 1);
-    else start.zone = ai.getMaulorPosition();
-  });
-  watch(ai, "selectTaskIfNeeded", (original) => (actions, boatFlag) => {
-    const had = ai.Maulor.currentTarget;
-    draws = [];
-    original(actions, boatFlag);
-    if (had === null || had === "") {
-      const m = ai.Maulor;
-      events.push({ kind: "mission", status: m.status, draws, target: m.currentTarget });
-    }
-  });
-}
-
-/** Records the kept entries where they are written among the shark's steps. */
-function recordKept(log: LogManager, events: SharkEvent[]): void {
-  watch(log, "log", (original) => (entry, keep) => {
-    if (keep) events.push({ kind: "log", entry });
-    original(entry, keep);
-  });
-}
+type Done = { state: TableState; events: readonly TableEvent[] };
 
 class SimulatedGame {
-  readonly host: ModelBoard;
-  ai!: MaulorAI;
-  private events: SharkEvent[] = [];
-  private readonly standable: Record<Character, string[]>;
+  state: TableState;
+  private readonly rules: RuleContext;
   turns = 0;
   /** The table accepted an end offer. */
   ended = false;
@@ -156,29 +97,14 @@ class SimulatedGame {
     private readonly index: number,
     private readonly language: Language,
     private readonly crew: Rng,
-    private readonly shark: Rng,
+    shark: number,
+    flavor: number,
     private readonly violations: string[],
     private readonly byCheck: Record<string, number>,
     private readonly judge: boolean,
   ) {
-    this.host = board(language);
-    LogManager.resetInstance();
-    if (judge) recordKept(LogManager.getInstance(false), this.events);
-    else LogManager.getInstance(false);
-    this.newShark(undefined);
-    const zones = this.host.mapZones;
-    const standable = (c: Character) =>
-      zones.filter((z) => mayStand(c, z.zoneCfg)).map((z) => z.zoneName);
-    this.standable = {
-      dravell: standable("dravell"),
-      kinnet: standable("kinnet"),
-      sorvik: standable("sorvik"),
-    };
-  }
-
-  private newShark(saved: ConstructorParameters<typeof MaulorAI>[1]): void {
-    this.ai = new MaulorAI(this.host, saved, this.shark);
-    if (this.judge) recordSteps(this.ai, this.events);
+    this.rules = rulesFor(language);
+    this.state = newTableState(BARREL_OBJECTIVE, { shark, flavor });
   }
 
   private violation(check: string, detail: string): void {
@@ -192,161 +118,130 @@ class SimulatedGame {
     for (const v of found) this.violation(v.check, v.detail);
   }
 
-  /** The table an observation sees: plain names and numbers. */
-  private snapshot(): TableSnapshot {
-    const swimmers: Record<string, number> = {};
-    const barrels: Record<string, number> = {};
-    for (const zone of this.host.mapZones) {
-      if (zone.zoneCfg.isBeach) swimmers[zone.zoneName] = zone.numSwimmers;
-      if ((WATER_ZONES as readonly string[]).includes(zone.zoneName)) {
-        barrels[zone.zoneName] = zone.numBarrels;
-      }
+  /** Applies one intent the table may make now; a refusal is a fault of the rules. */
+  private apply(intent: TableIntent): Done | null {
+    const applied = applyIntent(this.state, intent, this.rules);
+    if (!applied.ok) {
+      this.violation("board", `${JSON.stringify(intent)} refused: ${applied.reason}`);
+      return null;
     }
-    const pawns = {} as Record<Character, string>;
-    for (const c of CHARACTER_ORDER) pawns[c] = this.host.pawns.get(c)?.currentZone.zoneName ?? "";
-    return {
-      shark: JSON.parse(JSON.stringify(this.ai.Maulor)),
-      swimmers,
-      tamsel: this.host.tamsel.linkedTo?.zoneName ?? null,
-      barrels,
-      pawns,
-    };
+    this.state = applied.state;
+    return applied;
   }
 
-  /** The event phase: swimmers, Tamsel and barrels put on the board, some taken off. */
+  /** The event phase: its title dismissed, swimmers, Tamsel and barrels put on, some taken off. */
   eventPhase(): void {
-    const { crew, host } = this;
-    for (let i = crew.integerInRange(0, 3); i > 0; i--) host.swimmers(crew.pick(BEACH_ZONES));
-    if (crew.next() < 0.15) host.tamselOn(crew.pick(BEACH_ZONES));
-    if (crew.next() < 0.3) host.barrels(crew.pick(WATER_ZONES));
-    if (crew.next() < 0.1) host.removeSwimmer(crew.pick(BEACH_ZONES));
+    const { crew } = this;
+    this.apply({ type: "dismissTitle" });
+    for (let i = crew.integerInRange(0, 3); i > 0; i--) {
+      this.apply({ type: "addSwimmer", zone: crew.pick(BEACH_ZONES) });
+    }
     if (crew.next() < 0.15) {
-      const barrels = this.ai.barrelPositions();
-      if (barrels.length > 0) host.removeBarrel(crew.pick(barrels));
+      // now and then he goes home instead of onto a beach
+      const zone = crew.next() < 0.2 ? null : crew.pick(BEACH_ZONES);
+      this.apply({ type: "moveTamsel", zone });
+    }
+    if (crew.next() < 0.3) this.apply({ type: "addBarrel", zone: crew.pick(WATER_ZONES) });
+    if (crew.next() < 0.1) {
+      const beaches = BEACH_ZONES.filter((b) => swimmersAt(this.state, b) > 0);
+      if (beaches.length > 0) this.apply({ type: "removeSwimmer", zone: crew.pick(beaches) });
+    }
+    if (crew.next() < 0.15) {
+      const barrels = WATER_ZONES.filter((z) => barrelsAt(this.state, z) > 0);
+      if (barrels.length > 0) this.apply({ type: "removeBarrel", zone: crew.pick(barrels) });
     }
   }
 
-  /** One press of a shark-action button, judged. */
+  /** One press of a shark-action button, judged, and its report closed. */
   sharkTurn(): void {
-    const { ai, host } = this;
-    const [actions, boatFlag] = this.crew.pick(BUTTONS);
-    if (!this.judge) {
-      this.turns += 1;
-      ai.setInitialMaulorPositionIfNeeded(false);
-      ai.selectTaskIfNeeded(actions, boatFlag);
-      ai.performMaulorActions(actions, boatFlag);
-      if (this.ai.Maulor.swimmersEaten >= EATEN_TO_OFFER) this.offerEnd();
-      return;
-    }
-    const before = this.snapshot();
-    const messages = host.messages.length;
-    const kept = LogManager.getInstance().savedLogs.length;
-    this.events.length = 0;
+    const button = this.crew.pick(BUTTONS);
+    const before = this.state;
     this.turns += 1;
-
-    ai.setInitialMaulorPositionIfNeeded(false);
-    ai.selectTaskIfNeeded(actions, boatFlag);
-    ai.performMaulorActions(actions, boatFlag);
-
-    const reports = host.messages.slice(messages);
-    const report = reports.at(-1);
-    this.report(
-      judgeTurn({
-        language: this.language,
-        button: { actions, boatFlag },
-        before,
-        after: this.snapshot(),
-        report: report?.text ?? "",
-        keptLog: LogManager.getInstance().savedLogs.slice(kept),
-        route: this.events.flatMap((e) => (e.kind === "move" ? [e.zone] : [])),
-        notes: {
-          events: [...this.events],
-          reports: reports.filter((m) => m.isReport === true).length,
-          reportDelay: report?.delay ?? null,
-          counters: host.bodyCounts.at(-1) ?? null,
-        },
-      }),
-    );
-    if (this.ai.Maulor.swimmersEaten >= EATEN_TO_OFFER) this.offerEnd();
+    const done = this.apply({ type: "sharkTurn", button });
+    if (done === null) return;
+    if (this.judge) {
+      const { actions, boatFlag } = SHARK_BUTTON_ACTIONS[button];
+      this.report(
+        judgeTurn(
+          turnObservation(this.language, { actions, boatFlag }, before, done.state, done.events),
+        ),
+      );
+    }
+    this.maybeRestore();
+    const closed = this.apply({ type: "closeReport" });
+    if (closed?.events.some((e) => e.type === "offerDue")) this.answerOffer();
   }
 
   /** An end offer: Yes ends the game, No plays on as if none had been made. */
-  private offerEnd(): void {
-    if (this.crew.next() < ACCEPTS_END) this.ended = true;
+  private answerOffer(): void {
+    const yes = this.crew.next() < ACCEPTS_END;
+    const done = this.apply({ type: "answerOffer", yes });
+    if (yes && done !== null) this.ended = true;
   }
 
-  /** The crew phase: pawns moved, the tools asked, barrels launched, as the app does them. */
+  /** The crew phase: pawns moved, the tools asked, barrels launched, the turn ended. */
   crewPhase(): void {
-    const { crew, host, ai } = this;
+    const { crew } = this;
+    this.apply({ type: "dismissTitle" });
     for (const character of [Characters.DRAVELL, Characters.KINNET, Characters.SORVIK]) {
-      if (crew.next() < 0.5) host.pawn(character, crew.pick(this.standable[character]));
+      if (crew.next() < 0.5) {
+        this.apply({ type: "movePawn", character, zone: crew.pick(STANDABLE[character]) });
+      }
     }
-    const zoneOf = (c: Character) => host.pawns.get(c)?.currentZone as Zone;
-    const sighting = () => ({ position: ai.getMaulorPosition(), visible: ai.isMaulorVisible() });
-    const observation: CrewObservation = {
-      shark: {
-        position: ai.getMaulorPosition(),
-        powerEnabledThisTurn: ai.Maulor.powerEnabledThisTurn,
-      },
-      pawns: {
-        dravell: zoneOf("dravell").zoneName,
-        kinnet: zoneOf("kinnet").zoneName,
-        sorvik: zoneOf("sorvik").zoneName,
-      },
-      binoculars: null,
-      fishFinder: null,
-      launches: [],
-    };
+    this.maybeRestore();
     // unjudged, the questions are drawn but not asked: only the shark's pace is measured then
-    if (crew.next() < 0.5 && this.judge) {
-      const dravell = zoneOf("dravell");
-      observation.binoculars = binocularsAnswer(
-        { zoneName: dravell.zoneName, isBeach: dravell.isBeach },
-        sighting(),
-      );
-    }
-    if (crew.next() < 0.5 && this.judge) {
-      const kinnet = zoneOf("kinnet").zoneName;
-      const rings = DijkstraManager.getInstance().filterNodesByDistance(1, MaulorGraph, kinnet);
-      observation.fishFinder = fishFinderAnswer(kinnet, rings[1] ?? [], sighting());
-    }
+    if (crew.next() < 0.5 && this.judge) this.crewMove({ type: "useBinoculars" });
+    if (crew.next() < 0.5 && this.judge) this.crewMove({ type: "useFishFinder" });
     for (let launches = crew.next() < 0.35 ? crew.integerInRange(1, 2) : 0; launches > 0; ) {
       launches -= 1;
       // a crew that heard the shark nearby aims better
-      const zone =
-        crew.next() < 0.3
-          ? ai.getMaulorPosition() || crew.pick(WATER_ZONES)
-          : crew.pick(WATER_ZONES);
-      const attachedBefore = ai.numAttachedBarrelsToMaulor();
-      const hit = launchHits(ai.getMaulorPosition(), zone);
-      if (hit) ai.attachBarrelToMaulor();
-      else host.barrels(zone);
-      const attachedAfter = ai.numAttachedBarrelsToMaulor();
-      observation.launches.push({ zone, hit, attachedBefore, attachedAfter });
-      if (hit) this.checkCounters("after a barrel hit");
-      if (hit && attachedAfter >= BARREL_OBJECTIVE) this.offerEnd();
-      if (this.ended) break;
+      const shark = this.state.maulor.position;
+      const aimed = (WATER_ZONES as readonly string[]).includes(shark) ? shark : null;
+      const zone = crew.next() < 0.3 ? (aimed ?? crew.pick(WATER_ZONES)) : crew.pick(WATER_ZONES);
+      const done = this.crewMove({ type: "launchBarrel", zone });
+      this.maybeRestore();
+      if (done?.events.some((e) => e.type === "offerDue")) this.answerOffer();
+      if (this.ended) return;
     }
-    if (this.judge) this.report(judgeCrew(observation));
+    this.apply({ type: "endTurn" });
+    this.maybeRestore();
   }
 
-  /** The app closed and the game continued: the state saved as JSON and taken up again. */
-  restore(): void {
-    const saved = JSON.stringify(this.ai.Maulor);
-    this.newShark(JSON.parse(saved));
-    if (JSON.stringify(this.ai.Maulor) !== saved)
-      this.violation("board", "the restored state differs");
-    this.ai.updateBodyCount();
-    this.checkCounters("after a restore");
-  }
-
-  private checkCounters(when: string): void {
-    const m = this.ai.Maulor;
-    const shown = this.host.bodyCounts.at(-1);
+  /** A question or a launch, judged against where the shark truly is. */
+  private crewMove(intent: TableIntent): Done | null {
+    const before = this.state;
+    const done = this.apply(intent);
+    if (done === null || !this.judge) return done;
+    this.report(judgeCrew(crewObservation(before, done.state, done.events)));
+    const counters = done.events.filter((e) => e.type === "countersChanged").at(-1);
+    const m = done.state.maulor;
     const expected = [m.swimmersEaten, m.numAttachedBarrels, 4 - m.powersAvailable.length];
-    if (!shown || shown.some((n, i) => n !== expected[i])) {
-      this.violation("counters", `counters ${shown} ${when}, the state says ${expected}`);
+    if (counters && [counters.eaten, counters.attached, counters.powers].join() !== expected.join())
+      this.violation("counters", `counters after ${intent.type}, the state says ${expected}`);
+    return done;
+  }
+
+  /**
+   * Now and then the app is closed and the game taken up again: the record written as text,
+   * read back through the stored record's checks, must be the same table.
+   */
+  private maybeRestore(): void {
+    if (this.crew.next() >= RESTORES) return;
+    const saved = JSON.stringify(this.state);
+    const check = validateStoredRecord(JSON.parse(saved));
+    if (!check.accepted || !isGameRecord(check.record)) {
+      this.violation(
+        "board",
+        `the saved record is refused: ${check.accepted ? "no game" : check.reason}`,
+      );
+      return;
     }
+    const restored = readTableState(check.record);
+    if (JSON.stringify(restored) !== saved) {
+      this.violation("board", "the restored state differs");
+      return;
+    }
+    this.state = restored;
   }
 }
 
@@ -361,13 +256,15 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   for (const language of languages) {
     for (let index = 0; index < options.games; index++) {
       const seed = options.seed;
-      const crew = seed === undefined ? new Rng() : new Rng(seed + index * 2);
-      const shark = seed === undefined ? new Rng() : new Rng(seed + index * 2 + 1);
+      const crew = seed === undefined ? new Rng() : new Rng(seed + index * 3);
+      const shark = seed === undefined ? new Rng().state : seed + index * 3 + 1;
+      const flavor = seed === undefined ? new Rng().state : seed + index * 3 + 2;
       const game = new SimulatedGame(
         index,
         language,
         crew,
         shark,
+        flavor,
         violations,
         byCheck,
         options.judge ?? true,
@@ -378,7 +275,6 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
           game.sharkTurn();
           if (game.ended) break;
           game.crewPhase();
-          if (crew.next() < 0.05) game.restore();
         }
       } catch (error) {
         violations.push(`game ${index} (${language}), turn ${game.turns}: [crash] ${error}`);

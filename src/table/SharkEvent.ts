@@ -1,5 +1,7 @@
 import type { Character } from "../consts/Characters";
+import type { MissionValue } from "../consts/Mission";
 import type { SharkPowerValue } from "../consts/SharkPower";
+import type { SharkStatusValue } from "../consts/SharkStatus";
 
 /** What the shark did during a turn, in the order it happened; the report is made from these. */
 export type SharkEvent =
@@ -26,4 +28,18 @@ export type SharkEvent =
       readonly attached: number;
       readonly powers: number;
     }
-  | { readonly type: "turnEnded"; readonly turn: number; readonly power: SharkPowerValue | null };
+  | { readonly type: "turnEnded"; readonly turn: number; readonly power: SharkPowerValue | null }
+  /** A mission card drawn under the status of the moment, and the target it gave. */
+  | {
+      readonly type: "missionDrawn";
+      readonly status: SharkStatusValue;
+      readonly mission: MissionValue;
+      readonly target: string;
+    }
+  /** The last action under speed burst: the beach the shark races towards. */
+  | { readonly type: "speedBurst"; readonly target: string }
+  /**
+   * An entry the shark wrote to the kept log, put among its events where it was written (by the
+   * table, not the shark), so the log can be read against the steps that wrote it.
+   */
+  | { readonly type: "kept"; readonly entry: string };

@@ -295,7 +295,10 @@ function playSharkTurn(
       zones,
       getLocale: ctx.t.getLocale.bind(ctx.t) as Translator["getLocale"],
       pawnZone: (c) => state.hunterPositions[c],
-      keep: (entry) => state.savedLogs.push(entry),
+      keep: (entry) => {
+        state.savedLogs.push(entry);
+        sharkEvents.push({ type: "kept", entry });
+      },
       emit: (event) => sharkEvents.push(event),
       debug: ctx.debug,
     },

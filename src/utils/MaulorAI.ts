@@ -98,6 +98,12 @@ export class MaulorAI {
       const mission = this.random.pick(deck);
       this.debug(() => this.t("Maulor current mission now is: ") + mission);
       this.maulor.currentTarget = this.getMaulorTargetForMission(mission);
+      this.scene.emit({
+        type: "missionDrawn",
+        status: this.maulor.status,
+        mission,
+        target: this.maulor.currentTarget,
+      });
     } while (!this.hasTarget() || this.maulor.currentTarget === this.maulor.position);
     this.debug(
       () => this.t("Maulor current target now is: ") + this.t(this.maulor.currentTarget ?? ""),
@@ -477,6 +483,7 @@ export class MaulorAI {
     m.currentTarget = target;
     this.calculateRouteToTarget();
     this.keep(this.t("Maulor uses SPEED BURST to go to ") + this.t(target));
+    this.scene.emit({ type: "speedBurst", target });
     for (let move = 0; move < 3; move++) {
       const next = m.path.shift();
       if (next !== undefined) this.maulorMovesTo(next, boatFlag);

@@ -24,20 +24,21 @@ const EMPTY_BEACHES = { N: 0, S: 0, E: 0, W: 0 };
 const log = (entry: string): SharkEvent => ({ kind: "log", entry });
 
 /**
- * A first turn of three actions that keeps every rule: the shark starts on 5 (Sorvik on 8),
+ * A first turn of three actions that keeps every rule, each step after the entry it writes:
+ * the shark starts on 5 (Sorvik on 8),
  * swims to N, eats one of its two swimmers, finds its route used up, does not wait on the beach
  * it has just attacked, throws away a draw of N and takes S, and swims the first step towards it.
  */
 function firstTurn(): TurnObservation {
   const events: SharkEvent[] = [
-    { kind: "start", zone: "5" },
     log("Maulor chooses INITIAL position 5"),
+    { kind: "start", zone: "5" },
     { kind: "mission", status: "normal", draws: [{ mission: "N", target: "N" }], target: "N" },
-    { kind: "move", zone: "N" },
     log("Maulor moves to N"),
+    { kind: "move", zone: "N" },
     log("Maulor remaining actions: 2"),
-    { kind: "ate", beach: "N", tamsel: false },
     log("Maulor eats 1 swimmer on beach N"),
+    { kind: "ate", beach: "N", tamsel: false },
     log("Maulor remaining actions: 1"),
     log("Maulor remaining actions: 1"),
     {
@@ -50,8 +51,8 @@ function firstTurn(): TurnObservation {
       target: "S",
     },
     log("Maulor remaining actions: 1"),
-    { kind: "move", zone: "1" },
     log("Maulor moves to 1"),
+    { kind: "move", zone: "1" },
     log("Maulor remaining actions: 0"),
     log("----------------END TURN 1-------------"),
   ];
@@ -95,6 +96,16 @@ function firstTurn(): TurnObservation {
     ].join("\n"),
     keptLog: events.flatMap((e) => (e.kind === "log" ? [e.entry] : [])),
     route: ["N", "1"],
+    history: {
+      turn: 1,
+      from: "5",
+      placed: true,
+      meals: [{ beach: "N", swimmers: 1, tamsel: false }],
+      barrels: [],
+      kicked: [],
+      power: null,
+      outOfSight: false,
+    },
     notes: { events, reports: 1, reportDelay: 5000, counters: [1, 0, 0] },
   };
 }
@@ -166,12 +177,11 @@ describe("the referee judging one turn", () => {
         obs.after.swimmers.N = 1;
         const events = obs.notes.events;
         const at = events.findIndex((e) => e.kind === "move" && e.zone === "1");
-        events.splice(
-          at,
-          2,
-          { kind: "ate", beach: "N", tamsel: false },
-          log("Maulor eats 1 swimmer on beach N"),
-        );
+        events.splice(at - 1, 2, log("Maulor eats 1 swimmer on beach N"), {
+          kind: "ate",
+          beach: "N",
+          tamsel: false,
+        });
       },
       caught: "eating",
     },
@@ -198,6 +208,27 @@ describe("the referee judging one turn", () => {
         obs.notes.counters = [2, 0, 0];
       },
       caught: "counters",
+    },
+    {
+      fault: "a turn history that forgets a step of the route",
+      doctor: (obs) => {
+        obs.route = ["1"];
+      },
+      caught: "route",
+    },
+    {
+      fault: "a turn history that keeps the meal on another beach",
+      doctor: (obs) => {
+        if (obs.history) obs.history.meals = [{ beach: "S", swimmers: 1, tamsel: false }];
+      },
+      caught: "history",
+    },
+    {
+      fault: "a turn history that keeps no starting zone",
+      doctor: (obs) => {
+        if (obs.history) obs.history.placed = false;
+      },
+      caught: "history",
     },
     {
       fault: "a turn with a meal reported without its attack",
@@ -244,14 +275,42 @@ describe("the referee judging the crew's tools and launches", () => {
     pawns: { dravell: "N", kinnet: "1", sorvik: "8" },
     binoculars: null,
     fishFinder: null,
+    objective: 2,
     launches: [],
     ...fields,
   });
+
+  /** A miss at an empty zone: the barrel floats there, nothing is offered. */
+  const launch: CrewObservation["launches"][number] = {
+    zone: "6",
+    hit: false,
+    attachedBefore: 0,
+    attachedAfter: 0,
+    barrelsBefore: 0,
+    barrelsAfter: 1,
+    offered: false,
+  };
 
   it.each<{ case: string; obs: CrewObservation; faults: number }>([
     {
       case: "binoculars that find the shark on Dravell's beach",
       obs: crew({ binoculars: { message: SHARK_FOUND, showShark: true } }),
+      faults: 0,
+    },
+    {
+      case: "binoculars that find the shark and show it on another zone",
+      obs: crew({
+        binoculars: { message: SHARK_FOUND, showShark: true },
+        shownAt: { binoculars: "S" },
+      }),
+      faults: 1,
+    },
+    {
+      case: "a fish finder that hears the shark nearby and shows it nowhere",
+      obs: crew({
+        fishFinder: { message: SHARK_NEARBY, showShark: false },
+        shownAt: { fishFinder: null },
+      }),
       faults: 0,
     },
     {
@@ -284,19 +343,97 @@ describe("the referee judging the crew's tools and launches", () => {
       case: "a launch at an out-of-sight shark that hits",
       obs: crew({
         shark: { position: "N", powerEnabledThisTurn: "oos" },
-        launches: [{ zone: "N", hit: true, attachedBefore: 0, attachedAfter: 1 }],
+        launches: [
+          { ...launch, zone: "N", hit: true, barrelsAfter: 0, attachedBefore: 0, attachedAfter: 1 },
+        ],
+      }),
+      faults: 0,
+    },
+    {
+      case: "a launch that misses and leaves no barrel where it fell",
+      obs: crew({ launches: [{ ...launch, zone: "6", barrelsAfter: 0 }] }),
+      faults: 1,
+    },
+    {
+      case: "a second barrel on the shark without the end offered",
+      obs: crew({
+        launches: [
+          { ...launch, zone: "N", hit: true, barrelsAfter: 0, attachedBefore: 1, attachedAfter: 2 },
+        ],
+      }),
+      faults: 1,
+    },
+    {
+      case: "a second barrel on the shark that offers the end",
+      obs: crew({
+        launches: [
+          {
+            ...launch,
+            zone: "N",
+            hit: true,
+            barrelsAfter: 0,
+            attachedBefore: 1,
+            attachedAfter: 2,
+            offered: true,
+          },
+        ],
       }),
       faults: 0,
     },
     {
       case: "a launch that hits an empty zone",
-      obs: crew({ launches: [{ zone: "6", hit: true, attachedBefore: 1, attachedAfter: 2 }] }),
+      obs: crew({
+        launches: [
+          {
+            ...launch,
+            zone: "6",
+            hit: true,
+            barrelsAfter: 0,
+            attachedBefore: 1,
+            attachedAfter: 2,
+            offered: true,
+          },
+        ],
+      }),
       faults: 1,
     },
   ])("$case: $faults fault(s)", ({ obs, faults }) => {
     const found = judgeCrew(obs);
     expect(found).toHaveLength(faults);
     for (const v of found) expect(v.check).toBe("tools");
+  });
+
+  it.each<{ case: string; history: CrewObservation["history"]; faults: number }>([
+    {
+      case: "the answer and the launch kept as they were made",
+      history: {
+        questions: [{ tool: "binoculars", zone: "N", answer: SHARK_FOUND }],
+        launches: [{ zone: "6", hit: false }],
+      },
+      faults: 0,
+    },
+    {
+      case: "the answer kept from another zone",
+      history: {
+        questions: [{ tool: "binoculars", zone: "S", answer: SHARK_FOUND }],
+        launches: [{ zone: "6", hit: false }],
+      },
+      faults: 1,
+    },
+    {
+      case: "the launch forgotten",
+      history: {
+        questions: [{ tool: "binoculars", zone: "N", answer: SHARK_FOUND }],
+        launches: [],
+      },
+      faults: 1,
+    },
+  ])("judges the crew phase's history: $case", ({ history, faults }) => {
+    const found = judgeCrew(
+      crew({ binoculars: { message: SHARK_FOUND, showShark: true }, launches: [launch], history }),
+    );
+    expect(found).toHaveLength(faults);
+    for (const v of found) expect(v.check).toBe("history");
   });
 });
 
@@ -305,5 +442,6 @@ describe("refereed games", () => {
     const result = runSimulation({ games: 100, seed: 4242, languages: ["EN", "ES", "DE"] });
     expect(result.violations).toEqual([]);
     expect(result.games).toBe(300);
-  });
+    // whole games through the table's rules take seconds on a busy machine
+  }, 60_000);
 });

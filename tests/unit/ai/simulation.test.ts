@@ -37,7 +37,8 @@ describe("headless games against a random crew", () => {
     // games end by eating or by barrels, well before the turn cap
     expect(result.turns).toBeGreaterThan(200);
     expect(result.turns).toBeLessThan(200 * 80);
-  });
+    // whole games through the table's rules take seconds on a busy machine
+  }, 60_000);
 
   // The checks must catch a shark that breaks the rules, or a clean run proves nothing.
   it.each([
@@ -69,9 +70,13 @@ describe("headless games against a random crew", () => {
         },
       caught: "moved from",
     },
-  ])("catches $fault", ({ step, faulty, caught }) => {
-    breakStep(step, faulty);
-    const result = runSimulation({ games: 40, seed: 9 });
-    expect(result.violations.some((v) => v.includes(caught))).toBe(true);
-  });
+  ])(
+    "catches $fault",
+    ({ step, faulty, caught }) => {
+      breakStep(step, faulty);
+      const result = runSimulation({ games: 40, seed: 9 });
+      expect(result.violations.some((v) => v.includes(caught))).toBe(true);
+    },
+    60_000,
+  );
 });

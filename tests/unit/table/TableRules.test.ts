@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { NORMAL_DECK } from "../../../src/consts/Mission";
+import type { TableEvent } from "../../../src/table/TableEvent";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import type { TableState } from "../../../src/table/TableState";
+import { draws, type ScriptedRandom } from "../../support/ScriptedRandom";
 import { EN, play, table } from "../../support/TableFixture";
 
 const refusal = (state: TableState, intent: TableIntent) => {
@@ -296,6 +299,68 @@ describe("the phases", () => {
       quote: null,
     });
     expect(events).toEqual([{ type: "phaseChanged", phase: "event_shark" }]);
+  });
+
+  it("tells each mission drawn and the speed burst's beach, each kept entry where it was written", () => {
+    const shark = (state: TableState, random: ScriptedRandom) => {
+      const applied = applyIntent(
+        state,
+        { type: "sharkTurn", button: "maulor3" },
+        {
+          ...EN,
+          sharkRandom: random,
+        },
+      );
+      if (!applied.ok) throw new Error(applied.reason);
+      expect(random.pending).toEqual([]);
+      const kept = applied.events.flatMap((e) => (e.type === "kept" ? [e.entry] : []));
+      expect(kept).toEqual(applied.state.savedLogs.slice(state.savedLogs.length));
+      return applied.events;
+    };
+    const told = (events: readonly TableEvent[]) =>
+      events.flatMap((e) => {
+        if (e.type === "kept") return [e.entry];
+        if (e.type === "sharkMoved") return [`> ${e.zone}`];
+        if (e.type === "speedBurst") return [`burst to ${e.target}`];
+        if (e.type === "missionDrawn") return [`${e.status} ${e.mission}: ${e.target}`];
+        if (e.type === "turnStarted") return ["start"];
+        return [];
+      });
+
+    // on N, a card for N is thrown away and the next one kept, before the turn starts
+    const fromN = shark(
+      table().shark({ position: "N" }).build(),
+      draws().picks("N", NORMAL_DECK).picks("S", NORMAL_DECK).int(0, 4, 4),
+    );
+    expect(told(fromN).slice(0, 4)).toEqual([
+      "normal N: N",
+      "normal S: S",
+      "start",
+      "Maulor moves to 1",
+    ]);
+
+    const burst = shark(
+      table().swimmers("N", 2).shark({ position: "5", currentTarget: "N" }).build(),
+      draws().int(0, 4, 1).picks("S", ["S"]),
+    );
+    expect(told(burst)).toEqual([
+      "start",
+      "Maulor moves to N",
+      "> N",
+      "Maulor remaining actions: 2",
+      "Maulor eats 1 swimmer on beach N",
+      "Maulor remaining actions: 1",
+      "Maulor uses SPEED BURST to go to S",
+      "burst to S",
+      "Maulor moves to 1",
+      "> 1",
+      "Maulor moves to 2",
+      "> 2",
+      "Maulor moves to 4",
+      "> 4",
+      "Maulor remaining actions: 0",
+      "----------------END TURN 1-------------",
+    ]);
   });
 
   it("draws the same turn from the same generator state, and another from another", () => {

@@ -1,0 +1,166 @@
+// What the referee is shown of a move on the real table: the state before and after it and the
+// events the rules returned, put in the referee's plain terms. Nothing here looks inside the
+// shark; whatever the referee needs must be in the state or among the events.
+import { CHARACTER_ORDER, type Character } from "../src/consts/Characters";
+import type { Language } from "../src/consts/Languages";
+import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
+import type { TableEvent } from "../src/table/TableEvent";
+import { barrelsAt, swimmersAt, type TableState } from "../src/table/TableState";
+import type { SharkTurnRecord } from "../src/table/TurnHistory";
+import type { CrewObservation, SharkEvent, TableSnapshot, TurnObservation } from "./referee";
+
+/** The table as the players could lay it out, plus the shark's hidden state. */
+export function snapshot(state: TableState): TableSnapshot {
+  const swimmers: Record<string, number> = {};
+  const barrels: Record<string, number> = {};
+  for (const beach of BEACH_ZONES) swimmers[beach] = swimmersAt(state, beach);
+  for (const zone of WATER_ZONES) barrels[zone] = barrelsAt(state, zone);
+  const pawns = {} as Record<Character, string>;
+  for (const c of CHARACTER_ORDER) pawns[c] = state.hunterPositions[c];
+  return {
+    shark: JSON.parse(JSON.stringify(state.maulor)),
+    swimmers,
+    tamsel: state.tamselPosition ?? null,
+    barrels,
+    pawns,
+  };
+}
+
+/**
+ * The shark's steps and kept entries in the order the rules gave them. The draws of one mission
+ * choice come one after another (a kept entry always stands between two choices), so a run of
+ * draws is one choice.
+ */
+export function sharkSteps(events: readonly TableEvent[]): SharkEvent[] {
+  const steps: SharkEvent[] = [];
+  let choice: Extract<SharkEvent, { kind: "mission" }> | null = null;
+  for (const event of events) {
+    if (event.type === "missionDrawn") {
+      if (choice === null) {
+        choice = { kind: "mission", status: event.status, draws: [], target: null };
+        steps.push(choice);
+      }
+      choice.status = event.status;
+      choice.draws.push({ mission: event.mission, target: event.target });
+      choice.target = event.target;
+      continue;
+    }
+    const step = sharkStep(event);
+    if (step === null) continue;
+    choice = null;
+    steps.push(step);
+  }
+  return steps;
+}
+
+function sharkStep(event: TableEvent): SharkEvent | null {
+  switch (event.type) {
+    case "sharkPlaced":
+      return { kind: "start", zone: event.zone };
+    case "powerUsed":
+      return { kind: "power", power: event.power };
+    case "sharkMoved":
+      return { kind: "move", zone: event.zone };
+    case "ate":
+      return { kind: "ate", beach: event.beach, tamsel: event.what === "tamsel" };
+    case "speedBurst":
+      return { kind: "burst", target: event.target };
+    case "kept":
+      return { kind: "log", entry: event.entry };
+    default:
+      return null;
+  }
+}
+
+/** One press of a shark-action button, from the table before and after it and its events. */
+export function turnObservation(
+  language: Language,
+  button: TurnObservation["button"],
+  before: TableState,
+  after: TableState,
+  events: readonly TableEvent[],
+): TurnObservation {
+  const reports = events.filter((e) => e.type === "report");
+  const report = reports.at(-1);
+  const counters = events.filter((e) => e.type === "countersChanged").at(-1);
+  // the turn as the table keeps it for the reveal and for taking it back
+  const record = after.history.at(-1) as SharkTurnRecord | undefined;
+  return {
+    language,
+    button,
+    before: snapshot(before),
+    after: snapshot(after),
+    report: report?.text ?? "",
+    keptLog: after.savedLogs.slice(before.savedLogs.length),
+    route: record?.kind === "shark" ? [...record.route] : [],
+    history:
+      record?.kind === "shark"
+        ? {
+            turn: record.turn,
+            from: record.from,
+            placed: record.placed,
+            meals: record.meals,
+            barrels: record.barrels,
+            kicked: record.kicked,
+            power: record.power,
+            outOfSight: record.outOfSight,
+          }
+        : undefined,
+    notes: {
+      events: sharkSteps(events),
+      reports: reports.length,
+      reportDelay: report?.delay ?? null,
+      counters: counters ? [counters.eaten, counters.attached, counters.powers] : null,
+    },
+  };
+}
+
+/** One question or launch of the crew, against the shark as it truly was when it was asked. */
+export function crewObservation(
+  before: TableState,
+  after: TableState,
+  events: readonly TableEvent[],
+): CrewObservation {
+  const observation: CrewObservation = {
+    shark: {
+      position: before.maulor.position,
+      powerEnabledThisTurn: before.maulor.powerEnabledThisTurn,
+    },
+    pawns: snapshot(before).pawns,
+    binoculars: null,
+    fishFinder: null,
+    objective: before.numBarrelsObjetive,
+    launches: [],
+  };
+  const phase = (state: TableState) => {
+    const record = state.history.at(-1);
+    return record?.kind === "crew" ? record : undefined;
+  };
+  const was = phase(before);
+  const is = phase(after);
+  if (is) {
+    observation.history = {
+      questions: is.questions.slice(was?.questions.length ?? 0),
+      launches: is.launches.slice(was?.launches.length ?? 0),
+    };
+  }
+  for (const event of events) {
+    if (event.type === "answered") {
+      const answer = { message: event.message, showShark: event.sharkShownAt !== null };
+      if (event.tool === "binoculars") observation.binoculars = answer;
+      else observation.fishFinder = answer;
+      observation.shownAt = { ...observation.shownAt, [event.tool]: event.sharkShownAt };
+    } else if (event.type === "launched") {
+      observation.launches.push({
+        zone: event.zone,
+        hit: event.hit,
+        attachedBefore: before.maulor.numAttachedBarrels,
+        attachedAfter: after.maulor.numAttachedBarrels,
+        barrelsBefore: barrelsAt(before, event.zone),
+        barrelsAfter: barrelsAt(after, event.zone),
+        offered: events.some((e) => e.type === "offerDue" && e.offer === "barrels"),
+      });
+    }
+  }
+  return observation;
+}
