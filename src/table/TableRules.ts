@@ -62,12 +62,27 @@ const refuse = (reason: string): Applied => ({ ok: false, reason });
 export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleContext): Applied {
   const waiting = whatIsAwaited(state);
   if (waiting !== null && waiting.intent !== intent.type) return refuse(waiting.reason);
-  const next = copyJson(state);
+  const next = copyForStep(state);
   const events: TableEvent[] = [];
   const reason = step(next, intent, ctx, events);
   if (reason !== null) return refuse(reason);
   trimHistory(next);
   return { ok: true, state: ordered(next), events };
+}
+
+/**
+ * The state a step may change: a deep copy, but for the kept log and the history, which only
+ * grow. Their lists are copied, their old entries shared (no step changes an old entry; the
+ * last history entry, the crew phase in play, is copied whole).
+ */
+function copyForStep(state: TableState): TableState {
+  const { savedLogs, history, ...rest } = state;
+  const next = copyJson(rest) as TableState;
+  next.savedLogs = savedLogs.slice();
+  const last = history.at(-1);
+  next.history = history.slice(0, -1);
+  if (last) next.history.push(copyJson(last));
+  return next;
 }
 
 /** The one intent the table waits for, when it waits for one. */
