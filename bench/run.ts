@@ -250,18 +250,22 @@ function measureAi() {
   runSimulation({ games: 300, seed: 1 }); // warm the JIT up first
   const sim = runSimulation({ games, seed: 7 });
   const perSecond = sim.turns / sim.seconds;
+  const sharkPerSecond = sim.turns / sim.sharkSeconds;
   results.ai = {
     games: sim.games,
     turns: sim.turns,
     seconds: sim.seconds,
+    sharkSeconds: sim.sharkSeconds,
     perSecond,
+    sharkPerSecond,
     violations: sim.violations.length,
   };
+  report("AI: game turns per second, crew and checks too", perSecond.toFixed(0));
   report(
     "AI: shark turns per second (Node)",
-    perSecond.toFixed(0),
-    ">= 20000",
-    perSecond >= 20_000,
+    sharkPerSecond.toFixed(0),
+    ">= 200000",
+    sharkPerSecond >= 200_000,
   );
   report(
     "AI: rule violations in the simulation",

@@ -21,6 +21,8 @@ export interface SimulationResult {
   games: number;
   turns: number;
   seconds: number;
+  /** Of `seconds`, the time spent in the shark's own turns, without the crew and the checks. */
+  sharkSeconds: number;
   violations: string[];
 }
 
@@ -63,6 +65,8 @@ class SimulatedGame {
   private readonly usedPowers = new Set<SharkPowerValue>();
   private readonly standable: Record<Character, string[]>;
   turns = 0;
+  /** Time spent in the shark's turns, in ms. */
+  sharkMs = 0;
 
   constructor(
     private readonly index: number,
@@ -151,11 +155,13 @@ class SimulatedGame {
     this.spy.moves.length = 0;
     this.turns += 1;
 
+    const started = performance.now();
     ai.setInitialMaulorPositionIfNeeded(false);
     const from = ai.getMaulorPosition();
-    if (startZone === "" && !isWaterZone(from)) this.violation(`starts on "${from}"`);
     ai.selectTaskIfNeeded(actions, boatFlag);
     ai.performMaulorActions(actions, boatFlag);
+    this.sharkMs += performance.now() - started;
+    if (startZone === "" && !isWaterZone(from)) this.violation(`starts on "${from}"`);
 
     const m = ai.Maulor;
     if (!isWaterZone(m.position)) this.violation(`the shark is on "${m.position}"`);
@@ -257,6 +263,7 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   const turnCap = options.turnCap ?? 80;
   const violations: string[] = [];
   let turns = 0;
+  let sharkMs = 0;
   const started = performance.now();
   for (let index = 0; index < options.games; index++) {
     const seed = options.seed;
@@ -275,7 +282,8 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
       violations.push(`game ${index}, turn ${game.turns}: ${String(error)}`);
     }
     turns += game.turns;
+    sharkMs += game.sharkMs;
   }
   const seconds = (performance.now() - started) / 1000;
-  return { games: options.games, turns, seconds, violations };
+  return { games: options.games, turns, seconds, sharkSeconds: sharkMs / 1000, violations };
 }
