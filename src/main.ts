@@ -3,6 +3,7 @@ import Phaser from "phaser";
 import { FONT_FILES } from "./consts/AssetManifest";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
 import { BrowserStorage } from "./platform/BrowserStorage";
+import { CanvasLabel } from "./platform/CanvasLabel";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
 import { loadLaterScenes } from "./platform/LaterScenes";
@@ -49,6 +50,11 @@ const game = new Phaser.Game({
   // A long press must not open the browser's menu over the board.
   disableContextMenu: true,
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+  // No picture of the app uses the framework's filter effects: without them it makes no
+  // render targets for them, which halves the GPU memory on a dense screen and shortens the
+  // first start on a slow phone.
+  disablePreFX: true,
+  disablePostFX: true,
   // The registry: LanguageSelection, Preloader, then StudiosLogo, InitialOptions, Intro, Game
   // and FinalOptions, which arrive with the program's second chunk.
   scene: [LanguageSelection, Preloader],
@@ -62,9 +68,12 @@ if (game.sound instanceof Phaser.Sound.WebAudioSoundManager) {
   new AudioContextKeeper(game.sound.context).watch();
 }
 new CanvasRefit(window, game.scale).watch();
+const language = new ChosenLanguage(game.scene, () => LocalStorage.getInstance().loadGameData());
+new CanvasLabel({ canvas: () => game.canvas, root: document.documentElement }, () =>
+  language.current(),
+).watch(Phaser.Scenes.Systems.prototype);
 const overlay = RotatePrompt.overlayIn(document);
 if (overlay) {
-  const language = new ChosenLanguage(game.scene, () => LocalStorage.getInstance().loadGameData());
   new RotatePrompt(
     window,
     overlay,

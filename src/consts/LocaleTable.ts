@@ -177,4 +177,10 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "Ponlo en horizontal para jugar.",
     DE: "Halte es quer, um zu spielen.",
   },
+
+  // The canvas's name for a screen reader.
+  "The shark's game board": {
+    ES: "El tablero del tiburón",
+    DE: "Das Spielbrett des Hais",
+  },
 });
