@@ -11,6 +11,7 @@ import { offerOfflinePlay } from "./platform/OfflinePlay";
 import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
 import { RotatePrompt } from "./platform/RotatePrompt";
+import { StillBoardRendering } from "./platform/StillBoardRendering";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
@@ -60,6 +61,8 @@ const game = new Phaser.Game({
   scene: [LanguageSelection, Preloader],
 });
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
+// A still board is not drawn again sixty times a second.
+new StillBoardRendering(game).install(window);
 seams.exposeGame(game);
 
 // On a phone: sound that comes back after a call or a switch of apps, a canvas fitted again
