@@ -2,8 +2,8 @@
  * When a frame is drawn. The game steps every frame, so tweens, timers, drags and sounds keep
  * their time; but a still board looks the same frame after frame, and on a phone's software
  * path each full-canvas redraw costs as much as a busy one. While anything moves, and for a
- * while after, every frame is drawn; once all is still, a few frames a second, so that a change
- * the watcher cannot see (a text set by a timer, say) still shows promptly.
+ * while after, every frame is drawn; once all is still, one frame a second, so that a change
+ * the watcher cannot see (a text changed for one of the same length, say) still shows.
  */
 export class RenderPacer {
   private lastBusy = Number.NEGATIVE_INFINITY;
@@ -11,9 +11,9 @@ export class RenderPacer {
 
   constructor(
     /** How long after the last movement every frame is still drawn, in ms. */
-    readonly settleMs = 1000,
+    readonly settleMs = 250,
     /** How often a still board is drawn again, in ms. */
-    readonly idleIntervalMs = 100,
+    readonly idleIntervalMs = 1000,
   ) {}
 
   /** Whether the frame at `now` (ms) is drawn, given whether something moves in it. */

@@ -1,26 +1,6 @@
 import Phaser from "phaser";
+import { fingerprint, mix } from "./DisplayFingerprint";
 import { RenderPacer } from "./RenderPacer";
-
-interface Animated {
-  anims?: { isPlaying?: boolean };
-  list?: unknown[];
-  visible?: boolean;
-}
-
-interface ClockWithEvents {
-  _active?: unknown[];
-  _pendingInsertion?: unknown[];
-}
-
-/** Whether a display list, containers included, has a sprite animation running. */
-function animates(list: readonly unknown[]): boolean {
-  for (let i = 0; i < list.length; i++) {
-    const o = list[i] as Animated;
-    if (o.anims?.isPlaying && o.visible !== false) return true;
-    if (o.list && animates(o.list)) return true;
-  }
-  return false;
-}
 
 function camerasMove(scene: Phaser.Scene): boolean {
   for (const camera of scene.cameras.cameras) {
@@ -41,12 +21,14 @@ function camerasMove(scene: Phaser.Scene): boolean {
 /**
  * Draws the game only when its picture may have changed (see RenderPacer): the game's step is
  * split, the update running every frame and the drawing only when the pacer says so. Moving is
- * any tween, sprite animation, camera effect or pending timer in a running scene, a change in
- * the running scenes or their display lists, and any input on the page.
+ * any tween or camera effect in a running scene, a change in the running scenes, their cameras
+ * or what their display lists show (a sprite's next frame among them), and any input on the
+ * page.
  */
 export class StillBoardRendering {
   private readonly pacer = new RenderPacer();
   private shape = "";
+  private print = 0;
 
   constructor(private readonly game: Phaser.Game) {}
 
@@ -89,20 +71,20 @@ export class StillBoardRendering {
     const scenes = this.game.scene.getScenes(true);
     let shape = "";
     let busy = false;
+    let print = 0;
     for (const scene of scenes) {
-      const { children, tweens } = scene;
-      const time = scene.time as unknown as ClockWithEvents;
-      shape += `${scene.sys.settings.key}:${children.list.length};`;
+      shape += `${scene.sys.settings.key};`;
+      print = fingerprint(scene.children.list, print);
+      for (const camera of scene.cameras.cameras) {
+        print = mix(mix(mix(print, camera.scrollX), camera.scrollY), camera.zoom);
+      }
       if (busy) continue;
       busy =
-        (tweens as unknown as { tweens: unknown[] }).tweens.length > 0 ||
-        (time._active?.length ?? 0) > 0 ||
-        (time._pendingInsertion?.length ?? 0) > 0 ||
-        animates(children.list) ||
-        camerasMove(scene);
+        (scene.tweens as unknown as { tweens: unknown[] }).tweens.length > 0 || camerasMove(scene);
     }
-    if (shape !== this.shape) {
+    if (shape !== this.shape || print !== this.print) {
       this.shape = shape;
+      this.print = print;
       busy = true;
     }
     return busy;
