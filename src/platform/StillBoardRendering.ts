@@ -82,6 +82,10 @@ export class StillBoardRendering {
       busy =
         (scene.tweens as unknown as { tweens: unknown[] }).tweens.length > 0 || camerasMove(scene);
     }
+    // A snapshot is taken at the end of a drawing: one asked for is drawn.
+    const snapshot = (this.game.renderer as unknown as { snapshotState?: { callback?: unknown } })
+      .snapshotState;
+    if (snapshot?.callback) busy = true;
     if (shape !== this.shape || print !== this.print) {
       this.shape = shape;
       this.print = print;
