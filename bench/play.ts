@@ -222,17 +222,18 @@ async function crewPhase(page: Page, turn: number) {
   if (endTurn) await page.mouse.click(endTurn.centre.x, endTurn.centre.y);
 }
 
-export async function playScriptedGame(
-  page: Page,
-  url: string,
-  turns: number,
-): Promise<PlayResult> {
-  await page.addInitScript(LONG_TASKS);
+/**
+ * From a fresh page to the board: the English flag, the loading screen, the intro. Resolves
+ * when the game's test handle is there, with the time it was.
+ */
+export async function enterBoard(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.waitForFunction(
     () =>
       (window as unknown as { __bench?: { marks: { flags?: number } } }).__bench?.marks.flags !==
       undefined,
+    undefined,
+    { timeout: 120_000 },
   );
   await page.mouse.click(704, 320);
   await page.waitForFunction(
@@ -240,7 +241,7 @@ export async function playScriptedGame(
       (window as unknown as { __bench: { marks: { loadEnd?: number } } }).__bench.marks.loadEnd !==
       undefined,
     undefined,
-    { timeout: 60_000 },
+    { timeout: 120_000 },
   );
   await page.waitForTimeout(100);
   await page.mouse.click(512, 320);
@@ -248,11 +249,34 @@ export async function playScriptedGame(
     () =>
       (window as unknown as { __bench: { marks: { intro?: number } } }).__bench.marks.intro !==
       undefined,
+    undefined,
+    { timeout: 60_000 },
   );
   await page.waitForTimeout(300);
   await page.mouse.click(512, 320);
-  await page.waitForFunction(() => "__maulor" in window, undefined, { timeout: 30_000 });
-  const shownAt = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => "__maulor" in window, undefined, { timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** The board's pieces and dialogs, through the game's test handle. */
+export const board = {
+  piece,
+  dismissTitle,
+  titleShown,
+  answerDialogs,
+  crewPhase,
+  drag,
+  settledCounts,
+  SHARK_BUTTONS,
+};
+
+export async function playScriptedGame(
+  page: Page,
+  url: string,
+  turns: number,
+): Promise<PlayResult> {
+  await page.addInitScript(LONG_TASKS);
+  const shownAt = await enterBoard(page, url);
 
   const pressToIdle: number[] = [];
   const levels: Level[] = [];

@@ -4,17 +4,27 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { runSimulation } from "../scripts/simulation";
 import { Languages } from "../src/consts/Languages";
 import { launchBrowser, serveFolder } from "./browser";
+import { AUDITED, audit } from "./lighthouse";
+import {
+  CPU_SLOWDOWN,
+  measureFrames,
+  measureGpuMemory,
+  measureIdleCpu,
+  measureSlowStart,
+  type Scene,
+} from "./phone";
 import { playScriptedGame } from "./play";
 
 const root = join(import.meta.dirname, "..");
 const smoke = process.argv.includes("--smoke");
 const startRuns = smoke ? 1 : 7;
-const playTurns = smoke ? 3 : 20;
+const playTurns = smoke ? 3 : 60;
+const slowRuns = smoke ? 1 : 5;
 
 interface Row {
   figure: string;
@@ -82,8 +92,14 @@ async function waitMark(page: Page, name: string, timeout = 60_000): Promise<num
   );
 }
 
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 640 } });
+async function freshPage(
+  browser: Browser,
+  options: { deviceScaleFactor?: number } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 1024, height: 640 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
   await context.addInitScript(FRAME_PROBE);
   const page = await context.newPage();
   return { context, page };
@@ -113,7 +129,88 @@ async function measureStart(browser: Browser, appUrl: string, baseUrl: string) {
   };
   report("start: navigation to flags (median)", ms(median(ours)));
   report("start: bare baseline (median)", ms(median(base)));
-  report("start: ratio to baseline", ratio.toFixed(2), "<= 1.25", ratio <= 1.25);
+  report("start: ratio to baseline", ratio.toFixed(2), "<= 1.05", ratio <= 1.05);
+}
+
+const flagsAt = (page: Page) => waitMark(page, "flags", 120_000);
+
+async function measurePhone(browser: Browser, appUrl: string, baseUrl: string) {
+  const newPage = (options?: { deviceScaleFactor?: number }) => freshPage(browser, options);
+  const slow = await measureSlowStart(newPage, appUrl, baseUrl, slowRuns, flagsAt);
+  results.slowStart = slow;
+  const m = (xs: number[]) => ms(median(xs));
+  report(
+    `slow phone (CPU ${CPU_SLOWDOWN}x, slow 4G): first visit to flags`,
+    `${m(slow.first.ours)} vs ${m(slow.first.baseline)}`,
+  );
+  report(
+    "slow phone: first visit, ratio to baseline",
+    slow.first.ratio.toFixed(2),
+    "<= 1.15",
+    slow.first.ratio <= 1.15,
+  );
+  report(
+    "slow phone: repeat visit to flags",
+    `${m(slow.repeat.ours)} vs ${m(slow.repeat.baseline)}`,
+  );
+  report(
+    "slow phone: repeat visit, ratio to baseline",
+    slow.repeat.ratio.toFixed(2),
+    "<= 1.05",
+    slow.repeat.ratio <= 1.05,
+  );
+
+  const frames: Record<string, unknown> = {};
+  for (const scale of [1, 2]) {
+    progress(`frames at scale ${scale}`);
+    const seen = await measureFrames(newPage, appUrl, scale);
+    frames[`scale${scale}`] = seen;
+    for (const [scene, f] of Object.entries(seen) as [Scene, (typeof seen)[Scene]][]) {
+      const budgeted = scene === "idle board" && scale === 2;
+      report(
+        `frames (CPU ${CPU_SLOWDOWN}x, scale ${scale}): ${scene}`,
+        `p95 ${ms(f.p95)}, ${(f.over33 * 100).toFixed(1)}% > 33 ms`,
+        budgeted ? "<= 5% > 33 ms" : "",
+        budgeted ? f.over33 <= 0.05 : null,
+      );
+    }
+  }
+  results.frames = frames;
+
+  progress("idle CPU");
+  const cpu = await measureIdleCpu(browser, newPage, appUrl, baseUrl, flagsAt);
+  results.idleCpu = cpu;
+  report(
+    "idle board CPU (10 s), cores busy",
+    `${cpu.ours.toFixed(2)} vs bare ${cpu.baseline.toFixed(2)}`,
+  );
+  report("idle board CPU, ratio to bare page", cpu.ratio.toFixed(2), "<= 1.2", cpu.ratio <= 1.2);
+
+  progress("GPU memory");
+  const gpu = await measureGpuMemory(newPage, appUrl);
+  results.gpuMemory = gpu;
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  report(
+    "GPU memory at ratio 2 (estimate)",
+    `${mb(gpu.total)}: ${gpu.textures} tex ${mb(gpu.textureBytes)}, ${gpu.renderTargets} RT`,
+    "<= 400 MB",
+    gpu.total <= 400 * 1024 * 1024,
+  );
+}
+
+async function measureAudits(appUrl: string, baseUrl: string) {
+  const ours = await audit(appUrl);
+  const base = await audit(baseUrl);
+  results.lighthouse = { ours, baseline: base };
+  for (const form of ["mobile", "desktop"] as const) {
+    const scores = AUDITED.map((c) => ours[form].scores[c]);
+    report(
+      `Lighthouse ${form}: accessibility / best pr. / SEO`,
+      `${scores.join(" / ")} (bare ${AUDITED.map((c) => base[form].scores[c]).join(" / ")})`,
+      "100 / 100 / 100",
+      scores.every((n) => n === 100),
+    );
+  }
 }
 
 /**
@@ -126,6 +223,16 @@ async function measureStart(browser: Browser, appUrl: string, baseUrl: string) {
 async function measureFirstVisit(browser: Browser, appUrl: string) {
   const { context, page } = await freshPage(browser);
   const sizes = { code: 0, codeGzip: 0, pictures: 0, sound: 0, fonts: 0, other: 0 };
+  // Every kind as served and as gzip and brotli would carry it.
+  const kinds: Record<string, { raw: number; gzip: number; brotli: number }> = {};
+  const count = (kind: string, body: Buffer) => {
+    kinds[kind] ??= { raw: 0, gzip: 0, brotli: 0 };
+    kinds[kind].raw += body.length;
+    kinds[kind].gzip += gzipSync(body, { level: 9 }).length;
+    kinds[kind].brotli += brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+  };
   const worker = { fromNetwork: 0, fromHttpCache: 0, files: 0 };
   const pending: Promise<void>[] = [];
   context.on("response", (response) => {
@@ -151,10 +258,20 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
         if (/\.(js|css|html)$/.test(path) || path.endsWith("/")) {
           sizes.code += body.length;
           sizes.codeGzip += gzipSync(body, { level: 9 }).length;
-        } else if (path.endsWith(".png")) sizes.pictures += body.length;
-        else if (/\.(ogg|mp3)$/.test(path)) sizes.sound += body.length;
-        else if (/\.(ttf|otf)$/.test(path)) sizes.fonts += body.length;
-        else sizes.other += body.length;
+          count("code", body);
+        } else if (/\.(png|webp|avif|jpe?g)$/.test(path)) {
+          sizes.pictures += body.length;
+          count("pictures", body);
+        } else if (/\.(ogg|mp3|opus)$/.test(path)) {
+          sizes.sound += body.length;
+          count("sounds", body);
+        } else if (/\.(ttf|otf|woff2?)$/.test(path)) {
+          sizes.fonts += body.length;
+          count("fonts", body);
+        } else {
+          sizes.other += body.length;
+          count("other", body);
+        }
       })().catch(() => {}),
     );
   });
@@ -183,10 +300,10 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   await context.close();
 
   const total = sizes.code + sizes.pictures + sizes.sound + sizes.fonts + sizes.other;
-  results.download = { ...sizes, total, worker, kept };
+  results.download = { ...sizes, total, worker, kept, kinds };
   results.loading = { preloaderMs: loadEnd - loadStart, intoGameMs: titleAt - pressAt };
   report("download: code (raw)", kb(sizes.code));
-  report("download: code (gzip)", kb(sizes.codeGzip), "<= 400 KB", sizes.codeGzip <= 400 * 1024);
+  report("download: code (gzip)", kb(sizes.codeGzip), "<= 320 KB", sizes.codeGzip <= 320 * 1024);
   report("download: pictures", kb(sizes.pictures));
   report("download: sounds (format picked)", kb(sizes.sound));
   report("download: fonts", kb(sizes.fonts));
@@ -197,12 +314,15 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
     kept,
   );
   report("offline copy: taken from the HTTP cache", kb(worker.fromHttpCache));
+  for (const [kind, k] of Object.entries(kinds)) {
+    report(`bytes: ${kind} raw / gzip / brotli`, `${kb(k.raw)} / ${kb(k.gzip)} / ${kb(k.brotli)}`);
+  }
   const firstVisit = total - sizes.code + sizes.codeGzip;
   report(
     "download: first visit (code gzip)",
     kb(firstVisit),
-    "<= 3072 KB",
-    firstVisit <= 3 * 1024 * 1024,
+    "<= 1024 KB",
+    firstVisit <= 1024 * 1024,
   );
   report("loading: preloader start to completion", ms(loadEnd - loadStart));
   report("into the game: intro press to phase title", ms(titleAt - pressAt));
@@ -229,8 +349,8 @@ async function measurePlay(browser: Browser, appUrl: string) {
     report(
       "memory: heap growth",
       kb(growth),
-      smoke ? "" : "<= 2048 KB",
-      smoke ? null : growth <= 2 * 1024 * 1024,
+      smoke ? "" : "<= 1024 KB",
+      smoke ? null : growth <= 1024 * 1024,
     );
   }
   // From turn 2 on: the log button joins the board when the first report is closed.
@@ -252,6 +372,7 @@ function measureAi() {
   runSimulation({ games: 300, seed: 1, judge: false }); // warm the JIT up first
   const sim = runSimulation({ games, seed: 7, judge: false });
   const perSecond = sim.turns / sim.seconds;
+  const sharkPerSecond = sim.turns / sim.sharkSeconds;
   const judged = runSimulation({
     games: smoke ? 50 : 1000,
     seed: 7,
@@ -261,15 +382,18 @@ function measureAi() {
     games: sim.games,
     turns: sim.turns,
     seconds: sim.seconds,
+    sharkSeconds: sim.sharkSeconds,
     perSecond,
+    sharkPerSecond,
     judgedGames: judged.games,
     violations: judged.violations.length,
   };
+  report("AI: game turns per second, crew and checks too", perSecond.toFixed(0));
   report(
     "AI: shark turns per second (Node)",
-    perSecond.toFixed(0),
-    ">= 20000",
-    perSecond >= 20_000,
+    sharkPerSecond.toFixed(0),
+    ">= 200000",
+    sharkPerSecond >= 200_000,
   );
   report(
     "AI: rule violations in the simulation",
@@ -310,12 +434,25 @@ async function main() {
     await measureStart(browser, app.url, base.url);
     progress("first visit");
     await measureFirstVisit(browser, app.url);
+    progress("slow phone");
+    await measurePhone(browser, app.url, base.url);
     progress("play");
     await measurePlay(browser, app.url);
   } finally {
     await browser.close();
     app.close();
     base.close();
+  }
+  if (!process.argv.includes("--no-audit")) {
+    progress("Lighthouse");
+    const app = await serveFolder(join(root, "dist"));
+    const base = await serveFolder(join(root, "dist-baseline"));
+    try {
+      await measureAudits(app.url, base.url);
+    } finally {
+      app.close();
+      base.close();
+    }
   }
   measureAi();
   printTable();

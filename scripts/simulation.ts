@@ -50,6 +50,8 @@ export interface SimulationResult {
   games: number;
   turns: number;
   seconds: number;
+  /** The time spent in the shark's turns alone: its intent applied, nothing around it. */
+  sharkSeconds: number;
   violations: string[];
   /** Violations by the referee's check that found them. */
   byCheck: Record<string, number>;
@@ -119,6 +121,9 @@ class SimulatedGame {
   }
 
   /** Applies one intent the table may make now; a refusal is a fault of the rules. */
+  /** Milliseconds spent applying shark turns. */
+  sharkMs = 0;
+
   private apply(intent: TableIntent): Done | null {
     const applied = applyIntent(this.state, intent, this.rules);
     if (!applied.ok) {
@@ -157,7 +162,9 @@ class SimulatedGame {
     const button = this.crew.pick(BUTTONS);
     const before = this.state;
     this.turns += 1;
+    const started = performance.now();
     const done = this.apply({ type: "sharkTurn", button });
+    this.sharkMs += performance.now() - started;
     if (done === null) return;
     if (this.judge) {
       const { actions, boatFlag } = SHARK_BUTTON_ACTIONS[button];
@@ -252,6 +259,7 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   const byCheck: Record<string, number> = {};
   let turns = 0;
   let games = 0;
+  let sharkMs = 0;
   const started = performance.now();
   for (const language of languages) {
     for (let index = 0; index < options.games; index++) {
@@ -281,9 +289,10 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
         byCheck.crash = (byCheck.crash ?? 0) + 1;
       }
       turns += game.turns;
+      sharkMs += game.sharkMs;
       games += 1;
     }
   }
   const seconds = (performance.now() - started) / 1000;
-  return { games, turns, seconds, violations, byCheck };
+  return { games, turns, seconds, sharkSeconds: sharkMs / 1000, violations, byCheck };
 }

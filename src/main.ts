@@ -2,6 +2,7 @@ import "./phaserGlobal";
 import Phaser from "phaser";
 import { FONT_FILES } from "./consts/AssetManifest";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
+import { CanvasLabel } from "./platform/CanvasLabel";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
 import { loadLaterScenes } from "./platform/LaterScenes";
@@ -10,6 +11,7 @@ import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
 import { promptLanguage, RotatePrompt } from "./platform/RotatePrompt";
 import { type KeepingWindow, keepSaves, SaveKeeping } from "./platform/SaveKeeping";
+import { StillBoardRendering } from "./platform/StillBoardRendering";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { SEAMS_BUILT, TestSeams } from "./platform/TestSeams";
 import { LanguageSelection } from "./scenes/LanguageSelection";
@@ -66,11 +68,18 @@ const game = new Phaser.Game({
   // A long press must not open the browser's menu over the board.
   disableContextMenu: true,
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+  // No picture of the app uses the framework's filter effects: without them it makes no
+  // render targets for them, which halves the GPU memory on a dense screen and shortens the
+  // first start on a slow phone.
+  disablePreFX: true,
+  disablePostFX: true,
   // The registry: LanguageSelection, Preloader, then StudiosLogo, InitialOptions, Intro, Game
   // and FinalOptions, which arrive with the program's second chunk.
   scene: [LanguageSelection, Preloader],
 });
 loadLaterScenes(game, () => import("./scenes/LaterScenes"));
+// A still board is not drawn again sixty times a second.
+new StillBoardRendering(game).install(window);
 seams.exposeGame(game);
 running = game;
 seams.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));
@@ -82,6 +91,9 @@ if (game.sound instanceof Phaser.Sound.WebAudioSoundManager) {
 }
 new CanvasRefit(window, game.scale).watch();
 const language = new ChosenLanguage(game.scene, () => LocalStorage.getInstance().loadGameData());
+new CanvasLabel({ canvas: () => game.canvas, root: document.documentElement }, () =>
+  language.current(),
+).watch(Phaser.Scenes.Systems.prototype);
 const overlay = RotatePrompt.overlayIn(document);
 if (overlay) {
   new RotatePrompt(

@@ -292,4 +292,10 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "¿Ver en el tablero cómo se desarrolló la partida oculta del tiburón?",
     DE: "Das verborgene Spiel des Hais auf dem Brett ablaufen sehen?",
   },
+
+  // The canvas's name for a screen reader.
+  "The shark's game board": {
+    ES: "El tablero del tiburón",
+    DE: "Das Spielbrett des Hais",
+  },
 });

@@ -4,5 +4,9 @@
  */
 export const STAGE = { width: 1024, height: 640 } as const;
 
-/** The densest drawing: screens beyond this many pixels per CSS pixel are stretched from it. */
-export const MAX_PIXEL_RATIO = 3;
+/**
+ * The densest drawing: screens beyond this many pixels per CSS pixel are stretched from it.
+ * Phones land below it anyway, and a large dense screen at 3 fills 2.25 times the pixels of 2
+ * for texts that are already sharp at 2.
+ */
+export const MAX_PIXEL_RATIO = 2;

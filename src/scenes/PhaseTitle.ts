@@ -42,7 +42,9 @@ export class PhaseTitle extends Phaser.Scene {
   callback: (() => void) | undefined;
   texts: Phaser.GameObjects.Text[] = [];
 
-  private wipe!: Phaser.GameObjects.Graphics;
+  /** The left edge of the window the picture shows through, in logical pixels. */
+  private wipe = { x: 0 };
+  private picture: Phaser.GameObjects.Image | undefined;
   private wipeTween: Phaser.Tweens.Tween | undefined;
   private wipedIn = false;
   private dismissing = false;
@@ -70,11 +72,10 @@ export class PhaseTitle extends Phaser.Scene {
   create(): void {
     if (!this.type) return;
     const { x: cx, y: cy } = this.boardCenter;
-    const { width, height } = STAGE;
-    const picture = this.add.image(cx, cy, "blood_bg");
-    this.wipe = this.make.graphics({ x: -width, y: 0 }, false);
-    this.wipe.fillStyle(0xffffff).fillRect(0, 0, width, height);
-    picture.setMask(this.wipe.createGeometryMask());
+    const { width } = STAGE;
+    this.picture = this.add.image(cx, cy, "blood_bg");
+    this.wipe = { x: -width };
+    this.showThroughWipe();
 
     this.playSound();
     if (!this.anims.exists("touchIconAnim") && this.textures.exists("touch_icon")) {
@@ -93,8 +94,24 @@ export class PhaseTitle extends Phaser.Scene {
       x: 0,
       duration: WIPE_MS,
       ease: "Linear",
+      onUpdate: () => this.showThroughWipe(),
       onComplete: () => this.onWipedIn(),
     });
+  }
+
+  /**
+   * The picture shows through a stage-wide window whose left edge is the wipe's. Cropped
+   * rather than masked: a mask costs a stencil pass over the whole canvas every frame.
+   */
+  private showThroughWipe(): void {
+    const picture = this.picture;
+    if (!picture) return;
+    const left = picture.x - picture.displayWidth / 2;
+    const from = Math.max(this.wipe.x, left);
+    const to = Math.min(this.wipe.x + STAGE.width, left + picture.displayWidth);
+    const scale = picture.scaleX || 1;
+    const shown = Math.max(0, to - from) / scale;
+    picture.setCrop((from - left) / scale, 0, shown, picture.height);
   }
 
   private onWipedIn(): void {
@@ -155,6 +172,7 @@ export class PhaseTitle extends Phaser.Scene {
       x: STAGE.width,
       duration: WIPE_MS,
       ease: "Linear",
+      onUpdate: () => this.showThroughWipe(),
       onComplete: () => this.onWipedOut(),
     });
   }

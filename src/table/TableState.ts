@@ -61,7 +61,11 @@ export function readTableState(
     offer: record.offer ?? null,
     finished: record.finished ?? false,
     quote: record.quote ?? null,
-    random: { ...(record.random ?? random) },
+    // Generator states are unsigned 32-bit numbers, whatever seed they were made from.
+    random: {
+      shark: (record.random ?? random).shark >>> 0,
+      flavor: (record.random ?? random).flavor >>> 0,
+    },
     history: copyJson(record.history ?? []),
   };
   if (record.tamselPosition !== undefined) state.tamselPosition = record.tamselPosition;

@@ -1,29 +1,35 @@
-import type { PathResult, WeightedGraph } from "../consts/Graph";
+import {
+  GRAPH_ROW_ORDER,
+  MaulorConnections,
+  MaulorGraph,
+  type PathResult,
+  type WeightedGraph,
+} from "../consts/Graph";
 
 /** Entering a zone that holds barrels costs this much on top of the step itself. */
 const BARREL_PENALTY = 5;
 
+/** Barrel sets seen in one game are few; past this many the cache starts again. */
+const MAX_CACHED_GRAPHS = 512;
+
 /**
- * The weighted table for a set of barrels, spelled out row by row in the visiting order of
- * `MaulorConnections` (a test holds the two together). A table is built for every route and
- * every beach ranked, and engines build literal objects several times faster than objects whose
- * numeric keys are added one by one.
+ * A graph as the search walks it: zones by index (rows first, in row order, then zones met only
+ * as neighbours), each row's neighbours and step costs side by side in flat arrays.
  */
-function weightedRows(step: (zone: string) => number): WeightedGraph {
-  return {
-    "1": { "2": step("2"), "3": step("3"), "5": step("5"), N: step("N") },
-    "2": { "1": step("1"), "4": step("4"), "6": step("6"), E: step("E") },
-    "3": { "1": step("1"), "4": step("4"), "7": step("7"), W: step("W") },
-    "4": { "2": step("2"), "3": step("3"), "8": step("8"), S: step("S") },
-    "5": { "1": step("1"), N: step("N"), W: step("W") },
-    "6": { "2": step("2"), N: step("N"), E: step("E") },
-    "7": { "3": step("3"), W: step("W"), S: step("S") },
-    "8": { "4": step("4"), E: step("E"), S: step("S") },
-    N: { "1": step("1"), "5": step("5"), "6": step("6") },
-    E: { "2": step("2"), "6": step("6"), "8": step("8") },
-    W: { "3": step("3"), "5": step("5"), "7": step("7") },
-    S: { "4": step("4"), "7": step("7"), "8": step("8") },
-  };
+interface CompiledGraph {
+  readonly names: readonly string[];
+  readonly indexOf: ReadonlyMap<string, number>;
+  /** How many of `names` have a row; they lead the list. */
+  readonly rows: number;
+  /** The zone's number for a numbered zone, NaN for a lettered one. */
+  readonly numbers: Float64Array;
+  /** Row i's neighbours are `targets[offsets[i]]` up to `targets[offsets[i + 1]]`. */
+  readonly offsets: Int32Array;
+  readonly targets: Int32Array;
+  readonly weights: Float64Array;
+  /** Answers kept for frozen graphs, which cannot change under them. */
+  readonly paths: Map<number, PathResult> | undefined;
+  readonly distances: Map<number, Float64Array> | undefined;
 }
 
 function isNumbered(zone: string): boolean {
@@ -35,66 +41,154 @@ function isNumbered(zone: string): boolean {
   return true;
 }
 
-/**
- * The tentative-cost table of a search, with the parents and the finished marks beside it. Its
- * iteration order decides every tie between routes of equal cost, so it is kept by hand:
- * numbered zones in ascending order whenever they arrived, then lettered zones in order of first
- * arrival. A cost change never moves a zone. A search holds a dozen zones, so plain arrays
- * searched in a line beat any map.
- */
-interface TentativeCosts {
-  /** Zones in order of arrival; the next three lists are indexed like this one. */
-  readonly zones: string[];
-  readonly costs: number[];
-  readonly parents: (string | undefined)[];
-  readonly finished: boolean[];
-  /** Indices into `zones`, in iteration order. */
-  readonly order: number[];
-  /** How many numbered zones lead `order`. */
-  numbered: number;
+function isDeepFrozen(graph: Readonly<WeightedGraph>): boolean {
+  if (!Object.isFrozen(graph)) return false;
+  for (const zone in graph) if (!Object.isFrozen(graph[zone])) return false;
+  return true;
 }
 
-function emptyTable(): TentativeCosts {
-  return { zones: [], costs: [], parents: [], finished: [], order: [], numbered: 0 };
+function compile(graph: Readonly<WeightedGraph>, keep: boolean): CompiledGraph {
+  const names: string[] = Object.keys(graph);
+  const rows = names.length;
+  const indexOf = new Map<string, number>();
+  for (let i = 0; i < rows; i++) indexOf.set(names[i], i);
+  let links = 0;
+  for (let i = 0; i < rows; i++) {
+    for (const next of Object.keys(graph[names[i]])) {
+      links++;
+      if (!indexOf.has(next)) {
+        indexOf.set(next, names.length);
+        names.push(next);
+      }
+    }
+  }
+  const offsets = new Int32Array(rows + 1);
+  const targets = new Int32Array(links);
+  const weights = new Float64Array(links);
+  let at = 0;
+  for (let i = 0; i < rows; i++) {
+    offsets[i] = at;
+    const row = graph[names[i]];
+    for (const next of Object.keys(row)) {
+      targets[at] = indexOf.get(next) as number;
+      weights[at] = row[next];
+      at++;
+    }
+  }
+  offsets[rows] = at;
+  const numbers = new Float64Array(names.length);
+  names.forEach((zone, i) => {
+    numbers[i] = isNumbered(zone) ? Number(zone) : Number.NaN;
+  });
+  return {
+    names,
+    indexOf,
+    rows,
+    numbers,
+    offsets,
+    targets,
+    weights,
+    paths: keep ? new Map() : undefined,
+    distances: keep ? new Map() : undefined,
+  };
+}
+
+/**
+ * The working store of one search, kept between searches so that a search allocates nothing.
+ * Slots are numbered in order of arrival; `order` lists slots in iteration order, which decides
+ * every tie between routes of equal cost: numbered zones in ascending order whenever they
+ * arrived, then lettered zones in order of first arrival. A cost change never moves a zone.
+ */
+interface SearchTable {
+  size: number;
+  numbered: number;
+  slotNode: Int32Array;
+  costs: Float64Array;
+  /** The node each slot's zone is reached from; -1 for none. */
+  parents: Int32Array;
+  finished: Uint8Array;
+  order: Int32Array;
+  /** The slot of each node; -1 while it has not arrived. */
+  slotOf: Int32Array;
+}
+
+function tableFor(nodes: number): SearchTable {
+  return {
+    size: 0,
+    numbered: 0,
+    slotNode: new Int32Array(nodes),
+    costs: new Float64Array(nodes),
+    parents: new Int32Array(nodes),
+    finished: new Uint8Array(nodes),
+    order: new Int32Array(nodes),
+    slotOf: new Int32Array(nodes),
+  };
+}
+
+/** An empty table for a graph of `nodes` zones: the kept one, unless it is too small. */
+function resetTable(table: SearchTable, nodes: number): SearchTable {
+  const fresh = table.slotOf.length < nodes ? tableFor(nodes) : table;
+  fresh.slotOf.fill(-1, 0, nodes);
+  fresh.size = 0;
+  fresh.numbered = 0;
+  return fresh;
 }
 
 /** Enters a new zone in its place in the iteration order. */
-function enter(table: TentativeCosts, zone: string, cost: number, parent: string | undefined) {
-  const index = table.zones.length;
-  table.zones.push(zone);
-  table.costs.push(cost);
-  table.parents.push(parent);
-  table.finished.push(false);
-  if (!isNumbered(zone)) {
-    table.order.push(index);
+function enter(
+  table: SearchTable,
+  graph: CompiledGraph,
+  node: number,
+  cost: number,
+  parent: number,
+): void {
+  const slot = table.size++;
+  table.slotNode[slot] = node;
+  table.costs[slot] = cost;
+  table.parents[slot] = parent;
+  table.finished[slot] = 0;
+  table.slotOf[node] = slot;
+  const order = table.order;
+  const number = graph.numbers[node];
+  if (Number.isNaN(number)) {
+    order[slot] = slot;
     return;
   }
-  const number = Number(zone);
   let at = table.numbered;
-  while (at > 0 && Number(table.zones[table.order[at - 1]]) > number) at--;
-  table.order.splice(at, 0, index);
-  table.numbered += 1;
+  while (at > 0 && graph.numbers[table.slotNode[order[at - 1]]] > number) at--;
+  order.copyWithin(at + 1, at, slot);
+  order[at] = slot;
+  table.numbered++;
 }
 
 /**
- * The next zone to finish: the first unfinished zone in iteration order, replaced by a later one
+ * The next slot to finish: the first unfinished one in iteration order, replaced by a later one
  * only at a strictly lower cost. The first is kept even at an infinite cost. -1 when all are
  * finished.
  */
-function lowestUnfinished(table: TentativeCosts): number {
+function lowestUnfinished(table: SearchTable): number {
   const { order, finished, costs } = table;
   let best = -1;
-  for (let i = 0; i < order.length; i++) {
-    const index = order[i];
-    if (finished[index]) continue;
-    if (best < 0 || costs[index] < costs[best]) best = index;
+  for (let i = 0; i < table.size; i++) {
+    const slot = order[i];
+    if (finished[slot]) continue;
+    if (best < 0 || costs[slot] < costs[best]) best = slot;
   }
   return best;
 }
 
-/** Routes and step distances over the twelve water zones. Holds no state between calls. */
+/**
+ * Routes and step distances over the twelve water zones. The weighted graphs of the barrel sets
+ * are built once each and frozen, and the answers on a frozen graph are kept, since a shark turn
+ * asks the same few routes again and again.
+ */
 export class DijkstraManager {
   private static instance: DijkstraManager | undefined;
+
+  private readonly byBarrels = new Map<number, WeightedGraph>();
+  private readonly compiled = new WeakMap<object, CompiledGraph>();
+  private water: CompiledGraph | undefined;
+  private table = tableFor(GRAPH_ROW_ORDER.length);
 
   private constructor() {}
 
@@ -103,10 +197,40 @@ export class DijkstraManager {
     return DijkstraManager.instance;
   }
 
-  /** The step costs for the current barrels: a step into a barrel zone costs 6, any other 1. */
+  /**
+   * The step costs for the current barrels: a step into a barrel zone costs 6, any other 1. Rows
+   * and neighbours in the adjacency's visiting order. The same barrel set answers the same
+   * frozen table.
+   */
   buildWeightedMaulorGraph(options: { barrels?: readonly string[] } = {}): WeightedGraph {
     const barrels = options.barrels ?? [];
-    return weightedRows((zone) => (barrels.includes(zone) ? 1 + BARREL_PENALTY : 1));
+    let mask = 0;
+    for (const zone of barrels) {
+      const index = GRAPH_ROW_ORDER.indexOf(zone);
+      if (index >= 0) mask |= 1 << index;
+    }
+    const cached = this.byBarrels.get(mask);
+    if (cached) return cached;
+    const step = (zone: string) =>
+      mask & (1 << GRAPH_ROW_ORDER.indexOf(zone)) ? 1 + BARREL_PENALTY : 1;
+    const graph: WeightedGraph = {};
+    for (const zone of GRAPH_ROW_ORDER) {
+      const row: Record<string, number> = {};
+      for (const next of MaulorConnections[zone]) row[next] = step(next);
+      graph[zone] = Object.freeze(row) as Record<string, number>;
+    }
+    Object.freeze(graph);
+    // The adjacency is the same for every barrel set: only the step costs are new.
+    this.water ??= compile(MaulorGraph, false);
+    const water = this.water;
+    const weights = new Float64Array(water.targets.length);
+    for (let link = 0; link < weights.length; link++) {
+      weights[link] = mask & (1 << water.targets[link]) ? 1 + BARREL_PENALTY : 1;
+    }
+    this.compiled.set(graph, { ...water, weights, paths: new Map(), distances: new Map() });
+    if (this.byBarrels.size >= MAX_CACHED_GRAPHS) this.byBarrels.clear();
+    this.byBarrels.set(mask, graph);
+    return graph;
   }
 
   /**
@@ -115,56 +239,31 @@ export class DijkstraManager {
    * start = target answers the target alone at an infinite distance.
    */
   findShortestPath(graph: Readonly<WeightedGraph>, start: string, target: string): PathResult {
-    const { costs, parents, zones } = this.search(graph, start, target);
+    const compiled = this.compiledOf(graph);
+    const from = compiled.indexOf.get(start);
+    const to = compiled.indexOf.get(target);
+    // A zone the graph does not know is never reached, nor does it lead anywhere.
+    if (from === undefined || to === undefined) {
+      return { distance: Number.POSITIVE_INFINITY, path: [target] };
+    }
+    const key = from * compiled.names.length + to;
+    const kept = compiled.paths?.get(key);
+    if (kept) return { distance: kept.distance, path: kept.path.slice() };
+
+    const table = this.search(compiled, from, to);
     const path = [target];
-    for (let zone = parents[0]; zone !== undefined; zone = parents[zones.indexOf(zone)]) {
-      path.push(zone);
+    // A route visits each zone once; the bound only guards a graph that loops into its start.
+    for (
+      let node = table.parents[0];
+      node >= 0 && path.length <= compiled.names.length;
+      node = table.slotOf[node] < 0 ? -1 : table.parents[table.slotOf[node]]
+    ) {
+      path.push(compiled.names[node]);
     }
-    return { distance: costs[0], path: path.reverse() };
-  }
-
-  /**
-   * The whole search; the target is entered first, so it sits at index 0 of the table. The
-   * search runs until every zone it reached is finished, so the final cost of every zone is its
-   * distance from the start, whichever zone was the target.
-   */
-  private search(graph: Readonly<WeightedGraph>, start: string, target: string): TentativeCosts {
-    const table = emptyTable();
-    const { costs, parents, finished, zones } = table;
-    enter(table, target, Number.POSITIVE_INFINITY, undefined);
-    const startRow = graph[start] ?? {};
-    for (const next in startRow) {
-      const index = zones.indexOf(next);
-      if (index < 0) {
-        enter(table, next, startRow[next], start);
-      } else {
-        costs[index] = startRow[next];
-        parents[index] = start;
-      }
-    }
-
-    for (let current = lowestUnfinished(table); current >= 0; current = lowestUnfinished(table)) {
-      const base = costs[current];
-      if (base < Number.POSITIVE_INFINITY) {
-        const zone = zones[current];
-        const row = graph[zone] ?? {};
-        const neighbours = Object.keys(row);
-        for (let i = 0; i < neighbours.length; i++) {
-          const next = neighbours[i];
-          if (next === start) continue;
-          const cost = base + row[next];
-          const index = zones.indexOf(next);
-          if (index < 0) {
-            enter(table, next, cost, zone);
-          } else if (costs[index] > cost) {
-            costs[index] = cost;
-            parents[index] = zone;
-          }
-        }
-      }
-      finished[current] = true;
-    }
-    return table;
+    path.reverse();
+    const answer = { distance: table.costs[0], path };
+    compiled.paths?.set(key, { distance: answer.distance, path: path.slice() });
+    return answer;
   }
 
   /**
@@ -177,19 +276,95 @@ export class DijkstraManager {
     graph: Readonly<WeightedGraph>,
     centre: string,
   ): string[][] {
-    // One search from the centre finishes every zone, and a zone's final cost does not depend on
-    // which zone was the target; so it answers the distance of every zone at once.
-    const table = this.search(graph, centre, centre);
+    const compiled = this.compiledOf(graph);
+    const distances = this.distancesFrom(compiled, centre);
     const rings: string[][] = [[centre]];
     for (let d = 1; d < maxDistance; d++) rings.push([]);
-    for (const zone of Object.keys(graph)) {
+    for (let i = 0; i < compiled.rows; i++) {
+      const zone = compiled.names[i];
       if (zone === centre) continue;
-      const index = table.zones.indexOf(zone);
-      const distance = index < 0 ? Number.POSITIVE_INFINITY : table.costs[index];
+      const distance = distances[i];
       if (distance > maxDistance) continue;
       if (distance === rings.length) rings.push([]);
       rings[distance].push(zone);
     }
     return rings;
+  }
+
+  private compiledOf(graph: Readonly<WeightedGraph>): CompiledGraph {
+    const known = this.compiled.get(graph);
+    if (known) return known;
+    // A graph that can still change is read afresh each time.
+    const keep = isDeepFrozen(graph);
+    const compiled = compile(graph, keep);
+    if (keep) this.compiled.set(graph, compiled);
+    return compiled;
+  }
+
+  /**
+   * The final cost of every node from the centre, infinite where it is not reached. One search
+   * from the centre finishes every zone, and a zone's final cost does not depend on which zone
+   * was the target; so it answers the distance of every zone at once.
+   */
+  private distancesFrom(compiled: CompiledGraph, centre: string): Float64Array {
+    const from = compiled.indexOf.get(centre);
+    const key = from ?? -1;
+    const kept = compiled.distances?.get(key);
+    if (kept) return kept;
+    const distances = new Float64Array(compiled.names.length).fill(Number.POSITIVE_INFINITY);
+    if (from !== undefined) {
+      const table = this.search(compiled, from, from);
+      for (let i = 0; i < compiled.names.length; i++) {
+        const slot = table.slotOf[i];
+        if (slot >= 0) distances[i] = table.costs[slot];
+      }
+    }
+    compiled.distances?.set(key, distances);
+    return distances;
+  }
+
+  /**
+   * The whole search; the target is entered first, so it sits in slot 0. The search runs until
+   * every zone it reached is finished, so the final cost of every zone is its distance from the
+   * start, whichever zone was the target.
+   */
+  private search(graph: CompiledGraph, start: number, target: number): SearchTable {
+    const table = resetTable(this.table, graph.names.length);
+    this.table = table;
+    const { offsets, targets, weights } = graph;
+    enter(table, graph, target, Number.POSITIVE_INFINITY, -1);
+    if (start < graph.rows) {
+      for (let link = offsets[start]; link < offsets[start + 1]; link++) {
+        const next = targets[link];
+        const slot = table.slotOf[next];
+        if (slot < 0) {
+          enter(table, graph, next, weights[link], start);
+        } else {
+          table.costs[slot] = weights[link];
+          table.parents[slot] = start;
+        }
+      }
+    }
+
+    for (let current = lowestUnfinished(table); current >= 0; current = lowestUnfinished(table)) {
+      const base = table.costs[current];
+      const node = table.slotNode[current];
+      if (base < Number.POSITIVE_INFINITY && node < graph.rows) {
+        for (let link = offsets[node]; link < offsets[node + 1]; link++) {
+          const next = targets[link];
+          if (next === start) continue;
+          const cost = base + weights[link];
+          const slot = table.slotOf[next];
+          if (slot < 0) {
+            enter(table, graph, next, cost, node);
+          } else if (table.costs[slot] > cost) {
+            table.costs[slot] = cost;
+            table.parents[slot] = node;
+          }
+        }
+      }
+      table.finished[current] = 1;
+    }
+    return table;
   }
 }

@@ -28,7 +28,14 @@ export async function serveFolder(
 ): Promise<{ url: string; close(): void }> {
   const server = createServer((req, res) => {
     const dir = typeof folder === "string" ? folder : folder();
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let path: string;
+    try {
+      // An address that begins with "//" would otherwise read as a host.
+      path = decodeURIComponent(new URL(`http://x${req.url ?? "/"}`).pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir)) {
       res.writeHead(403).end();

@@ -199,3 +199,53 @@ describe("filterNodesByDistance", () => {
     });
   });
 });
+
+describe("kept graphs and answers", () => {
+  it("answers the same frozen table for the same barrels, whatever their order", () => {
+    const graph = weighted("E", "2");
+    expect(weighted("2", "E")).toBe(graph);
+    expect(Object.isFrozen(graph) && Object.isFrozen(graph["1"])).toBe(true);
+    expect(weighted("2")).not.toBe(graph);
+  });
+
+  it("hands out routes the caller may change without changing the next answer", () => {
+    const graph = weighted("4");
+    const first = dijkstra.findShortestPath(graph, "1", "8");
+    first.path.push("S");
+    first.path[0] = "W";
+    expect(dijkstra.findShortestPath(graph, "1", "8")).toEqual({
+      distance: 3,
+      path: ["1", "2", "E", "8"],
+    });
+  });
+
+  it("reads a graph that can still change afresh at every call", () => {
+    const graph: WeightedGraph = { a: { b: 1, c: 5 }, b: { c: 1 }, c: {} };
+    expect(dijkstra.findShortestPath(graph, "a", "c")).toEqual({
+      distance: 2,
+      path: ["a", "b", "c"],
+    });
+    graph.b.c = 10;
+    expect(dijkstra.findShortestPath(graph, "a", "c")).toEqual({ distance: 5, path: ["a", "c"] });
+    graph.c.d = 1;
+    expect(dijkstra.filterNodesByDistance(6, graph, "a")).toEqual([
+      ["a"],
+      ["b"],
+      [],
+      [],
+      [],
+      ["c"],
+    ]);
+  });
+
+  it.each([
+    { from: "1", to: "A" },
+    { from: "A", to: "1" },
+    { from: "", to: "" },
+  ])("never reaches a zone the graph does not know: $from to $to", ({ from, to }) => {
+    expect(dijkstra.findShortestPath(MaulorGraph, from, to)).toEqual({
+      distance: Number.POSITIVE_INFINITY,
+      path: [to],
+    });
+  });
+});

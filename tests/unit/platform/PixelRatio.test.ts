@@ -13,7 +13,8 @@ describe("the drawing's pixel ratio", () => {
     { name: "a phone at 3", dpr: 3, screen: PHONE, ratio: 1.875 },
     { name: "a phone held upright", dpr: 3, screen: { width: 390, height: 844 }, ratio: 1.875 },
     { name: "a phone at 2", dpr: 2, screen: PHONE, ratio: 1.25 },
-    { name: "a dense large screen", dpr: 4, screen: { width: 2560, height: 1600 }, ratio: 3 },
+    { name: "a dense large screen", dpr: 4, screen: { width: 2560, height: 1600 }, ratio: 2 },
+    { name: "a dense tablet at 3", dpr: 3, screen: TABLET, ratio: 2 },
     {
       name: "a screen smaller than the stage",
       dpr: 2,
@@ -22,7 +23,13 @@ describe("the drawing's pixel ratio", () => {
     },
     { name: "a zoomed-out page", dpr: 0.5, screen: TABLET, ratio: 1 },
     { name: "a laptop at 1.25", dpr: 1.25, screen: { width: 1536, height: 864 }, ratio: 1.25 },
-    { name: "an odd ratio", dpr: 2.625, screen: { width: 2000, height: 1200 }, ratio: 2.625 },
+    { name: "an odd ratio", dpr: 1.625, screen: { width: 2000, height: 1200 }, ratio: 1.625 },
+    {
+      name: "an odd ratio above the cap",
+      dpr: 2.625,
+      screen: { width: 2000, height: 1200 },
+      ratio: 2,
+    },
     { name: "no screen size", dpr: 2, screen: undefined, ratio: 2 },
     { name: "an empty screen size", dpr: 2, screen: { width: 0, height: 0 }, ratio: 2 },
     { name: "no ratio", dpr: undefined, screen: TABLET, ratio: 1 },
@@ -35,8 +42,8 @@ describe("the drawing's pixel ratio", () => {
     { ratio: 1, size: { width: 1024, height: 640 } },
     { ratio: 1.875, size: { width: 1920, height: 1200 } },
     { ratio: 2, size: { width: 2048, height: 1280 } },
-    { ratio: 3, size: { width: 3072, height: 1920 } },
-    { ratio: 7, size: { width: 3072, height: 1920 } },
+    { ratio: 3, size: { width: 2048, height: 1280 } },
+    { ratio: 7, size: { width: 2048, height: 1280 } },
     { ratio: 0.25, size: { width: 1024, height: 640 } },
   ])("at $ratio the backing store is $size.width x $size.height", ({ ratio, size }) => {
     expect(new PixelRatio(ratio).gameSize).toEqual(size);

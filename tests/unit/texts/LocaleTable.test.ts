@@ -119,6 +119,7 @@ const EXPECTED_KEYS = [
   "BACK",
   "Clear the record of all past games?",
   "Watch the shark's hidden game unfold on the board?",
+  "The shark's game board",
 ];
 
 type Lang = "ES" | "DE";
@@ -136,8 +137,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(114);
-    expect(new Set(EXPECTED_KEYS).size).toBe(114);
+    expect(EXPECTED_KEYS).toHaveLength(115);
+    expect(new Set(EXPECTED_KEYS).size).toBe(115);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 

@@ -70,8 +70,9 @@ an icon set, that icon is credited under "Icons" below.
 ### Special Elite: "${elite.file}" (family "${elite.family}")
 
 Copyright (c) 2010 by Brian J. Bonislawsky DBA Astigmatic (AOETI).
-Licensed under the Apache License, Version 2.0 (full text below). Shipped unmodified, as
-packaged by @expo-google-fonts/special-elite.
+Licensed under the Apache License, Version 2.0 (full text below). Modified: the file packaged
+by @expo-google-fonts/special-elite, cut down by this project's asset generator to the
+characters the app shows (with HarfBuzz's subsetter); its outlines are unchanged.
 
 ### Creepster: "${troika.file}" (family "${troika.family}")
 

@@ -1,0 +1,66 @@
+// What a display list shows, folded into one number: the still-board renderer draws again
+// only when it changes.
+
+interface Drawn {
+  x?: number;
+  y?: number;
+  alpha?: number;
+  visible?: boolean;
+  scaleX?: number;
+  scaleY?: number;
+  rotation?: number;
+  depth?: number;
+  tilePositionX?: number;
+  tilePositionY?: number;
+  text?: string;
+  frame?: { cutX: number; cutY: number; cutWidth: number; cutHeight: number };
+  _crop?: { x: number; width: number };
+  commandBuffer?: unknown[];
+  list?: unknown[];
+}
+
+/** Folds one number into a running fingerprint. */
+export const mix = (h: number, v: number | undefined) =>
+  (Math.imul(h, 31) + ((v ?? 0) * 64 || 0)) | 0;
+
+/**
+ * A fingerprint of what a display list shows: where each object is, how it is turned, scaled and
+ * faded, which frame it shows, its text and drawing's length, containers included. Two frames
+ * with the same fingerprint draw the same picture, as far as the board's pieces go.
+ */
+export function fingerprint(list: readonly unknown[], seed: number): number {
+  let h = mix(seed, list.length);
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i] as Drawn;
+    h = mix(h, o.x);
+    h = mix(h, o.y);
+    h = mix(h, o.alpha);
+    h = mix(h, o.visible === false ? 1 : 2);
+    h = mix(h, o.scaleX);
+    h = mix(h, o.scaleY);
+    h = mix(h, o.rotation);
+    h = mix(h, o.depth);
+    h = mix(h, o.tilePositionX);
+    h = mix(h, o.tilePositionY);
+    const text = o.text;
+    if (typeof text === "string") {
+      // A counter going from 1 to 2 keeps its length: the characters count.
+      h = mix(h, text.length);
+      for (let c = 0; c < text.length && c < 256; c++) h = mix(h, text.charCodeAt(c));
+    }
+    h = mix(h, o.commandBuffer?.length);
+    const frame = o.frame;
+    if (frame) {
+      h = mix(h, frame.cutX);
+      h = mix(h, frame.cutY);
+      h = mix(h, frame.cutWidth);
+      h = mix(h, frame.cutHeight);
+    }
+    if (o._crop) {
+      h = mix(h, o._crop.x);
+      h = mix(h, o._crop.width);
+    }
+    if (o.list) h = fingerprint(o.list, h);
+  }
+  return h;
+}

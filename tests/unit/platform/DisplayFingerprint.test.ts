@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { fingerprint } from "../../../src/platform/DisplayFingerprint";
+
+type Thing = Record<string, unknown>;
+
+/** A small board: a sprite on a frame, a counter text, a cropped picture, a container. */
+function board(): Thing[] {
+  return [
+    {
+      x: 100,
+      y: 200,
+      alpha: 1,
+      visible: true,
+      scaleX: 1,
+      scaleY: 1,
+      frame: { cutX: 0, cutY: 0, cutWidth: 32, cutHeight: 46 },
+    },
+    { x: 10, y: 10, text: "1" },
+    { x: 512, y: 320, _crop: { x: 0, width: 400 } },
+    { x: 0, y: 0, list: [{ x: 5, y: 5, alpha: 0.5 }] },
+  ];
+}
+
+describe("the fingerprint of what is shown", () => {
+  it("is the same for the same picture", () => {
+    expect(fingerprint(board(), 0)).toBe(fingerprint(board(), 0));
+  });
+
+  it.each<[string, (b: Thing[]) => void]>([
+    ["a piece moved by a pixel", (b) => (b[0].x = 101)],
+    ["a piece moved by a fraction", (b) => (b[0].y = 200.5)],
+    ["a piece faded", (b) => (b[0].alpha = 0.9)],
+    ["a piece hidden", (b) => (b[0].visible = false)],
+    ["a sprite's next frame", (b) => ((b[0].frame as Thing).cutX = 32)],
+    ["a counter's next number, of the same length", (b) => (b[1].text = "2")],
+    ["a picture cropped further", (b) => ((b[2]._crop as Thing).width = 401)],
+    ["a piece inside a container moved", (b) => (((b[3].list as Thing[])[0] as Thing).x = 6)],
+    ["a piece added", (b) => b.push({ x: 0, y: 0 })],
+    ["two pieces swapped in depth order", (b) => b.reverse()],
+  ])("changes for %s", (_, change) => {
+    const changed = board();
+    change(changed);
+    expect(fingerprint(changed, 0)).not.toBe(fingerprint(board(), 0));
+  });
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { RenderPacer } from "../../../src/platform/RenderPacer";
+
+/** Frames every 16 ms from `from` to `to`, each said busy or not; the times that were drawn. */
+function drawn(pacer: RenderPacer, from: number, to: number, busy: (t: number) => boolean) {
+  const times: number[] = [];
+  for (let t = from; t <= to; t += 16) if (pacer.shouldDraw(t, busy(t))) times.push(t);
+  return times;
+}
+
+describe("the pacing of drawn frames", () => {
+  it("draws every frame while something moves and for the settling time after", () => {
+    const pacer = new RenderPacer(1000, 100);
+    const times = drawn(pacer, 0, 2000, (t) => t < 500);
+    const busyAndSettling = times.filter((t) => t <= 1500);
+    expect(busyAndSettling).toHaveLength(Math.floor(1500 / 16) + 1);
+    // Then a few frames a second, never two within the idle interval.
+    const still = times.filter((t) => t > 1500);
+    expect(still.length).toBeGreaterThanOrEqual(4);
+    expect(still.length).toBeLessThanOrEqual(6);
+    for (let i = 1; i < still.length; i++)
+      expect(still[i] - still[i - 1]).toBeGreaterThanOrEqual(100);
+  });
+
+  it.each([
+    { name: "a first frame", warm: false, at: 0, busy: false, drawn: true },
+    {
+      name: "a still frame right after a drawn one",
+      warm: true,
+      at: 2016,
+      busy: false,
+      drawn: false,
+    },
+    { name: "a busy frame right after a drawn one", warm: true, at: 2016, busy: true, drawn: true },
+  ])("$name is drawn: $drawn", ({ warm, at, busy, drawn: expected }) => {
+    const pacer = new RenderPacer(1000, 100);
+    if (warm) pacer.shouldDraw(2000, false);
+    expect(pacer.shouldDraw(at, busy)).toBe(expected);
+  });
+
+  it("draws at once after a wake, and every frame of the settling time", () => {
+    const pacer = new RenderPacer(1000, 100);
+    drawn(pacer, 0, 5000, () => false);
+    pacer.wake(5010);
+    expect(drawn(pacer, 5012, 6000, () => false)).toHaveLength(Math.floor((6000 - 5012) / 16) + 1);
+  });
+
+  it("keeps drawing when the clock is set back, as a replaced page clock does", () => {
+    const pacer = new RenderPacer(1000, 100);
+    drawn(pacer, 100_000, 103_000, () => false);
+    const after = drawn(pacer, 0, 1000, () => false);
+    expect(after[0]).toBe(0);
+    expect(after.length).toBeGreaterThanOrEqual(9);
+  });
+});
