@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { Actions } from "../consts/Actions";
 import type { Game } from "../scenes/Game";
-import { type Point, swimmerAnchor } from "../utils/PieceRules";
+import { type Point, tamselAnchor } from "../utils/PieceRules";
 import type { Zone } from "./Zone";
 
 /** The special swimmer: at home beside the palette, or on exactly one beach. */
@@ -23,7 +23,7 @@ export class Tamsel extends Phaser.GameObjects.Sprite {
   }
 
   moveTo(zone: Zone): void {
-    const at = swimmerAnchor(zone.zoneCfg);
+    const at = tamselAnchor(zone.zoneCfg);
     if (!at) {
       this.returnHome();
       return;
