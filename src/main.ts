@@ -16,6 +16,7 @@ import { LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
+import { Settings } from "./utils/Settings";
 
 const seams = TestSeams.fromLocation();
 // Before anything is built: every generator of the run derives from the session seed.
@@ -23,6 +24,7 @@ Rng.setSessionSeed(seams.seed);
 seams.recordSceneStarts(Phaser.Scenes.Systems.prototype);
 
 LocalStorage.useStore(() => new BrowserStorage());
+Settings.useStore(() => new BrowserStorage());
 // A saved game must not be evicted with the cache.
 void requestPersistentStorage();
 

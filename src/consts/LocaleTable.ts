@@ -177,4 +177,10 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "Ponlo en horizontal para jugar.",
     DE: "Halte es quer, um zu spielen.",
   },
+
+  // Comfort at the table: the question before a saved game is erased.
+  "Start a new game? The saved game will be lost.": {
+    ES: "¿Empezar una partida nueva? Se perderá la partida guardada.",
+    DE: "Neues Spiel beginnen? Das gespeicherte Spiel geht verloren.",
+  },
 });

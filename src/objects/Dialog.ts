@@ -119,6 +119,16 @@ export class Dialog {
     platform().announcer.say(`${message}\n(${labels.join(" / ")})`, urgency);
   }
 
+  /** Where its answer buttons stand, in the order given, for the tests' handle. */
+  answers(): { text: string; x: number; y: number }[] {
+    const buttons = (this.widget.getElement("actions") as Label[] | undefined) ?? [];
+    return buttons.map((button) => {
+      const b = button.getBounds();
+      const label = button as unknown as { text?: string };
+      return { text: String(label.text ?? ""), x: Math.round(b.centerX), y: Math.round(b.centerY) };
+    });
+  }
+
   /**
    * Under the pointer a button is outlined; under the keyboard's focus it gets a wider ring in
    * the message's colour, which stays while the pointer passes over it.

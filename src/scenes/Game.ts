@@ -29,6 +29,7 @@ import type { MaulorHost } from "../utils/MaulorHost";
 import type { MaulorState } from "../utils/MaulorState";
 import { barrelAnchor, dragPosition, type Point, swimmerAnchor } from "../utils/PieceRules";
 import { Rng } from "../utils/Rng";
+import { Settings } from "../utils/Settings";
 import { LogScreen } from "./LogScreen";
 import { PhaseTitle } from "./PhaseTitle";
 
@@ -133,6 +134,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
 
   create(): void {
     this.fadeOutMusic();
+    this._audioOn = Settings.getInstance().audioOn;
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
     this.flavorTexts = new FlavorTextsManager(this.lang, new Rng());
@@ -607,11 +609,12 @@ export class Game extends Phaser.Scene implements MaulorHost {
 
   addAudioButton(): void {
     const button = this.add
-      .sprite(STAGE.width - 30, 30, "audio_button", 1)
+      .sprite(STAGE.width - 30, 30, "audio_button", this._audioOn ? 1 : 0)
       .setInteractive({ useHandCursor: true });
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       this._audioOn = !this._audioOn;
       button.setFrame(this._audioOn ? 1 : 0);
+      Settings.getInstance().update({ audioOn: this._audioOn });
     });
     this.audioButton = button;
   }

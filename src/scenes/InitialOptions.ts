@@ -1,6 +1,8 @@
 import Phaser from "phaser";
+import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { Dialog } from "../objects/Dialog";
 import { TextButton } from "../objects/TextButton";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
@@ -12,6 +14,8 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontSize: 30,
 };
 
+export const NEW_GAME_QUESTION = "Start a new game? The saved game will be lost.";
+
 /** Continue the saved game or start a new one; straight into a new game when none is saved. */
 export class InitialOptions extends Phaser.Scene {
   lang = "EN";
@@ -19,6 +23,9 @@ export class InitialOptions extends Phaser.Scene {
   localStorage!: LocalStorage;
   locales = new LocaleManager("EN");
   private leaving = false;
+  /** The question before a saved game is erased, while it is open. */
+  question: Dialog | undefined;
+  private readonly buttons: TextButton[] = [];
 
   constructor() {
     super(SceneKeys.InitialOptions);
@@ -30,6 +37,8 @@ export class InitialOptions extends Phaser.Scene {
     this.locales = new LocaleManager(this.lang);
     this.localStorage = LocalStorage.getInstance();
     this.leaving = false;
+    this.question = undefined;
+    this.buttons.length = 0;
   }
 
   create(): void {
@@ -51,10 +60,21 @@ export class InitialOptions extends Phaser.Scene {
     this.addButton(STAGE.height - 200, "CONTINUE LAST GAME", "continueGame", () =>
       this.startGame(),
     );
-    this.addButton(STAGE.height - 150, "NEW GAME", "newGame", () => {
-      if (this.leaving) return;
-      this.localStorage.reset();
-      this.startGame();
+    this.addButton(STAGE.height - 150, "NEW GAME", "newGame", () => this.askBeforeErasing());
+  }
+
+  /** One tap must not lose a game: the saved one is erased only after a "Yes". */
+  private askBeforeErasing(): void {
+    if (this.leaving || this.question) return;
+    for (const button of this.buttons) this.input.disable(button);
+    this.question = new Dialog(this, DialogType.YES_NO, this.getLocale(NEW_GAME_QUESTION), (b) => {
+      this.question = undefined;
+      if (b.text === this.getLocale("Yes")) {
+        this.localStorage.reset();
+        this.startGame();
+        return;
+      }
+      for (const button of this.buttons) this.input.enable(button);
     });
   }
 
@@ -73,6 +93,7 @@ export class InitialOptions extends Phaser.Scene {
       onRelease,
     );
     this.add.existing(button).setOrigin(0.5);
+    this.buttons.push(button);
   }
 
   private startGame(): void {

@@ -5,6 +5,7 @@ import { noticeFor } from "../../../src/consts/NoticeTexts";
 import { recordText } from "../../fixtures/records/RecordFixtures";
 import { openApp, STORAGE_KEY } from "../harness";
 import {
+  answerStartQuestion,
   centreOfText,
   holdSounds,
   INTO_GAME,
@@ -67,6 +68,7 @@ describe("the offer to continue", () => {
       });
     }, STORAGE_KEY);
     await app.press(at.x, at.y);
+    if (button === "NEW GAME") await answerStartQuestion(app, 0);
     await app.waitForScene("game");
     const seen = await app.page.evaluate(
       () => (window as unknown as { __atGameStart?: string | null }).__atGameStart,

@@ -82,6 +82,11 @@ export class TableDriver {
           const wanted = (o: ObjectLike) =>
             o.texture?.key === `flag_${lang.toLowerCase()}` ||
             o.buttonName === (cont ? "continueGame" : "newGame");
+          // A new game over a saved one is asked about first: the walk says yes.
+          const question = (top as { question?: { answers(): { x: number; y: number }[] } })
+            ?.question;
+          const yes = question?.answers()[0];
+          if (yes && !cont) return { keys, at: yes };
           const found = top?.sys.displayList.list.find(
             (o) => wanted(o) && o.input?.enabled !== false,
           );

@@ -66,6 +66,7 @@ const EXPECTED_KEYS = [
   "THE MAULOR LOG",
   "Rotate your device",
   "Turn it sideways to play.",
+  "Start a new game? The saved game will be lost.",
 ];
 
 type Lang = "ES" | "DE";
@@ -83,8 +84,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(61);
-    expect(new Set(EXPECTED_KEYS).size).toBe(61);
+    expect(EXPECTED_KEYS).toHaveLength(62);
+    expect(new Set(EXPECTED_KEYS).size).toBe(62);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
