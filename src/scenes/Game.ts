@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
+import { MapConfig } from "../consts/MapConfig";
 import { SceneKeys } from "../consts/SceneKeys";
 import { SHARK_BUTTON_ACTIONS, SharkButtons } from "../consts/SharkButtons";
 import { STAGE } from "../consts/Stage";
@@ -9,6 +10,8 @@ import { TitleType, type TitleTypeValue } from "../consts/TitleType";
 import { Barrel } from "../objects/Barrel";
 import { Board } from "../objects/Board";
 import { Dialog } from "../objects/Dialog";
+import { dragSubject } from "../objects/DragSubject";
+import { DropHighlight } from "../objects/DropHighlight";
 import { Hunter } from "../objects/Hunter";
 import { HunterButton } from "../objects/HunterButton";
 import { Swimmer } from "../objects/Swimmer";
@@ -57,6 +60,9 @@ interface OpenDialog {
 const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
 const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
 const EATEN_OFFER_AT = 9;
+const REFUSE_SOUND = "refuse";
+/** How far, in logical pixels, a press must move before it picks a piece up. */
+const DRAG_START_DISTANCE = 8;
 const EYES: Readonly<Record<string, string>> = {
   dravell: "dravell_eyes",
   kinnet: "kinnet_eyes",
@@ -88,6 +94,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
   boardCenter: Point = { x: 0, y: 0 };
   locales = new LocaleManager("EN");
   board!: Board;
+  dropHighlight!: DropHighlight;
   flavorTexts!: FlavorTextsManager;
   localStorage!: LocalStorage;
   logManager!: LogManager;
@@ -137,6 +144,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this._audioOn = Settings.getInstance().audioOn;
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
+    this.dropHighlight = new DropHighlight(this, MapConfig);
     this.flavorTexts = new FlavorTextsManager(this.lang, new Rng());
     this.localStorage = LocalStorage.getInstance();
     this.logManager = LogManager.getInstance(this.logEnabled);
@@ -489,6 +497,15 @@ export class Game extends Phaser.Scene implements MaulorHost {
   // ---- drag and drop ----
 
   bindButtonEvents(): void {
+    // A press held still is a tap or a long press, never a pick-up: a drag begins only once
+    // the pointer has moved a little (the pointer reports in backing-store pixels).
+    this.input.dragDistanceThreshold = DRAG_START_DISTANCE * (this.scale.width / STAGE.width);
+    this.input.on(
+      Phaser.Input.Events.DRAG_ENTER,
+      (_p: unknown, _o: unknown, target: Phaser.GameObjects.GameObject) =>
+        this.dropHighlight.pointerOver(zoneNameOf(target)),
+    );
+    this.input.on(Phaser.Input.Events.DRAG_LEAVE, () => this.dropHighlight.pointerOver(null));
     this.input.on(Phaser.Input.Events.DRAG_START, (_p: Phaser.Input.Pointer, obj: DragPiece) =>
       this.onDragStart(obj),
     );
@@ -520,14 +537,17 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this.playSound(this.soundRng.pick(SWIPE_SOUNDS));
     this.children.bringToTop(piece);
     this.dragging.add(piece);
+    this.dropHighlight.begin(dragSubject(piece), this._currentPhaseTitle);
   }
 
   private onDragEnd(piece: DragPiece, dropped: boolean): void {
     if (!this.dragging.delete(piece)) return;
     const target = this.pendingDrops.get(piece);
     this.pendingDrops.delete(piece);
+    const refused = this.dropHighlight.end(dropped && target ? zoneNameOf(target) : null);
     if (dropped && target) this.onDrop(piece, target);
     this.playSound(this.soundRng.pick(DROP_SOUNDS));
+    if (refused) this.playSound(REFUSE_SOUND);
     const removable = typeof piece.shouldRemove === "function";
     if (removable) piece.shouldRemove?.();
     // The last unit of a zone takes its token with it: nothing is left to put back.
@@ -832,6 +852,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
       isHeld: () => this.hold.isHeld,
       holds: () => this.hold.reasons,
       audioOn: () => this._audioOn,
+      dropTargets: () => this.dropHighlight.targets,
       awake: () => platform().awake.state,
       counters: () => ({
         eaten: this.swimmersEatenText.text,
@@ -879,6 +900,12 @@ export class Game extends Phaser.Scene implements MaulorHost {
       activeScenes: () => this.game.scene.getScenes(true).map((s) => s.sys.settings.key),
     };
   }
+}
+
+/** The zone a drop target stands for, by name; nothing for any other object. */
+function zoneNameOf(target: Phaser.GameObjects.GameObject): string | null {
+  const cfg = target.getData(ZONE_CFG_KEY) as { name: string } | undefined;
+  return cfg?.name ?? null;
 }
 
 function pieceKind(o: Phaser.GameObjects.GameObject): string {

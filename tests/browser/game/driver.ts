@@ -13,6 +13,7 @@ type HandleFn =
   | "isHeld"
   | "holds"
   | "audioOn"
+  | "dropTargets"
   | "counters"
   | "keptLog"
   | "messages"
