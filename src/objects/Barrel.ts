@@ -3,6 +3,7 @@ import { Actions } from "../consts/Actions";
 import type { Game } from "../scenes/Game";
 import { type Point, tokenDragEnd } from "../utils/PieceRules";
 import { blink } from "./Blink";
+import { TouchTargets } from "./TouchTargets";
 import type { Zone } from "./Zone";
 
 /** The barrel token of a zone; the zone's count, not the token, says how many there are. */
@@ -24,6 +25,7 @@ export class Barrel extends Phaser.GameObjects.Sprite {
     zone.updateBarrels(Actions.ADD);
     this.linkedTo = zone;
     this.setInteractive({ draggable: true });
+    TouchTargets.of(this.scene).widen(this);
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
       this.game.tweens.killTweensOf(this);
       this.blinkSound?.destroy();

@@ -14,6 +14,7 @@ import { DijkstraManager } from "../utils/DijkstraManager";
 import { LogManager } from "../utils/LogManager";
 import { type Point, pawnAnchor } from "../utils/PieceRules";
 import { blink } from "./Blink";
+import { TouchTargets } from "./TouchTargets";
 import type { Zone } from "./Zone";
 
 const STARTING_ZONES: Readonly<Record<Character, string>> = {
@@ -40,6 +41,7 @@ export class Hunter extends Phaser.GameObjects.Sprite {
     super(game, x, y, key);
     this.hunterName = key;
     this.setInteractive({ draggable: true });
+    TouchTargets.of(game).widen(this);
     this.dijkstraManager = DijkstraManager.getInstance();
     this.logManager = LogManager.getInstance(game.logEnabled);
     const board = game.getMap();

@@ -17,6 +17,7 @@ import {
 } from "../utils/PieceRules";
 import { Barrel } from "./Barrel";
 import { Swimmer } from "./Swimmer";
+import { TouchTargets } from "./TouchTargets";
 import type { Zone } from "./Zone";
 
 export interface HunterButtonConfig {
@@ -58,6 +59,7 @@ export class HunterButton extends Phaser.GameObjects.Sprite {
     } else {
       this.setInteractive({ draggable: true });
     }
+    TouchTargets.of(game).widen(this);
   }
 
   onClick(): void {

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { Actions } from "../consts/Actions";
 import type { Game } from "../scenes/Game";
 import { type Point, tokenDragEnd } from "../utils/PieceRules";
+import { TouchTargets } from "./TouchTargets";
 import type { Zone } from "./Zone";
 
 /** The swimmer token of a beach; the beach's count says how many swim there. */
@@ -22,6 +23,7 @@ export class Swimmer extends Phaser.GameObjects.Sprite {
     beach.updateSwimmers(Actions.ADD);
     this.linkedTo = beach;
     this.setInteractive({ draggable: true });
+    TouchTargets.of(this.scene).widen(this);
   }
 
   /** One swimmer of the beach is eaten; the token goes with the last one. */

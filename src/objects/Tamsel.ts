@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { Actions } from "../consts/Actions";
 import type { Game } from "../scenes/Game";
 import { type Point, tamselAnchor } from "../utils/PieceRules";
+import { TouchTargets } from "./TouchTargets";
 import type { Zone } from "./Zone";
 
 /** The special swimmer: at home beside the palette, or on exactly one beach. */
@@ -16,6 +17,7 @@ export class Tamsel extends Phaser.GameObjects.Sprite {
     this.initialPosition = { x, y };
     this.positionOnDragStart = { x, y };
     this.setInteractive({ draggable: true });
+    TouchTargets.of(game).widen(this);
   }
 
   get linkedTo(): Zone | undefined {

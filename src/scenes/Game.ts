@@ -17,6 +17,7 @@ import { HunterButton } from "../objects/HunterButton";
 import { Swimmer } from "../objects/Swimmer";
 import { Tamsel } from "../objects/Tamsel";
 import { TextButton } from "../objects/TextButton";
+import { TouchTargets } from "../objects/TouchTargets";
 import type { Zone } from "../objects/Zone";
 import { ZONE_CFG_KEY } from "../objects/ZoneSprite";
 import { platform } from "../platform/Platform";
@@ -637,6 +638,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
       Settings.getInstance().update({ audioOn: this._audioOn });
     });
     this.audioButton = button;
+    TouchTargets.of(this).widen(button);
   }
 
   addLogButton(): void {
@@ -647,6 +649,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
       this.launchMessage(this.lastDisplayedMessage ?? "", false, 50),
     );
     this.logButton = button;
+    TouchTargets.of(this).widen(button);
     this.interactiveObjects.push(button);
     if (this.hold.isHeld) this.input.disable(button);
   }
