@@ -898,7 +898,11 @@ export class Game extends Phaser.Scene implements MaulorHost {
       logScreen: () => {
         const screen = this.scene.get(SceneKeys.LogScreen) as LogScreen | null;
         if (!screen?.sys.isActive() || !screen.endGameButton) return null;
-        return { words: screen.panel?.words() ?? [], endGame: centre(screen.endGameButton) };
+        return {
+          words: screen.panel?.words() ?? [],
+          endGame: centre(screen.endGameButton),
+          scrolled: screen.panel?.scrolled ?? 0,
+        };
       },
       activeScenes: () => this.game.scene.getScenes(true).map((s) => s.sys.settings.key),
     };

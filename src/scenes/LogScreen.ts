@@ -73,6 +73,9 @@ export class LogScreen extends Phaser.Scene {
     );
     this.add.existing(this.endGameButton);
     this.endGameButton.setOrigin(0.5);
+    this.input.keyboard?.on("keydown", (event: KeyboardEvent) => {
+      if (this.panel?.scrollByKey(event.key)) event.preventDefault();
+    });
     platform().announcer.say(`${text}\n(${this.endGameButton.text})`);
   }
 }
