@@ -183,4 +183,59 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "¿Empezar una partida nueva? Se perderá la partida guardada.",
     DE: "Neues Spiel beginnen? Das gespeicherte Spiel geht verloren.",
   },
+
+  // Names on the pieces: a long press or a hover says what a piece is and does.
+  "Dravell, the police chief.\nStands in town, in the inshore zones and on the beaches.": {
+    ES: "Dravell, el jefe de policía.\nSe sitúa en el pueblo, en las zonas costeras y en las playas.",
+    DE: "Dravell, der Polizeichef.\nSteht im Ort, in den Küstenzonen und an den Stränden.",
+  },
+  "Kinnet, the marine biologist.\nSails every water zone; carries the fish finder.": {
+    ES: "Kinnet, biólogo marino.\nNavega por todas las zonas de agua; lleva el buscador de peces.",
+    DE: "Kinnet, Meeresbiologe.\nFährt durch alle Wasserzonen; hat den Fischfinder.",
+  },
+  "Sorvik, the old captain.\nSails every water zone in his boat.": {
+    ES: "Sorvik, el viejo capitán.\nNavega por todas las zonas de agua en su barco.",
+    DE: "Sorvik, der alte Kapitän.\nFährt mit seinem Boot durch alle Wasserzonen.",
+  },
+  "Tamsel, a special swimmer worth two.\nDrag him onto a beach; off the board he goes home.": {
+    ES: "Tamsel, un bañista especial que vale por dos.\nArrástralo a una playa; fuera del tablero vuelve a casa.",
+    DE: "Tamsel, ein besonderer Schwimmer, zählt doppelt.\nAuf einen Strand ziehen; neben dem Brett geht er heim.",
+  },
+  "New swimmer.\nDrag onto a beach to add one swimmer there.": {
+    ES: "Nuevo bañista.\nArrástralo a una playa para añadir allí un bañista.",
+    DE: "Neuer Schwimmer.\nAuf einen Strand ziehen, um dort einen hinzuzufügen.",
+  },
+  "New barrel.\nShark phase: drag onto the water to place one.\nCrew phase: drag onto a zone to launch one.":
+    {
+      ES: "Nuevo barril.\nFase tiburón: arrástralo al agua para colocar uno.\nFase tripulación: arrástralo a una zona para lanzar uno.",
+      DE: "Neues Fass.\nHai-Phase: ins Wasser ziehen, um eines zu setzen.\nBesatzungs-Phase: auf eine Zone ziehen, um eines zu werfen.",
+    },
+  "Fish finder (crew phase).\nTap: is the shark in Kinnet's zone or next to it?": {
+    ES: "Buscador de peces (fase tripulación).\nPulsa: ¿está el tiburón en la zona de Kinnet o al lado?",
+    DE: "Fischfinder (Besatzungs-Phase).\nTippen: Ist der Hai in Kinnets Zone oder daneben?",
+  },
+  "Binoculars (crew phase).\nTap: is the shark at Dravell's beach?": {
+    ES: "Prismáticos (fase tripulación).\nPulsa: ¿está el tiburón en la playa de Dravell?",
+    DE: "Fernglas (Besatzungs-Phase).\nTippen: Ist der Hai an Dravells Strand?",
+  },
+  "Swimmers on this beach.\nDrag away to take one off.": {
+    ES: "Bañistas en esta playa.\nArrástralo lejos para quitar uno.",
+    DE: "Schwimmer an diesem Strand.\nWegziehen, um einen zu entfernen.",
+  },
+  "Barrels in this zone.\nDrag away to take one off.": {
+    ES: "Barriles en esta zona.\nArrástralo lejos para quitar uno.",
+    DE: "Fässer in dieser Zone.\nWegziehen, um eines zu entfernen.",
+  },
+  "Swimmers eaten by the shark.\nAt nine the game may end.": {
+    ES: "Bañistas devorados por el tiburón.\nCon nueve, la partida puede terminar.",
+    DE: "Vom Hai gefressene Schwimmer.\nBei neun kann das Spiel enden.",
+  },
+  "Shark powers used.\nEach of the four works once a game.": {
+    ES: "Poderes del tiburón usados.\nCada uno de los cuatro sirve una vez por partida.",
+    DE: "Benutzte Hai-Kräfte.\nJede der vier wirkt einmal pro Spiel.",
+  },
+  "Barrels attached to the shark.\nWith two, the game may end.": {
+    ES: "Barriles enganchados al tiburón.\nCon dos, la partida puede terminar.",
+    DE: "Fässer am Hai.\nBei zwei kann das Spiel enden.",
+  },
 });

@@ -14,6 +14,7 @@ import { dragSubject } from "../objects/DragSubject";
 import { DropHighlight } from "../objects/DropHighlight";
 import { Hunter } from "../objects/Hunter";
 import { HunterButton } from "../objects/HunterButton";
+import { PieceTips } from "../objects/PieceTips";
 import { Swimmer } from "../objects/Swimmer";
 import { Tamsel } from "../objects/Tamsel";
 import { TextButton } from "../objects/TextButton";
@@ -96,6 +97,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
   locales = new LocaleManager("EN");
   board!: Board;
   dropHighlight!: DropHighlight;
+  pieceTips: PieceTips | undefined;
   flavorTexts!: FlavorTextsManager;
   localStorage!: LocalStorage;
   logManager!: LogManager;
@@ -146,6 +148,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
     this.dropHighlight = new DropHighlight(this, MapConfig);
+    this.pieceTips = new PieceTips(this);
     this.flavorTexts = new FlavorTextsManager(this.lang, new Rng());
     this.localStorage = LocalStorage.getInstance();
     this.logManager = LogManager.getInstance(this.logEnabled);
@@ -245,6 +248,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
   addPiece(piece: Phaser.GameObjects.GameObject): void {
     this.add.existing(piece);
     this.interactiveObjects.push(piece);
+    this.pieceTips?.attach(piece, PieceTips.keyOf(piece as never));
     if (this.hold.isHeld) this.input.disable(piece);
     else if (!this.shouldBeInteractiveObjectFor(this._currentPhaseTitle, piece)) {
       this.input.disable(piece);
@@ -658,12 +662,20 @@ export class Game extends Phaser.Scene implements MaulorHost {
     const w = this.boardCenter.x * 2;
     const y = this.boardCenter.y * 2 - 60;
     const counter = (key: string, x: number) => {
-      this.add.image(x, y, key);
+      this.addCounterTip(this.add.image(x, y, key), key);
       return this.add.text(x, y + 50, "0", COUNTER_STYLE).setOrigin(0.5);
     };
     this.swimmersEatenText = counter("bodycount", w + 30);
     this.usedPowersText = counter("maulor_power", w + 74);
     this.barrelsAttachedToMaulorText = counter("shark_bodycount", w + 120);
+  }
+
+  /** A counter answers only to say what it counts. */
+  private addCounterTip(icon: Phaser.GameObjects.Image, key: string): void {
+    if (key !== "bodycount" && key !== "maulor_power" && key !== "shark_bodycount") return;
+    icon.setInteractive();
+    TouchTargets.of(this).widen(icon);
+    this.pieceTips?.attach(icon, key);
   }
 
   addSharkButtons(): void {
@@ -856,6 +868,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
       holds: () => this.hold.reasons,
       audioOn: () => this._audioOn,
       dropTargets: () => this.dropHighlight.targets,
+      tip: () => this.pieceTips?.shown ?? null,
       awake: () => platform().awake.state,
       counters: () => ({
         eaten: this.swimmersEatenText.text,

@@ -14,6 +14,7 @@ type HandleFn =
   | "holds"
   | "audioOn"
   | "dropTargets"
+  | "tip"
   | "counters"
   | "keptLog"
   | "messages"
@@ -31,7 +32,7 @@ export interface StartOptions {
   /** The stored text of a saved game to continue. */
   saved?: string;
   /** The page's size and density; the harness's defaults unless given. */
-  display?: Pick<OpenOptions, "viewport" | "deviceScaleFactor">;
+  display?: Pick<OpenOptions, "viewport" | "deviceScaleFactor" | "hasTouch" | "isMobile">;
 }
 
 const YES: Record<string, string> = { EN: "Yes", ES: "Sí", DE: "Ja" };

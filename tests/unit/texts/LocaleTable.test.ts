@@ -67,6 +67,19 @@ const EXPECTED_KEYS = [
   "Rotate your device",
   "Turn it sideways to play.",
   "Start a new game? The saved game will be lost.",
+  "Dravell, the police chief.\nStands in town, in the inshore zones and on the beaches.",
+  "Kinnet, the marine biologist.\nSails every water zone; carries the fish finder.",
+  "Sorvik, the old captain.\nSails every water zone in his boat.",
+  "Tamsel, a special swimmer worth two.\nDrag him onto a beach; off the board he goes home.",
+  "New swimmer.\nDrag onto a beach to add one swimmer there.",
+  "New barrel.\nShark phase: drag onto the water to place one.\nCrew phase: drag onto a zone to launch one.",
+  "Fish finder (crew phase).\nTap: is the shark in Kinnet's zone or next to it?",
+  "Binoculars (crew phase).\nTap: is the shark at Dravell's beach?",
+  "Swimmers on this beach.\nDrag away to take one off.",
+  "Barrels in this zone.\nDrag away to take one off.",
+  "Swimmers eaten by the shark.\nAt nine the game may end.",
+  "Shark powers used.\nEach of the four works once a game.",
+  "Barrels attached to the shark.\nWith two, the game may end.",
 ];
 
 type Lang = "ES" | "DE";
@@ -84,8 +97,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(62);
-    expect(new Set(EXPECTED_KEYS).size).toBe(62);
+    expect(EXPECTED_KEYS).toHaveLength(75);
+    expect(new Set(EXPECTED_KEYS).size).toBe(75);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
