@@ -238,4 +238,89 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "Barriles enganchados al tiburón.\nCon dos, la partida puede terminar.",
     DE: "Fässer am Hai.\nBei zwei kann das Spiel enden.",
   },
+
+  // The guide to the app, opened by "?".
+  "HOW TO PLAY": {
+    ES: "CÓMO SE JUEGA",
+    DE: "SO WIRD GESPIELT",
+  },
+  Next: {
+    ES: "Siguiente",
+    DE: "Weiter",
+  },
+  Back: {
+    ES: "Atrás",
+    DE: "Zurück",
+  },
+  Close: {
+    ES: "Cerrar",
+    DE: "Schließen",
+  },
+  "New here? Tap ? for a short guide.": {
+    ES: "¿Primera vez? Pulsa ? para ver una guía breve.",
+    DE: "Neu hier? Tippe auf ? für eine kurze Anleitung.",
+  },
+  "THE TWO PHASES": {
+    ES: "LAS DOS FASES",
+    DE: "DIE ZWEI PHASEN",
+  },
+  "MIRROR THE BOARD": {
+    ES: "REFLEJA EL TABLERO",
+    DE: "DAS BRETT SPIEGELN",
+  },
+  "THE SHARK BUTTONS": {
+    ES: "LOS BOTONES DEL TIBURÓN",
+    DE: "DIE HAI-KNÖPFE",
+  },
+  "THE TOOLS": {
+    ES: "LAS HERRAMIENTAS",
+    DE: "DIE WERKZEUGE",
+  },
+  "LAUNCHING A BARREL": {
+    ES: "LANZAR UN BARRIL",
+    DE: "EIN FASS WERFEN",
+  },
+  "THE COUNTERS": {
+    ES: "LOS CONTADORES",
+    DE: "DIE ZÄHLER",
+  },
+  "THE END": {
+    ES: "EL FINAL",
+    DE: "DAS ENDE",
+  },
+  "Every round has two phases.\nEvent and shark phase: read the event card, place the new swimmers, press a shark button.\nCrew phase: move, use the tools, launch barrels, then press 'End Turn'.":
+    {
+      ES: "Cada ronda tiene dos fases.\nFase de sucesos y del tiburón: lee la carta de suceso, coloca los nuevos bañistas, pulsa un botón del tiburón.\nFase de tripulación: muévete, usa las herramientas, lanza barriles y pulsa 'Fin Turno'.",
+      DE: "Jede Runde hat zwei Phasen.\nEreignis- und Hai-Phase: Ereigniskarte lesen, neue Schwimmer setzen, einen Hai-Knopf drücken.\nBesatzungs-Phase: ziehen, Werkzeuge nutzen, Fässer werfen, dann 'Zug beenden' drücken.",
+    },
+  "Keep the tablet like the table.\nDrag each pawn where its figure stands; the zones it may go to light up.\nDrag new swimmers onto the beaches and new barrels onto the water. Tamsel counts as two.\nHold a finger on any piece to read its name.":
+    {
+      ES: "Mantén la tableta igual que la mesa.\nArrastra cada peón adonde está su figura; se iluminan las zonas a las que puede ir.\nArrastra nuevos bañistas a las playas y nuevos barriles al agua. Tamsel cuenta por dos.\nMantén el dedo sobre una pieza para leer su nombre.",
+      DE: "Halte das Tablet wie den Tisch.\nZiehe jede Figur dorthin, wo sie auf dem Brett steht; erlaubte Zonen leuchten auf.\nZiehe neue Schwimmer auf die Strände und neue Fässer ins Wasser. Tamsel zählt doppelt.\nHalte einen Finger auf ein Teil, um seinen Namen zu lesen.",
+    },
+  "In the shark phase press one shark button, as the event card says:\n3 actions for most cards, 4 actions when the wrong shark turns up,\nthe boat button when Fenwold's boat goes out.\nThe shark then plays its turn and tells you only what you may know.":
+    {
+      ES: "En la fase del tiburón pulsa un botón del tiburón, según diga la carta de suceso:\n3 acciones para la mayoría de cartas, 4 acciones cuando aparece el tiburón equivocado,\nel botón del barco cuando sale el barco de Fenwold.\nEl tiburón juega su turno y solo te cuenta lo que puedes saber.",
+      DE: "In der Hai-Phase einen Hai-Knopf drücken, wie die Ereigniskarte sagt:\n3 Aktionen für die meisten Karten, 4 Aktionen beim falschen Hai,\nden Boot-Knopf, wenn Fenwolds Boot ausläuft.\nDer Hai spielt dann seinen Zug und sagt nur, was ihr wissen dürft.",
+    },
+  "In the crew phase, tap a tool and say yes.\nThe binoculars look at Dravell's beach only.\nThe fish finder tells whether the shark is in Kinnet's zone or next to it.":
+    {
+      ES: "En la fase de tripulación, pulsa una herramienta y di que sí.\nLos prismáticos solo miran la playa de Dravell.\nEl buscador de peces dice si el tiburón está en la zona de Kinnet o al lado.",
+      DE: "In der Besatzungs-Phase ein Werkzeug antippen und Ja sagen.\nDas Fernglas sieht nur auf Dravells Strand.\nDer Fischfinder sagt, ob der Hai in Kinnets Zone ist oder daneben.",
+    },
+  "In the crew phase, drag a new barrel onto a zone and say yes.\nIf the shark is there, the barrel is attached to it.\nIf not, the barrel floats in that zone.":
+    {
+      ES: "En la fase de tripulación, arrastra un nuevo barril a una zona y di que sí.\nSi el tiburón está allí, el barril queda enganchado a él.\nSi no, el barril flota en esa zona.",
+      DE: "In der Besatzungs-Phase ein neues Fass auf eine Zone ziehen und Ja sagen.\nIst der Hai dort, hängt das Fass an ihm.\nSonst schwimmt das Fass in dieser Zone.",
+    },
+  "Beside the board, from left to right:\nswimmers eaten, shark powers used, barrels attached to the shark.\nThe book button shows the shark's last report again.":
+    {
+      ES: "Junto al tablero, de izquierda a derecha:\nbañistas devorados, poderes del tiburón usados, barriles enganchados al tiburón.\nEl botón del libro vuelve a mostrar el último informe del tiburón.",
+      DE: "Neben dem Brett, von links nach rechts:\ngefressene Schwimmer, benutzte Hai-Kräfte, Fässer am Hai.\nDer Buch-Knopf zeigt den letzten Bericht des Hais noch einmal.",
+    },
+  "With nine swimmers eaten, or with two barrels attached,\nthe app offers to end the game.\nThen it shows the shark's whole hidden log.":
+    {
+      ES: "Con nueve bañistas devorados, o con dos barriles enganchados,\nla app ofrece terminar la partida.\nLuego muestra todo el registro oculto del tiburón.",
+      DE: "Bei neun gefressenen Schwimmern oder zwei Fässern am Hai\nbietet die App an, das Spiel zu beenden.\nDann zeigt sie das ganze geheime Protokoll des Hais.",
+    },
 });

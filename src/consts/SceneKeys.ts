@@ -8,6 +8,7 @@ export const SceneKeys = {
   LogScreen: "logScreen",
   FinalOptions: "finalOptions",
   InitialOptions: "initialOptions",
+  Guide: "guide",
 } as const;
 
 export type SceneKey = (typeof SceneKeys)[keyof typeof SceneKeys];

@@ -12,6 +12,7 @@ import { Board } from "../objects/Board";
 import { Dialog } from "../objects/Dialog";
 import { dragSubject } from "../objects/DragSubject";
 import { DropHighlight } from "../objects/DropHighlight";
+import { GuideButton } from "../objects/GuideButton";
 import { Hunter } from "../objects/Hunter";
 import { HunterButton } from "../objects/HunterButton";
 import { PieceTips } from "../objects/PieceTips";
@@ -63,6 +64,8 @@ const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
 const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
 const EATEN_OFFER_AT = 9;
 const REFUSE_SOUND = "refuse";
+/** The guide's "?" in the right column, between the palette and the counters. */
+const GUIDE_BUTTON = { x: 950, y: 487 } as const;
 /** How far, in logical pixels, a press must move before it picks a piece up. */
 const DRAG_START_DISTANCE = 8;
 const EYES: Readonly<Record<string, string>> = {
@@ -98,6 +101,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
   board!: Board;
   dropHighlight!: DropHighlight;
   pieceTips: PieceTips | undefined;
+  guideButton: GuideButton | undefined;
   flavorTexts!: FlavorTextsManager;
   localStorage!: LocalStorage;
   logManager!: LogManager;
@@ -163,6 +167,11 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this.addCharacters();
     this.addButtons();
     this.addAudioButton();
+    this.guideButton = new GuideButton(this, GUIDE_BUTTON.x, GUIDE_BUTTON.y, {
+      language: this.lang,
+      offerOnce: true,
+      onOpen: () => this.hold.take("guide"),
+    });
     this.bindButtonEvents();
     this.addBodyCounters();
     // Held while the table is rebuilt; the opening title takes over the hold.
@@ -869,6 +878,10 @@ export class Game extends Phaser.Scene implements MaulorHost {
       audioOn: () => this._audioOn,
       dropTargets: () => this.dropHighlight.targets,
       tip: () => this.pieceTips?.shown ?? null,
+      guideButton: () =>
+        this.guideButton
+          ? { ...centre(this.guideButton.button), offering: this.guideButton.isOffering }
+          : null,
       awake: () => platform().awake.state,
       counters: () => ({
         eaten: this.swimmersEatenText.text,

@@ -3,6 +3,7 @@ import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { Dialog } from "../objects/Dialog";
+import { GuideButton } from "../objects/GuideButton";
 import { TextButton } from "../objects/TextButton";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
@@ -61,6 +62,15 @@ export class InitialOptions extends Phaser.Scene {
       this.startGame(),
     );
     this.addButton(STAGE.height - 150, "NEW GAME", "newGame", () => this.askBeforeErasing());
+    new GuideButton(this, STAGE.width - 44, 40, {
+      language: this.lang,
+      onOpen: () => {
+        for (const button of this.buttons) this.input.disable(button);
+        return () => {
+          if (!this.question) for (const button of this.buttons) this.input.enable(button);
+        };
+      },
+    });
   }
 
   /** One tap must not lose a game: the saved one is erased only after a "Yes". */

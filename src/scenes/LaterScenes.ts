@@ -2,6 +2,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import type { SceneEntry } from "../platform/LaterScenes";
 import { FinalOptions } from "./FinalOptions";
 import { Game } from "./Game";
+import { Guide } from "./Guide";
 import { InitialOptions } from "./InitialOptions";
 import { Intro } from "./Intro";
 import { StudiosLogo } from "./StudiosLogo";
@@ -13,4 +14,5 @@ export const LATER_SCENES: readonly SceneEntry[] = [
   [SceneKeys.Intro, Intro],
   [SceneKeys.Game, Game],
   [SceneKeys.FinalOptions, FinalOptions],
+  [SceneKeys.Guide, Guide],
 ];

@@ -45,7 +45,7 @@ export async function screenshotsAt(display: Display): Promise<string[]> {
   await app.waitForScene("intro");
   await app.press(512, 120);
   await app.waitForScene("initialOptions");
-  expect(await textsOf(app, "initialOptions")).toEqual(["CONTINUE LAST GAME", "NEW GAME"]);
+  expect(await textsOf(app, "initialOptions")).toEqual(["CONTINUE LAST GAME", "NEW GAME", "?"]);
   await app.page.waitForTimeout(300);
   await shot("2-options");
   await app.press(512, 440);

@@ -46,7 +46,8 @@ describe("the offer to continue", () => {
       DE: ["LETZTES SPIEL FORTSETZEN", "NEUES SPIEL"],
       EN: ["CONTINUE LAST GAME", "NEW GAME"],
     }[code];
-    expect(await textsOf(app, "initialOptions")).toEqual(labels);
+    // Beside them, the guide's "?".
+    expect(await textsOf(app, "initialOptions")).toEqual([...labels, "?"]);
     expect(await picturesOf(app, "initialOptions")).toEqual(["attack_spritesheet"]);
     await app.screenshot(`front-options-${code}`);
   });

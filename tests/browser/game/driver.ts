@@ -15,6 +15,7 @@ type HandleFn =
   | "audioOn"
   | "dropTargets"
   | "tip"
+  | "guideButton"
   | "counters"
   | "keptLog"
   | "messages"
