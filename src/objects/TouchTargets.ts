@@ -59,18 +59,6 @@ export class TouchTargets {
     target.once(Phaser.GameObjects.Events.DESTROY, () => this.members.delete(target));
   }
 
-  /** The grown area of each member, in logical pixels, for the tests' handle. */
-  areas(): { name: string; width: number; height: number }[] {
-    return [...this.members].map((m) => {
-      const area = m.input?.hitArea as Phaser.Geom.Rectangle | undefined;
-      return {
-        name: nameOf(m),
-        width: Math.round((area?.width ?? 0) * Math.abs(m.scaleX)),
-        height: Math.round((area?.height ?? 0) * Math.abs(m.scaleY)),
-      };
-    });
-  }
-
   private isNearest(target: Target, at: { x: number; y: number }): boolean {
     const own = distanceToMiddle(target, at);
     for (const other of this.members) {
@@ -80,18 +68,6 @@ export class TouchTargets {
     }
     return true;
   }
-}
-
-function nameOf(target: Target): string {
-  const named = target as unknown as {
-    buttonName?: string;
-    hunterName?: string;
-    text?: string;
-    texture?: { key: string };
-  };
-  return (
-    named.buttonName ?? named.hunterName ?? (target.name || named.texture?.key || named.text || "?")
-  );
 }
 
 function worldOf(target: Target, x: number, y: number): { x: number; y: number } {
