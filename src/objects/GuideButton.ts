@@ -15,6 +15,8 @@ export interface GuideButtonOptions {
   readonly onOpen?: () => () => void;
   /** The first game offers the guide once: a word beside the button, never a question. */
   readonly offerOnce?: boolean;
+  /** The offer is drawn just above this (the board's picture), so every piece stays over it. */
+  readonly offerAbove?: Phaser.GameObjects.GameObject;
 }
 
 const STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
@@ -67,8 +69,9 @@ export class GuideButton {
         backgroundColor: "#004258ee",
         padding: { left: 8, right: 8, top: 5, bottom: 5 },
       })
-      .setOrigin(1, 0.5)
-      .setDepth(890);
+      .setOrigin(1, 0.5);
+    const above = this.options.offerAbove;
+    if (above) this.scene.children.moveAbove(this.offer, above);
     this.scene.tweens.add({
       targets: this.button,
       scale: 1.15,

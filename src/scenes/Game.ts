@@ -170,6 +170,7 @@ export class Game extends Phaser.Scene implements MaulorHost {
     this.guideButton = new GuideButton(this, GUIDE_BUTTON.x, GUIDE_BUTTON.y, {
       language: this.lang,
       offerOnce: true,
+      offerAbove: this.board.background,
       onOpen: () => this.hold.take("guide"),
     });
     this.bindButtonEvents();
