@@ -65,7 +65,7 @@ const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
 const EATEN_OFFER_AT = 9;
 const REFUSE_SOUND = "refuse";
 /** The guide's "?" in the right column, between the palette and the counters. */
-const GUIDE_BUTTON = { x: 950, y: 487 } as const;
+const GUIDE_BUTTON = { x: 950, y: 482 } as const;
 /** How far, in logical pixels, a press must move before it picks a piece up. */
 const DRAG_START_DISTANCE = 8;
 const EYES: Readonly<Record<string, string>> = {
