@@ -62,8 +62,9 @@ describe("touch targets on an 844 x 390 phone", () => {
     expect(small(crew)).toEqual([]);
     await t.app.screenshot("comfort-touch-crew-phone");
 
-    // Pressed well off its drawing but inside its grown area, the binoculars still answer.
-    await t.app.press(950 + 33, 420 + 33);
+    // Pressed off its drawing (60 px across) but inside its grown area, the binoculars still
+    // answer.
+    await t.app.press(950 + 34, 420 - 20);
     await t.waitFor("window.__maulor.dialog() !== null");
     await t.boxesSettled();
     const question = await hitBoxes(t);
