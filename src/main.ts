@@ -2,6 +2,7 @@ import "./phaserGlobal";
 import Phaser from "phaser";
 import { FONT_FILES } from "./consts/AssetManifest";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
+import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasLabel } from "./platform/CanvasLabel";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
@@ -20,6 +21,7 @@ import { openReveal, revealDataFrom } from "./scenes/RevealOpener";
 import { LocaleManager } from "./utils/LocaleManager";
 import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
+import { Settings } from "./utils/Settings";
 
 const seams = TestSeams.fromLocation();
 // The browser tests check for this line in the build they serve: only a build with the seams
@@ -42,6 +44,7 @@ const keeping = new SaveKeeping(
 );
 LocalStorage.useStore(() => keeping.store);
 keepSaves(keeping);
+Settings.useStore(() => new BrowserStorage());
 // A saved game must not be evicted with the cache.
 void requestPersistentStorage();
 

@@ -101,6 +101,7 @@ export const ASSET_MANIFEST: readonly Asset[] = [
     "drop3",
     "drop4",
     "drop5",
+    "refuse",
   ].map(sound),
 ];
 

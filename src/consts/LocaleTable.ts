@@ -298,4 +298,150 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "El tablero del tiburón",
     DE: "Das Spielbrett des Hais",
   },
+
+  // Comfort at the table: the question before a saved game is erased.
+  "Start a new game? The saved game will be lost.": {
+    ES: "¿Empezar una partida nueva? Se perderá la partida guardada.",
+    DE: "Neues Spiel beginnen? Das gespeicherte Spiel geht verloren.",
+  },
+
+  // Names on the pieces: a long press or a hover says what a piece is and does.
+  "Dravell, the police chief.\nStands in town, in the inshore zones and on the beaches.": {
+    ES: "Dravell, el jefe de policía.\nSe sitúa en el pueblo, en las zonas costeras y en las playas.",
+    DE: "Dravell, der Polizeichef.\nSteht im Ort, in den Küstenzonen und an den Stränden.",
+  },
+  "Kinnet, the marine biologist.\nSails every water zone; carries the fish finder.": {
+    ES: "Kinnet, biólogo marino.\nNavega por todas las zonas de agua; lleva el buscador de peces.",
+    DE: "Kinnet, Meeresbiologe.\nFährt durch alle Wasserzonen; hat den Fischfinder.",
+  },
+  "Sorvik, the old captain.\nSails every water zone in his boat.": {
+    ES: "Sorvik, el viejo capitán.\nNavega por todas las zonas de agua en su barco.",
+    DE: "Sorvik, der alte Kapitän.\nFährt mit seinem Boot durch alle Wasserzonen.",
+  },
+  "Tamsel, a special swimmer worth two.\nDrag him onto a beach; off the board he goes home.": {
+    ES: "Tamsel, un bañista especial que vale por dos.\nArrástralo a una playa; fuera del tablero vuelve a casa.",
+    DE: "Tamsel, ein besonderer Schwimmer, zählt doppelt.\nAuf einen Strand ziehen; neben dem Brett geht er heim.",
+  },
+  "New swimmer.\nDrag onto a beach to add one swimmer there.": {
+    ES: "Nuevo bañista.\nArrástralo a una playa para añadir allí un bañista.",
+    DE: "Neuer Schwimmer.\nAuf einen Strand ziehen, um dort einen hinzuzufügen.",
+  },
+  "New barrel.\nShark phase: drag onto the water to place one.\nCrew phase: drag onto a zone to launch one.":
+    {
+      ES: "Nuevo barril.\nFase tiburón: arrástralo al agua para colocar uno.\nFase tripulación: arrástralo a una zona para lanzar uno.",
+      DE: "Neues Fass.\nHai-Phase: ins Wasser ziehen, um eines zu setzen.\nBesatzungs-Phase: auf eine Zone ziehen, um eines zu werfen.",
+    },
+  "Fish finder (crew phase).\nTap: is the shark in Kinnet's zone or next to it?": {
+    ES: "Buscador de peces (fase tripulación).\nPulsa: ¿está el tiburón en la zona de Kinnet o al lado?",
+    DE: "Fischfinder (Besatzungs-Phase).\nTippen: Ist der Hai in Kinnets Zone oder daneben?",
+  },
+  "Binoculars (crew phase).\nTap: is the shark at Dravell's beach?": {
+    ES: "Prismáticos (fase tripulación).\nPulsa: ¿está el tiburón en la playa de Dravell?",
+    DE: "Fernglas (Besatzungs-Phase).\nTippen: Ist der Hai an Dravells Strand?",
+  },
+  "Swimmers on this beach.\nDrag away to take one off.": {
+    ES: "Bañistas en esta playa.\nArrástralo lejos para quitar uno.",
+    DE: "Schwimmer an diesem Strand.\nWegziehen, um einen zu entfernen.",
+  },
+  "Barrels in this zone.\nDrag away to take one off.": {
+    ES: "Barriles en esta zona.\nArrástralo lejos para quitar uno.",
+    DE: "Fässer in dieser Zone.\nWegziehen, um eines zu entfernen.",
+  },
+  "Swimmers eaten by the shark.\nAt nine the game may end.": {
+    ES: "Bañistas devorados por el tiburón.\nCon nueve, la partida puede terminar.",
+    DE: "Vom Hai gefressene Schwimmer.\nBei neun kann das Spiel enden.",
+  },
+  "Shark powers used.\nEach of the four works once a game.": {
+    ES: "Poderes del tiburón usados.\nCada uno de los cuatro sirve una vez por partida.",
+    DE: "Benutzte Hai-Kräfte.\nJede der vier wirkt einmal pro Spiel.",
+  },
+  "Barrels attached to the shark.\nWith two, the game may end.": {
+    ES: "Barriles enganchados al tiburón.\nCon dos, la partida puede terminar.",
+    DE: "Fässer am Hai.\nBei zwei kann das Spiel enden.",
+  },
+
+  // The guide to the app, opened by "?".
+  "HOW TO PLAY": {
+    ES: "CÓMO SE JUEGA",
+    DE: "SO WIRD GESPIELT",
+  },
+  Next: {
+    ES: "Siguiente",
+    DE: "Weiter",
+  },
+  Back: {
+    ES: "Atrás",
+    DE: "Zurück",
+  },
+  Close: {
+    ES: "Cerrar",
+    DE: "Schließen",
+  },
+  "New here? Tap ? for a short guide.": {
+    ES: "¿Primera vez? Pulsa ? para ver una guía breve.",
+    DE: "Neu hier? Tippe auf ? für eine kurze Anleitung.",
+  },
+  "THE TWO PHASES": {
+    ES: "LAS DOS FASES",
+    DE: "DIE ZWEI PHASEN",
+  },
+  "MIRROR THE BOARD": {
+    ES: "REFLEJA EL TABLERO",
+    DE: "DAS BRETT SPIEGELN",
+  },
+  "THE SHARK BUTTONS": {
+    ES: "LOS BOTONES DEL TIBURÓN",
+    DE: "DIE HAI-KNÖPFE",
+  },
+  "THE TOOLS": {
+    ES: "LAS HERRAMIENTAS",
+    DE: "DIE WERKZEUGE",
+  },
+  "LAUNCHING A BARREL": {
+    ES: "LANZAR UN BARRIL",
+    DE: "EIN FASS WERFEN",
+  },
+  "THE COUNTERS": {
+    ES: "LOS CONTADORES",
+    DE: "DIE ZÄHLER",
+  },
+  "THE END": {
+    ES: "EL FINAL",
+    DE: "DAS ENDE",
+  },
+  "Every round has two phases.\nEvent and shark phase: read the event card, place the new swimmers, press a shark button.\nCrew phase: move, use the tools, launch barrels, then press 'End Turn'.":
+    {
+      ES: "Cada ronda tiene dos fases.\nFase de sucesos y del tiburón: lee la carta de suceso, coloca los nuevos bañistas, pulsa un botón del tiburón.\nFase de tripulación: muévete, usa las herramientas, lanza barriles y pulsa 'Fin Turno'.",
+      DE: "Jede Runde hat zwei Phasen.\nEreignis- und Hai-Phase: Ereigniskarte lesen, neue Schwimmer setzen, einen Hai-Knopf drücken.\nBesatzungs-Phase: ziehen, Werkzeuge nutzen, Fässer werfen, dann 'Zug beenden' drücken.",
+    },
+  "Keep the tablet like the table.\nDrag each pawn where its figure stands; the zones it may go to light up.\nDrag new swimmers onto the beaches and new barrels onto the water. Tamsel counts as two.\nHold a finger on any piece to read its name.":
+    {
+      ES: "Mantén la tableta igual que la mesa.\nArrastra cada peón adonde está su figura; se iluminan las zonas a las que puede ir.\nArrastra nuevos bañistas a las playas y nuevos barriles al agua. Tamsel cuenta por dos.\nMantén el dedo sobre una pieza para leer su nombre.",
+      DE: "Halte das Tablet wie den Tisch.\nZiehe jede Figur dorthin, wo sie auf dem Brett steht; erlaubte Zonen leuchten auf.\nZiehe neue Schwimmer auf die Strände und neue Fässer ins Wasser. Tamsel zählt doppelt.\nHalte einen Finger auf ein Teil, um seinen Namen zu lesen.",
+    },
+  "In the shark phase press one shark button, as the event card says:\n3 actions for most cards, 4 actions when the wrong shark turns up,\nthe boat button when Fenwold's boat goes out.\nThe shark then plays its turn and tells you only what you may know.":
+    {
+      ES: "En la fase del tiburón pulsa un botón del tiburón, según diga la carta de suceso:\n3 acciones para la mayoría de cartas, 4 acciones cuando aparece el tiburón equivocado,\nel botón del barco cuando sale el barco de Fenwold.\nEl tiburón juega su turno y solo te cuenta lo que puedes saber.",
+      DE: "In der Hai-Phase einen Hai-Knopf drücken, wie die Ereigniskarte sagt:\n3 Aktionen für die meisten Karten, 4 Aktionen beim falschen Hai,\nden Boot-Knopf, wenn Fenwolds Boot ausläuft.\nDer Hai spielt dann seinen Zug und sagt nur, was ihr wissen dürft.",
+    },
+  "In the crew phase, tap a tool and say yes.\nThe binoculars look at Dravell's beach only.\nThe fish finder tells whether the shark is in Kinnet's zone or next to it.":
+    {
+      ES: "En la fase de tripulación, pulsa una herramienta y di que sí.\nLos prismáticos solo miran la playa de Dravell.\nEl buscador de peces dice si el tiburón está en la zona de Kinnet o al lado.",
+      DE: "In der Besatzungs-Phase ein Werkzeug antippen und Ja sagen.\nDas Fernglas sieht nur auf Dravells Strand.\nDer Fischfinder sagt, ob der Hai in Kinnets Zone ist oder daneben.",
+    },
+  "In the crew phase, drag a new barrel onto a zone and say yes.\nIf the shark is there, the barrel is attached to it.\nIf not, the barrel floats in that zone.":
+    {
+      ES: "En la fase de tripulación, arrastra un nuevo barril a una zona y di que sí.\nSi el tiburón está allí, el barril queda enganchado a él.\nSi no, el barril flota en esa zona.",
+      DE: "In der Besatzungs-Phase ein neues Fass auf eine Zone ziehen und Ja sagen.\nIst der Hai dort, hängt das Fass an ihm.\nSonst schwimmt das Fass in dieser Zone.",
+    },
+  "Beside the board, from left to right:\nswimmers eaten, shark powers used, barrels attached to the shark.\nThe book button shows the shark's last report again.":
+    {
+      ES: "Junto al tablero, de izquierda a derecha:\nbañistas devorados, poderes del tiburón usados, barriles enganchados al tiburón.\nEl botón del libro vuelve a mostrar el último informe del tiburón.",
+      DE: "Neben dem Brett, von links nach rechts:\ngefressene Schwimmer, benutzte Hai-Kräfte, Fässer am Hai.\nDer Buch-Knopf zeigt den letzten Bericht des Hais noch einmal.",
+    },
+  "With nine swimmers eaten, or with two barrels attached,\nthe app offers to end the game.\nThen it shows the shark's whole hidden log.":
+    {
+      ES: "Con nueve bañistas devorados, o con dos barriles enganchados,\nla app ofrece terminar la partida.\nLuego muestra todo el registro oculto del tiburón.",
+      DE: "Bei neun gefressenen Schwimmern oder zwei Fässern am Hai\nbietet die App an, das Spiel zu beenden.\nDann zeigt sie das ganze geheime Protokoll des Hais.",
+    },
 });

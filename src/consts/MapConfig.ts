@@ -20,6 +20,9 @@ export interface ZoneConfig {
   readonly isBeach?: boolean;
   readonly swimmerX?: number;
   readonly swimmerY?: number;
+  /** Where Tamsel stands on a beach: beside the swimmer token, never on it (beaches only). */
+  readonly tamselX?: number;
+  readonly tamselY?: number;
 }
 
 type Pt = readonly [number, number];
@@ -34,6 +37,7 @@ function row(
   barrel: Pt | null,
   shark: Pt | null,
   swimmer: Pt | null,
+  tamsel: Pt | null = null,
 ): ZoneConfig {
   const cfg: Record<string, unknown> = { name, x: at[0], y: at[1] };
   if (text) Object.assign(cfg, { text: name, textX: text[0], textY: text[1] });
@@ -43,6 +47,7 @@ function row(
   if (barrel) Object.assign(cfg, { barrelX: barrel[0], barrelY: barrel[1] });
   if (shark) Object.assign(cfg, { sharkX: shark[0], sharkY: shark[1] });
   if (swimmer) Object.assign(cfg, { isBeach: true, swimmerX: swimmer[0], swimmerY: swimmer[1] });
+  if (tamsel) Object.assign(cfg, { tamselX: tamsel[0], tamselY: tamsel[1] });
   return Object.freeze(cfg) as unknown as ZoneConfig;
 }
 
@@ -86,6 +91,7 @@ export const MapConfig: readonly ZoneConfig[] = Object.freeze([
     [305, 90],
     [328, 134],
     [328, 134],
+    [370, 134],
   ),
   row(
     "S",
@@ -97,6 +103,7 @@ export const MapConfig: readonly ZoneConfig[] = Object.freeze([
     [550, 429],
     [503, 439],
     [503, 439],
+    [503, 481],
   ),
   row(
     "E",
@@ -108,6 +115,7 @@ export const MapConfig: readonly ZoneConfig[] = Object.freeze([
     [718, 163],
     [688, 208],
     [688, 208],
+    [658, 238],
   ),
   row(
     "W",
@@ -119,6 +127,7 @@ export const MapConfig: readonly ZoneConfig[] = Object.freeze([
     [62, 379],
     [88, 425],
     [88, 425],
+    [126, 407],
   ),
   row("A", [298, 204], null, [391, 279], null, null, null, null, null),
 ]);

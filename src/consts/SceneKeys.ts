@@ -10,6 +10,7 @@ export const SceneKeys = {
   InitialOptions: "initialOptions",
   Reveal: "reveal",
   RecordScreen: "recordScreen",
+  Guide: "guide",
 } as const;
 
 export type SceneKey = (typeof SceneKeys)[keyof typeof SceneKeys];

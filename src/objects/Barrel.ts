@@ -3,6 +3,7 @@ import type { DraggedPiece } from "../table/LegalZones";
 import type { Point } from "../utils/PieceRules";
 import { blink } from "./Blink";
 import type { PieceHost } from "./PieceHost";
+import { TouchTargets } from "./TouchTargets";
 
 /** The barrel token of a zone; the zone's count, not the token, says how many there are. */
 export class Barrel extends Phaser.GameObjects.Sprite {
@@ -24,6 +25,7 @@ export class Barrel extends Phaser.GameObjects.Sprite {
     this.linkedTo = zone;
     this.piece = { kind: "token", unit: "barrels", zone: zone.zoneName };
     this.setInteractive({ draggable: true });
+    TouchTargets.of(host).widen(this);
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
       this.host.tweens.killTweensOf(this);
       this.blinkSound?.destroy();

@@ -6,6 +6,7 @@ import { DialogType, type DialogTypeValue } from "../consts/DialogType";
 import { STAGE } from "../consts/Stage";
 import { platform } from "../platform/Platform";
 import { DialogKeys, type KeySource } from "./DialogKeys";
+import { TouchTargets } from "./TouchTargets";
 
 const BOX_COLOUR = 0x004258;
 const BUTTON_COLOUR = 0x002433;
@@ -77,6 +78,8 @@ export class Dialog {
     ) as RexDialog;
     this.widget.setDepth(DEPTH).layout().popUp(ANIMATION_MS);
     const buttons = this.widget.getElement("actions") as Label[];
+    // Laid out at their drawn size, answered at a fingertip's.
+    for (const button of buttons) TouchTargets.of(scene).widen(button);
 
     const answer = (button: Label, index: number) => {
       if (this.answered) return;
@@ -117,6 +120,16 @@ export class Dialog {
 
     const urgency = question ? "assertive" : "polite";
     platform().announcer.say(`${message}\n(${labels.join(" / ")})`, urgency);
+  }
+
+  /** Where its answer buttons stand, in the order given, for the tests' handle. */
+  answers(): { text: string; x: number; y: number }[] {
+    const buttons = (this.widget.getElement("actions") as Label[] | undefined) ?? [];
+    return buttons.map((button) => {
+      const b = button.getBounds();
+      const label = button as unknown as { text?: string };
+      return { text: String(label.text ?? ""), x: Math.round(b.centerX), y: Math.round(b.centerY) };
+    });
   }
 
   /**

@@ -1,7 +1,17 @@
 import Phaser from "phaser";
+import { STAGE } from "../consts/Stage";
 import type { DraggedPiece } from "../table/LegalZones";
 import { dragPosition, type Point } from "../utils/PieceRules";
 import { ZONE_CFG_KEY } from "./ZoneSprite";
+
+/** How far, in logical pixels, a press must move before it picks a piece up. */
+const DRAG_START_DISTANCE = 8;
+
+/** The zone a drop target stands for, by name; nothing for any other object. */
+function zoneNameOf(target: Phaser.GameObjects.GameObject): string | null {
+  const cfg = target.getData(ZONE_CFG_KEY) as { name: string } | undefined;
+  return cfg?.name ?? null;
+}
 
 /** The members a piece offers to the drag protocol. */
 export interface DragPiece extends Phaser.GameObjects.Sprite {
@@ -19,6 +29,8 @@ export interface DragHost extends Phaser.Scene {
 /** What the protocol tells of each drag. */
 export interface DragListener {
   onPickedUp(piece: DragPiece): void;
+  /** The dragged piece came over a zone (its name) or left it (null). */
+  onOverZone(zone: string | null): void;
   /**
    * The drag ended: dropped on a zone (its name) or not (null). The host decides what it does
    * and answers whether the piece stays where the table now puts it; otherwise it goes back.
@@ -40,6 +52,15 @@ export class DragProtocol {
     private readonly listener: DragListener,
   ) {
     const input = host.input;
+    // A press held still is a tap or a long press, never a pick-up: a drag begins only once
+    // the pointer has moved a little (the pointer reports in backing-store pixels).
+    input.dragDistanceThreshold = DRAG_START_DISTANCE * (host.scale.width / STAGE.width);
+    input.on(
+      Phaser.Input.Events.DRAG_ENTER,
+      (_p: unknown, _o: unknown, target: Phaser.GameObjects.GameObject) =>
+        listener.onOverZone(zoneNameOf(target)),
+    );
+    input.on(Phaser.Input.Events.DRAG_LEAVE, () => listener.onOverZone(null));
     input.on(Phaser.Input.Events.DRAG_START, (_p: Phaser.Input.Pointer, obj: DragPiece) =>
       this.onDragStart(obj),
     );
@@ -53,8 +74,8 @@ export class DragProtocol {
     input.on(
       Phaser.Input.Events.DROP,
       (_p: Phaser.Input.Pointer, obj: DragPiece, target: Phaser.GameObjects.GameObject) => {
-        const cfg = target.getData(ZONE_CFG_KEY) as { name: string } | undefined;
-        if (cfg) this.pendingDrops.set(obj, cfg.name);
+        const zone = zoneNameOf(target);
+        if (zone !== null) this.pendingDrops.set(obj, zone);
       },
     );
     input.on(Phaser.Input.Events.DRAG_END, (_p: Phaser.Input.Pointer, obj: DragPiece) =>

@@ -5,6 +5,7 @@ import type { DraggedPiece } from "../table/LegalZones";
 import { type Point, pawnAnchor } from "../utils/PieceRules";
 import { blink } from "./Blink";
 import type { PieceHost } from "./PieceHost";
+import { TouchTargets } from "./TouchTargets";
 
 /** A crew pawn: drawn on its zone's anchor for its character; the table says which zone. */
 export class Hunter extends Phaser.GameObjects.Sprite {
@@ -20,6 +21,7 @@ export class Hunter extends Phaser.GameObjects.Sprite {
     this.hunterName = key;
     this.piece = { kind: "pawn", character: key };
     this.setInteractive({ draggable: true });
+    TouchTargets.of(host).widen(this);
   }
 
   /** Onto the zone's anchor for this character; a zone without one leaves the pawn where it is. */

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { type ButtonName, Buttons } from "../consts/Buttons";
 import type { DraggedPiece } from "../table/LegalZones";
 import type { Point } from "../utils/PieceRules";
+import { TouchTargets } from "./TouchTargets";
 
 export interface HunterButtonConfig {
   btnName: ButtonName;
@@ -39,6 +40,7 @@ export class HunterButton extends Phaser.GameObjects.Sprite {
     } else {
       this.setInteractive({ draggable: true });
     }
+    TouchTargets.of(scene).widen(this);
   }
 
   /** Dropped anywhere, the button goes back to the palette. */

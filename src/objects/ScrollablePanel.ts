@@ -10,6 +10,17 @@ export const COLOR_DARK = 0x00001a;
 
 const PANEL_WIDTH = 700;
 const PANEL_HEIGHT = 500;
+/** One arrow key moves about a line of the log; a page key a panel less a line. */
+const LINE_STEP = 28;
+const PAGE_STEP = PANEL_HEIGHT - 2 * LINE_STEP;
+const SCROLL_KEYS: Readonly<Record<string, number | "top" | "bottom">> = {
+  ArrowDown: LINE_STEP,
+  ArrowUp: -LINE_STEP,
+  PageDown: PAGE_STEP,
+  PageUp: -PAGE_STEP,
+  Home: "top",
+  End: "bottom",
+};
 
 /** A text that scrolls inside a fixed box: every word its own item, wrapping at the width. */
 export class ScrollablePanel {
@@ -45,11 +56,28 @@ export class ScrollablePanel {
         background,
         panel: { child: content, mask: { padding: 1 } },
         slider: { track, thumb },
+        // The wheel scrolls the log wherever the pointer is: it is the only thing to read.
+        mouseWheelScroller: { focus: false, speed: 0.5 },
         space: { left: 10, right: 10, top: 10, bottom: 10, panel: 10 },
       }),
     ) as RexScrollablePanel;
     this.panel.layout();
     this.updatePanel(this.panel, text);
+  }
+
+  /** Scrolls by a key: the arrows a line, Page Up / Down a page, Home and End to the ends. */
+  scrollByKey(key: string): boolean {
+    const step = SCROLL_KEYS[key];
+    if (step === undefined) return false;
+    if (step === "top") this.panel.scrollToTop();
+    else if (step === "bottom") this.panel.scrollToBottom();
+    else this.panel.addChildOY(-step, true);
+    return true;
+  }
+
+  /** How far down the log is scrolled, from 0 at the top to 1 at the bottom. */
+  get scrolled(): number {
+    return this.panel.t;
   }
 
   /** Replaces the content by `text`: a new sizer line per line, one item per word. */

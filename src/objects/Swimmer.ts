@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import type { DraggedPiece } from "../table/LegalZones";
 import type { Point } from "../utils/PieceRules";
+import { TouchTargets } from "./TouchTargets";
 
 /** The swimmer token of a beach; the beach's count says how many swim there. */
 export class Swimmer extends Phaser.GameObjects.Sprite {
@@ -21,5 +22,6 @@ export class Swimmer extends Phaser.GameObjects.Sprite {
     this.linkedTo = beach;
     this.piece = { kind: "token", unit: "swimmers", zone: beach.zoneName };
     this.setInteractive({ draggable: true });
+    TouchTargets.of(scene).widen(this);
   }
 }

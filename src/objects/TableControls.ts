@@ -8,10 +8,13 @@ import { FlavorTextsManager } from "../utils/FlavorTextsManager";
 import type { Point } from "../utils/PieceRules";
 import type { Board } from "./Board";
 import type { PiecesHost } from "./BoardPieces";
+import type { PieceTips } from "./PieceTips";
 import { TextButton } from "./TextButton";
+import { TouchTargets } from "./TouchTargets";
 
 export interface ControlsHost extends PiecesHost {
   readonly lang: string;
+  readonly pieceTips: PieceTips | undefined;
   readonly boardCenter: Point;
   getLocale(key: string): string;
   getMap(): Board;
@@ -117,12 +120,13 @@ export class TableControls {
 
   private addAudioButton(): void {
     const button = this.host.add
-      .sprite(STAGE.width - 30, 30, "audio_button", 1)
+      .sprite(STAGE.width - 30, 30, "audio_button", this.host.audioOn ? 1 : 0)
       .setInteractive({ useHandCursor: true });
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       button.setFrame(this.actions.onAudio() ? 1 : 0);
     });
     this.audioButton = button;
+    TouchTargets.of(this.host).widen(button);
   }
 
   private addLogButton(): void {
@@ -131,6 +135,7 @@ export class TableControls {
     button.setInteractive({ useHandCursor: true });
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.actions.onReadAgain());
     this.logButton = button;
+    TouchTargets.of(this.host).widen(button);
     this.host.addPiece(button);
   }
 
@@ -138,7 +143,10 @@ export class TableControls {
     const w = this.host.boardCenter.x * 2;
     const y = this.host.boardCenter.y * 2 - 60;
     const counter = (key: string, x: number) => {
-      this.host.add.image(x, y, key);
+      // A counter answers only to say what it counts.
+      const icon = this.host.add.image(x, y, key).setInteractive();
+      TouchTargets.of(this.host).widen(icon);
+      this.host.pieceTips?.attach(icon, key as never);
       return this.host.add.text(x, y + 50, "0", COUNTER_STYLE).setOrigin(0.5);
     };
     this.swimmersEatenText = counter("bodycount", w + 30);

@@ -7,15 +7,19 @@ import { LAUNCH_QUESTION, TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
 import { Rng } from "../utils/Rng";
 import type { Board } from "./Board";
 import type { DragListener, DragPiece } from "./DragProtocol";
+import type { DropHighlight } from "./DropHighlight";
 
 const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
 const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
 /** The launch question opens this long after the drop; the board is held meanwhile. */
 const LAUNCH_QUESTION_DELAY = 150;
+/** The short "no" of a drop the rules refuse, as the piece goes back. */
+const REFUSE_SOUND = "refuse";
 
 /** What the table's input needs: a way to apply intents, and the scene's dialogs and sounds. */
 export interface TableInputHost extends Phaser.Scene {
   readonly board: Board;
+  readonly dropHighlight: DropHighlight;
   readonly currentPhaseTitle: TitleTypeValue;
   apply(intent: TableIntent): boolean;
   holdBoard(reason: string): () => void;
@@ -33,12 +37,19 @@ export class TableInput implements DragListener {
 
   constructor(private readonly host: TableInputHost) {}
 
-  onPickedUp(_piece: DragPiece): void {
+  onPickedUp(piece: DragPiece): void {
     this.host.playSound(this.soundRng.pick(SWIPE_SOUNDS));
+    this.host.dropHighlight.begin(piece.piece, this.host.currentPhaseTitle);
+  }
+
+  onOverZone(zone: string | null): void {
+    this.host.dropHighlight.pointerOver(zone);
   }
 
   onPutDown(piece: DragPiece, zone: string | null): void {
+    const refused = this.host.dropHighlight.end(zone);
     this.host.playSound(this.soundRng.pick(DROP_SOUNDS));
+    if (refused) this.host.playSound(REFUSE_SOUND);
     const kind = piece.piece;
     const start = piece.positionOnDragStart;
     const back = () => {

@@ -1,7 +1,8 @@
 import Phaser from "phaser";
 import type { ZoneConfig } from "../consts/MapConfig";
 import type { DraggedPiece } from "../table/LegalZones";
-import { type Point, swimmerAnchor } from "../utils/PieceRules";
+import { type Point, tamselAnchor } from "../utils/PieceRules";
+import { TouchTargets } from "./TouchTargets";
 
 /** The special swimmer: at home beside the palette, or on the beach the table puts him on. */
 export class Tamsel extends Phaser.GameObjects.Sprite {
@@ -16,6 +17,7 @@ export class Tamsel extends Phaser.GameObjects.Sprite {
     this.initialPosition = { x, y };
     this.positionOnDragStart = { x, y };
     this.setInteractive({ draggable: true });
+    TouchTargets.of(scene).widen(this);
   }
 
   /** The beach he stands on, or nothing at home. */
@@ -24,7 +26,8 @@ export class Tamsel extends Phaser.GameObjects.Sprite {
   }
 
   moveTo(zone: ZoneConfig): void {
-    const at = swimmerAnchor(zone);
+    // His own spot on the beach, beside the swimmers' token and clear of their count.
+    const at = tamselAnchor(zone);
     if (!at) {
       this.returnHome();
       return;

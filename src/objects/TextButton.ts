@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { TouchTargets } from "./TouchTargets";
 
 const HOVER = "#FFFF00";
 const REST = "#00FF00";
@@ -41,5 +42,6 @@ export class TextButton extends Phaser.GameObjects.Text {
         this.setColor(HOVER);
         if (wasPressed) callback(this.buttonName);
       });
+    TouchTargets.of(scene).widen(this);
   }
 }

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import type { Language } from "../consts/Languages";
+import { MapConfig } from "../consts/MapConfig";
 import { SceneKeys } from "../consts/SceneKeys";
 import type { SharkButtonName } from "../consts/SharkButtons";
 import type { TitleTypeValue } from "../consts/TitleType";
@@ -7,6 +8,9 @@ import { Board } from "../objects/Board";
 import { BoardPieces } from "../objects/BoardPieces";
 import { DialogStack, QUIET_DELAY } from "../objects/DialogStack";
 import { DragProtocol } from "../objects/DragProtocol";
+import { DropHighlight } from "../objects/DropHighlight";
+import { GuideButton } from "../objects/GuideButton";
+import { PieceTips } from "../objects/PieceTips";
 import { SceneSounds } from "../objects/SceneSounds";
 import { TableControls } from "../objects/TableControls";
 import { TableInput } from "../objects/TableInput";
@@ -21,11 +25,15 @@ import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { LogManager } from "../utils/LogManager";
 import type { Point } from "../utils/PieceRules";
+import { Settings } from "../utils/Settings";
 import { recordFinishedGame, tableEntryFromHistory } from "../utils/TableRecord";
 import { exposeGameTestHandleIfNeeded } from "./GameTestHandle";
 import { LogScreen } from "./LogScreen";
 import { PhaseTitle } from "./PhaseTitle";
 import { SceneOverlays } from "./SceneOverlays";
+
+/** The guide's "?" in the right column, between the palette and the counters. */
+const GUIDE_BUTTON = { x: 950, y: 482 } as const;
 
 export interface GameStartData {
   language?: string;
@@ -47,6 +55,9 @@ export class Game extends Phaser.Scene {
   boardCenter: Point = { x: 0, y: 0 };
   locales = new LocaleManager("EN");
   board!: Board;
+  dropHighlight!: DropHighlight;
+  pieceTips: PieceTips | undefined;
+  guideButton: GuideButton | undefined;
   pieces!: BoardPieces;
   controls!: TableControls;
   private _state!: TableState;
@@ -82,8 +93,11 @@ export class Game extends Phaser.Scene {
       this.sounds.fadeOut(music, () => {
         this.music = undefined;
       });
+    this._audioOn = Settings.getInstance().audioOn;
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
+    this.dropHighlight = new DropHighlight(this, MapConfig);
+    this.pieceTips = new PieceTips(this);
     const saved = LocalStorage.getInstance().loadGameRecord();
     this._state = saved
       ? readTableState(saved, this.numBarrelsObjetive)
@@ -102,8 +116,15 @@ export class Game extends Phaser.Scene {
       onReadAgain: () => this.launchMessage(this._state.lastReport ?? "", undefined, 50),
       onAudio: () => {
         this._audioOn = !this._audioOn;
+        Settings.getInstance().update({ audioOn: this._audioOn });
         return this._audioOn;
       },
+    });
+    this.guideButton = new GuideButton(this, GUIDE_BUTTON.x, GUIDE_BUTTON.y, {
+      language: this.lang,
+      offerOnce: true,
+      offerAbove: this.board.background,
+      onOpen: () => this.hold.take("guide"),
     });
     this.drag = new DragProtocol(this, this.tableInput);
     // Held while the table is rebuilt; what the table was waiting for takes over the hold.
@@ -238,6 +259,7 @@ export class Game extends Phaser.Scene {
   addPiece(piece: Phaser.GameObjects.GameObject): void {
     this.add.existing(piece);
     this.interactiveObjects.push(piece);
+    this.pieceTips?.attach(piece, PieceTips.keyOf(piece as never));
     if (this.hold.isHeld || !this.answersNow(piece)) this.input.disable(piece);
   }
 

@@ -4,8 +4,11 @@ import { Barrel } from "../objects/Barrel";
 import type { Board } from "../objects/Board";
 import type { Dialog } from "../objects/Dialog";
 import type { DialogStack } from "../objects/DialogStack";
+import type { DropHighlight } from "../objects/DropHighlight";
+import type { GuideButton } from "../objects/GuideButton";
 import { Hunter } from "../objects/Hunter";
 import { HunterButton } from "../objects/HunterButton";
+import type { PieceTips } from "../objects/PieceTips";
 import type { SceneSounds } from "../objects/SceneSounds";
 import { Swimmer } from "../objects/Swimmer";
 import type { TableControls } from "../objects/TableControls";
@@ -28,6 +31,9 @@ export interface TestedTable extends Phaser.Scene {
   readonly isHeld: boolean;
   readonly holdReasons: string[];
   readonly audioOn: boolean;
+  readonly dropHighlight: DropHighlight;
+  readonly pieceTips: PieceTips | undefined;
+  readonly guideButton: GuideButton | undefined;
 }
 
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
@@ -63,6 +69,12 @@ function gameTestHandle(game: TestedTable) {
     isHeld: () => game.isHeld,
     holds: () => game.holdReasons,
     audioOn: () => game.audioOn,
+    dropTargets: () => game.dropHighlight.targets,
+    tip: () => game.pieceTips?.shown ?? null,
+    guideButton: () =>
+      game.guideButton
+        ? { ...centre(game.guideButton.button), offering: game.guideButton.isOffering }
+        : null,
     awake: () => platform().awake.state,
     counters: () => ({
       eaten: game.controls.swimmersEatenText.text,
@@ -105,7 +117,11 @@ function gameTestHandle(game: TestedTable) {
     logScreen: () => {
       const screen = game.scene.get(SceneKeys.LogScreen) as LogScreen | null;
       if (!screen?.sys.isActive() || !screen.endGameButton) return null;
-      return { words: screen.panel?.words() ?? [], endGame: centre(screen.endGameButton) };
+      return {
+        words: screen.panel?.words() ?? [],
+        endGame: centre(screen.endGameButton),
+        scrolled: screen.panel?.scrolled ?? 0,
+      };
     },
     activeScenes: () => game.game.scene.getScenes(true).map((s) => s.sys.settings.key),
   };

@@ -1,6 +1,9 @@
 import Phaser from "phaser";
+import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { Dialog } from "../objects/Dialog";
+import { GuideButton } from "../objects/GuideButton";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
@@ -15,6 +18,8 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontSize: 30,
 };
 
+export const NEW_GAME_QUESTION = "Start a new game? The saved game will be lost.";
+
 /** Continue the saved game or start a new one; straight into a new game when none is saved. */
 export class InitialOptions extends Phaser.Scene {
   lang = "EN";
@@ -22,6 +27,9 @@ export class InitialOptions extends Phaser.Scene {
   localStorage!: LocalStorage;
   locales = new LocaleManager("EN");
   private leaving = false;
+  /** The question before a saved game is erased, while it is open. */
+  question: Dialog | undefined;
+  private readonly buttons: TextButton[] = [];
 
   constructor() {
     super(SceneKeys.InitialOptions);
@@ -33,6 +41,8 @@ export class InitialOptions extends Phaser.Scene {
     this.locales = new LocaleManager(this.lang);
     this.localStorage = LocalStorage.getInstance();
     this.leaving = false;
+    this.question = undefined;
+    this.buttons.length = 0;
   }
 
   create(): void {
@@ -61,11 +71,39 @@ export class InitialOptions extends Phaser.Scene {
       );
     }
     this.addButton(STAGE.height - 150, "NEW GAME", "newGame", () => {
-      if (this.leaving) return;
-      this.localStorage.reset();
-      this.startGame();
+      if (saved) this.askBeforeErasing();
+      else this.newGame();
     });
     this.addButton(STAGE.height - 100, "RECORD", "tableRecord", () => this.showRecord());
+    new GuideButton(this, STAGE.width - 44, 40, {
+      language: this.lang,
+      onOpen: () => {
+        for (const button of this.buttons) this.input.disable(button);
+        return () => {
+          if (!this.question) for (const button of this.buttons) this.input.enable(button);
+        };
+      },
+    });
+  }
+
+  /** One tap must not lose a game: the saved one is erased only after a "Yes". */
+  private askBeforeErasing(): void {
+    if (this.leaving || this.question) return;
+    for (const button of this.buttons) this.input.disable(button);
+    this.question = new Dialog(this, DialogType.YES_NO, this.getLocale(NEW_GAME_QUESTION), (b) => {
+      this.question = undefined;
+      if (b.text === this.getLocale("Yes")) {
+        this.newGame();
+        return;
+      }
+      for (const button of this.buttons) this.input.enable(button);
+    });
+  }
+
+  private newGame(): void {
+    if (this.leaving) return;
+    this.localStorage.reset();
+    this.startGame();
   }
 
   getLocale(key: string): string {
@@ -83,6 +121,7 @@ export class InitialOptions extends Phaser.Scene {
       onRelease,
     );
     this.add.existing(button).setOrigin(0.5);
+    this.buttons.push(button);
   }
 
   private showRecord(): void {

@@ -2,6 +2,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import type { SceneEntry } from "../platform/LaterScenes";
 import { FinalOptions } from "./FinalOptions";
 import { Game } from "./Game";
+import { Guide } from "./Guide";
 import { InitialOptions } from "./InitialOptions";
 import { Intro } from "./Intro";
 import { RecordScreen } from "./RecordScreen";
@@ -15,4 +16,5 @@ export const LATER_SCENES: readonly SceneEntry[] = [
   [SceneKeys.Game, Game],
   [SceneKeys.FinalOptions, FinalOptions],
   [SceneKeys.RecordScreen, RecordScreen],
+  [SceneKeys.Guide, Guide],
 ];

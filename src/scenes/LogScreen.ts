@@ -91,6 +91,9 @@ export class LogScreen extends Phaser.Scene {
     const labels = [this.endGameButton, this.revealButton].flatMap((b) =>
       b ? [`(${b.text})`] : [],
     );
+    this.input.keyboard?.on("keydown", (event: KeyboardEvent) => {
+      if (this.panel?.scrollByKey(event.key)) event.preventDefault();
+    });
     platform().announcer.say(`${text}\n${labels.join(" ")}`);
     if (this.offerReveal && this.revealButton) this.askReveal();
   }

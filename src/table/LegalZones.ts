@@ -45,3 +45,21 @@ export function legalZones(state: DropState, piece: DraggedPiece): ZoneName[] {
       return [];
   }
 }
+
+/**
+ * Whether a release refuses the piece: it goes back where it came from, and the table says
+ * "no". A pawn or a palette button released off its legal zones is refused, whether over
+ * another zone or off the board. Tamsel is refused only over a zone he may not stand on:
+ * released off the board he goes home, which is how he is taken off a beach. A token is never
+ * refused: how far it was dragged decides whether it leaves its zone.
+ */
+export function isRefusedDrop(
+  state: DropState,
+  piece: DraggedPiece,
+  droppedOn: string | null,
+): boolean {
+  if (piece.kind === "token") return false;
+  const legal = (legalZones(state, piece) as string[]).includes(droppedOn ?? "");
+  if (piece.kind === "tamsel") return droppedOn !== null && !legal;
+  return !legal;
+}

@@ -34,6 +34,16 @@ export function swimmerAnchor(cfg: ZoneConfig): Point | undefined {
   return anchor(cfg.swimmerX, cfg.swimmerY);
 }
 
+/**
+ * Where Tamsel stands on a beach: beside the swimmer token, so that neither hides the other
+ * and each can be picked up as itself. A beach without its own spot falls back to the swimmer
+ * anchor.
+ */
+export function tamselAnchor(cfg: ZoneConfig): Point | undefined {
+  if (!swimmerAnchor(cfg)) return undefined;
+  return anchor(cfg.tamselX, cfg.tamselY) ?? swimmerAnchor(cfg);
+}
+
 /** The barrel anchor: every water zone has one, the town none. */
 export function barrelAnchor(cfg: ZoneConfig): Point | undefined {
   return anchor(cfg.barrelX, cfg.barrelY);

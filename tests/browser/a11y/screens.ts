@@ -49,6 +49,7 @@ export async function screenshotsAt(display: Display): Promise<string[]> {
     "CONTINUE LAST GAME",
     "NEW GAME",
     "RECORD",
+    "?",
   ]);
   await app.page.waitForTimeout(300);
   await shot("2-options");

@@ -36,8 +36,9 @@ describe("the canvas on the page", () => {
     // Centred: the free space is shared equally on both sides of the letterboxed axis.
     near(view.box.left, (viewport.width - view.box.width) / 2);
     near(view.box.top, (viewport.height - view.box.height) / 2);
-    expect(view.page).toBe("rgb(0, 0, 26)");
-    expect(view.root).toBe("rgb(0, 0, 26)");
+    // The bars beside the stage are the board's sea, not black.
+    expect(view.page).toBe("rgb(18, 60, 99)");
+    expect(view.root).toBe("rgb(18, 60, 99)");
     expect(view.canvasColour).toBe("rgba(0,0,26,1)");
     expect(view.scrolls).toBe(false);
     await app.screenshot(`canvas-${viewport.width}x${viewport.height}`);

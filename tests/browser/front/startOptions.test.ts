@@ -5,6 +5,7 @@ import { noticeFor } from "../../../src/consts/NoticeTexts";
 import { recordText } from "../../fixtures/records/RecordFixtures";
 import { openApp, STORAGE_KEY } from "../harness";
 import {
+  answerStartQuestion,
   centreOfText,
   holdSounds,
   INTO_GAME,
@@ -45,7 +46,8 @@ describe("the offer to continue", () => {
       DE: ["LETZTES SPIEL FORTSETZEN", "NEUES SPIEL", "BILANZ"],
       EN: ["CONTINUE LAST GAME", "NEW GAME", "RECORD"],
     }[code];
-    expect(await textsOf(app, "initialOptions")).toEqual(labels);
+    // Beside them, the guide's "?".
+    expect(await textsOf(app, "initialOptions")).toEqual([...labels, "?"]);
     expect(await picturesOf(app, "initialOptions")).toEqual(["attack_spritesheet"]);
     await app.screenshot(`front-options-${code}`);
   });
@@ -67,6 +69,7 @@ describe("the offer to continue", () => {
       });
     }, STORAGE_KEY);
     await app.press(at.x, at.y);
+    if (button === "NEW GAME") await answerStartQuestion(app, 0);
     await app.waitForScene("game");
     const seen = await app.page.evaluate(
       () => (window as unknown as { __atGameStart?: string | null }).__atGameStart,

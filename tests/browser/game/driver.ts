@@ -13,6 +13,9 @@ type HandleFn =
   | "isHeld"
   | "holds"
   | "audioOn"
+  | "dropTargets"
+  | "tip"
+  | "guideButton"
   | "counters"
   | "keptLog"
   | "messages"
@@ -30,7 +33,7 @@ export interface StartOptions {
   /** The stored text of a saved game to continue. */
   saved?: string;
   /** The page's size and density; the harness's defaults unless given. */
-  display?: Pick<OpenOptions, "viewport" | "deviceScaleFactor">;
+  display?: Pick<OpenOptions, "viewport" | "deviceScaleFactor" | "hasTouch" | "isMobile">;
 }
 
 const YES: Record<string, string> = { EN: "Yes", ES: "Sí", DE: "Ja" };
@@ -86,6 +89,11 @@ export class TableDriver {
           const wanted = (o: ObjectLike) =>
             o.texture?.key === `flag_${lang.toLowerCase()}` ||
             o.buttonName === (cont ? "continueGame" : "newGame");
+          // A new game over a saved one is asked about first: the walk says yes.
+          const question = (top as { question?: { answers(): { x: number; y: number }[] } })
+            ?.question;
+          const yes = question?.answers()[0];
+          if (yes && !cont) return { keys, at: yes };
           const found = top?.sys.displayList.list.find(
             (o) => wanted(o) && o.input?.enabled !== false,
           );

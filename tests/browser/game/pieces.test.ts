@@ -101,7 +101,11 @@ describe("swimmers, barrels and Tamsel", () => {
     expect(await tamselOn()).toEqual(["N"]);
     await t.dragPiece("tamsel", pointIn("E", "swimmer"));
     expect(await tamselOn()).toEqual(["E"]);
-    expect(await t.piece("tamsel")).toMatchObject({ x: 688, y: 208 });
+    // On his own spot beside the swimmer anchor, not on it.
+    expect(await t.piece("tamsel")).toMatchObject({
+      x: zoneCfg("E").tamselX,
+      y: zoneCfg("E").tamselY,
+    });
     await t.dragPiece("tamsel", pointIn("5"));
     expect(await tamselOn()).toEqual([]);
     expect(await t.piece("tamsel")).toMatchObject({ x: 950, y: 100 });

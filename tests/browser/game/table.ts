@@ -73,7 +73,7 @@ export function tableProblems(zones: ZoneCounts[], pieces: PieceView[]): string[
   const tamsel = pieces.find((p) => p.name === "tamsel");
   if (tamsel && tamselBeaches.length === 1) {
     const at = zoneCfg(tamselBeaches[0]);
-    if (tamsel.x !== at.swimmerX || tamsel.y !== at.swimmerY) problems.push("Tamsel off its beach");
+    if (tamsel.x !== at.tamselX || tamsel.y !== at.tamselY) problems.push("Tamsel off its beach");
   }
   if (tamsel && tamselBeaches.length === 0 && (tamsel.x !== 950 || tamsel.y !== 100)) {
     problems.push(`Tamsel neither home nor on a beach: ${tamsel.x},${tamsel.y}`);

@@ -99,6 +99,12 @@ export class SaveFlow {
               (o.texture?.key === `flag_${lang.toLowerCase()}` || o.buttonName === wanted) &&
               o.input?.enabled !== false,
           );
+          // A new game over a saved one is asked about first: the walk says yes.
+          const question = (top as { question?: { answers(): { x: number; y: number }[] } })
+            ?.question;
+          if (question && wanted === "newGame") {
+            return { flag, offered, at: question.answers()[0] ?? null };
+          }
           const b = target?.getBounds();
           if (b) return { flag, offered, at: { x: b.centerX, y: b.centerY } };
           // A tap anywhere moves the loading screen, the logo and the intro on. Anywhere else

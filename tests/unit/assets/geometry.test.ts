@@ -70,6 +70,7 @@ function anchors(row: ZoneConfig): [string, number, number][] {
     ["barrel", row.barrelX, row.barrelY],
     ["shark", row.sharkX, row.sharkY],
     ["swimmer", row.swimmerX, row.swimmerY],
+    ["tamsel", row.tamselX, row.tamselY],
   ];
   return list.filter(
     (a): a is [string, number, number] => a[1] !== undefined && a[2] !== undefined,
@@ -126,6 +127,30 @@ describe("board picture and zone masks", () => {
       expect(strays.slice(0, 5)).toEqual([]);
     },
   );
+
+  // Tamsel stands beside the swimmer token: wholly on his beach, off the swimmer's token and
+  // its count label, and clear of every pawn, the barrel and the beach's label.
+  const TAMSEL_RADIUS = 20;
+  const TOKEN_CLEARANCE = 40;
+  const beaches = MapConfig.filter((row) => row.isBeach);
+  it.each(beaches)("beach $name: Tamsel has a spot of his own beside the swimmer", (row) => {
+    const { tamselX: x, tamselY: y } = row;
+    if (x === undefined || y === undefined) throw new Error(`${row.name} has no Tamsel spot`);
+    const index = indexOf(row.name);
+    const strays: string[] = [];
+    for (let dy = -TAMSEL_RADIUS; dy <= TAMSEL_RADIUS; dy++)
+      for (let dx = -TAMSEL_RADIUS; dx <= TAMSEL_RADIUS; dx++) {
+        if (dx * dx + dy * dy > TAMSEL_RADIUS * TAMSEL_RADIUS) continue;
+        if (board.owner[(y + dy) * board.w + x + dx] !== index)
+          strays.push(`(${x + dx}, ${y + dy})`);
+      }
+    expect(strays.slice(0, 5)).toEqual([]);
+    const near = anchors(row)
+      .filter(([what]) => what !== "tamsel" && what !== "shark")
+      .filter(([, ax, ay]) => Math.hypot(ax - x, ay - y) < TOKEN_CLEARANCE)
+      .map(([what]) => what);
+    expect(near).toEqual([]);
+  });
 
   it("gives every water pixel to exactly one water zone and keeps the rest on land", () => {
     const town = indexOf("A");

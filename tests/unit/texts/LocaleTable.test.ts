@@ -120,6 +120,39 @@ const EXPECTED_KEYS = [
   "Clear the record of all past games?",
   "Watch the shark's hidden game unfold on the board?",
   "The shark's game board",
+  "Start a new game? The saved game will be lost.",
+  "Dravell, the police chief.\nStands in town, in the inshore zones and on the beaches.",
+  "Kinnet, the marine biologist.\nSails every water zone; carries the fish finder.",
+  "Sorvik, the old captain.\nSails every water zone in his boat.",
+  "Tamsel, a special swimmer worth two.\nDrag him onto a beach; off the board he goes home.",
+  "New swimmer.\nDrag onto a beach to add one swimmer there.",
+  "New barrel.\nShark phase: drag onto the water to place one.\nCrew phase: drag onto a zone to launch one.",
+  "Fish finder (crew phase).\nTap: is the shark in Kinnet's zone or next to it?",
+  "Binoculars (crew phase).\nTap: is the shark at Dravell's beach?",
+  "Swimmers on this beach.\nDrag away to take one off.",
+  "Barrels in this zone.\nDrag away to take one off.",
+  "Swimmers eaten by the shark.\nAt nine the game may end.",
+  "Shark powers used.\nEach of the four works once a game.",
+  "Barrels attached to the shark.\nWith two, the game may end.",
+  "HOW TO PLAY",
+  "Next",
+  "Back",
+  "Close",
+  "New here? Tap ? for a short guide.",
+  "THE TWO PHASES",
+  "MIRROR THE BOARD",
+  "THE SHARK BUTTONS",
+  "THE TOOLS",
+  "LAUNCHING A BARREL",
+  "THE COUNTERS",
+  "THE END",
+  "Every round has two phases.\nEvent and shark phase: read the event card, place the new swimmers, press a shark button.\nCrew phase: move, use the tools, launch barrels, then press 'End Turn'.",
+  "Keep the tablet like the table.\nDrag each pawn where its figure stands; the zones it may go to light up.\nDrag new swimmers onto the beaches and new barrels onto the water. Tamsel counts as two.\nHold a finger on any piece to read its name.",
+  "In the shark phase press one shark button, as the event card says:\n3 actions for most cards, 4 actions when the wrong shark turns up,\nthe boat button when Fenwold's boat goes out.\nThe shark then plays its turn and tells you only what you may know.",
+  "In the crew phase, tap a tool and say yes.\nThe binoculars look at Dravell's beach only.\nThe fish finder tells whether the shark is in Kinnet's zone or next to it.",
+  "In the crew phase, drag a new barrel onto a zone and say yes.\nIf the shark is there, the barrel is attached to it.\nIf not, the barrel floats in that zone.",
+  "Beside the board, from left to right:\nswimmers eaten, shark powers used, barrels attached to the shark.\nThe book button shows the shark's last report again.",
+  "With nine swimmers eaten, or with two barrels attached,\nthe app offers to end the game.\nThen it shows the shark's whole hidden log.",
 ];
 
 type Lang = "ES" | "DE";
@@ -137,8 +170,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(115);
-    expect(new Set(EXPECTED_KEYS).size).toBe(115);
+    expect(EXPECTED_KEYS).toHaveLength(148);
+    expect(new Set(EXPECTED_KEYS).size).toBe(148);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
@@ -156,8 +189,9 @@ describe("translation table: form of the rows", () => {
 
   it("writes upper-case keys in upper case", () => {
     const upperKeys = translations.filter(({ key }) => isUpperCase(key));
-    // Phase titles, labels, turn markers, the alarm, the titles, marks, powers and beach letters.
-    expect(new Set(upperKeys.map(({ key }) => key)).size).toBe(30);
+    // Phase titles, labels, turn markers, the alarm, the titles, marks, powers and beach letters;
+    // the guide's title and its seven page titles.
+    expect(new Set(upperKeys.map(({ key }) => key)).size).toBe(38);
     expect(upperKeys.filter(({ text }) => !isUpperCase(text))).toEqual([]);
   });
 

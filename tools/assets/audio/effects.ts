@@ -422,3 +422,33 @@ export function drop(sr: number, variant: 1 | 2 | 3 | 4 | 5): Buffer {
   if (w.bounce > 0) strike(0.004 + w.bounce, 0.35, 805 + variant * 10);
   return trim(removeDc(out), 0.25 + w.bounce, sr);
 }
+
+/**
+ * The refusal: a piece that may not go there. Two soft wooden knocks falling a fourth, short
+ * and low, so that it reads as "no" without the sting of an alarm.
+ */
+export function refuse(sr: number): Buffer {
+  const out = silence(0.36, sr);
+  const knock = (at: number, freq: number, gain: number, seed: number) => {
+    const tone = modal(
+      sr,
+      [
+        [freq, 0.06, 1],
+        [freq * 2.01, 0.025, 0.35],
+        [freq * 3.9, 0.01, 0.12],
+      ],
+      { seed, attack: 0.002, pitchDrop: 0.04 },
+    );
+    mixInto(out, tone, at, sr, gain);
+    mixInto(
+      out,
+      thump(sr, { from: freq * 0.7, to: freq * 0.5, glide: 0.01, decay: 0.03, click: 0.3, seed }),
+      at,
+      sr,
+      gain * 0.4,
+    );
+  };
+  knock(0.004, 392, 1, 901);
+  knock(0.15, 294, 0.9, 902);
+  return trim(removeDc(out), 0.34, sr);
+}

@@ -4,7 +4,17 @@ import { createHash } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Buffer, fadeEdges, highpass, measure, normalise } from "./dsp";
-import { biggerBoat, chomp, drop, maulorAppear, phaseTitle, siren, splash, swipe } from "./effects";
+import {
+  biggerBoat,
+  chomp,
+  drop,
+  maulorAppear,
+  phaseTitle,
+  refuse,
+  siren,
+  splash,
+  swipe,
+} from "./effects";
 import { encodeMp3, encodeOgg } from "./encode";
 import { copyFonts } from "./fonts";
 import { writeLicences } from "./licences";
@@ -59,6 +69,7 @@ export const SOUNDS: readonly SoundRecipe[] = [
   effect("chomp", chomp),
   ...([1, 2, 3, 4] as const).map((v) => effect(`swipe${v}`, (sr) => swipe(sr, v))),
   ...([1, 2, 3, 4, 5] as const).map((v) => effect(`drop${v}`, (sr) => drop(sr, v))),
+  effect("refuse", refuse, 0.05),
 ];
 
 /** Fixed per key, so a rerun writes the same Ogg pages (the encoder would pick one at random). */

@@ -914,12 +914,34 @@ export function bodycountIcon(): Canvas {
   return rimmed(c, 1.2);
 }
 
+/** A diamond standing on its point, its corners softened: the powers counter's outline. */
+function diamond(ctx: Ctx, cx: number, cy: number, r: number): void {
+  const soft = 3;
+  const points: [number, number][] = [
+    [cx, cy - r],
+    [cx + r, cy],
+    [cx, cy + r],
+    [cx - r, cy],
+  ];
+  const mid = (a: [number, number], b: [number, number]) => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+  const start = mid(points[3], points[0]);
+  ctx.moveTo(start[0], start[1]);
+  for (let i = 0; i < 4; i++) {
+    const corner = points[i];
+    const next = mid(corner, points[(i + 1) % 4]);
+    ctx.arcTo(corner[0], corner[1], next[0], next[1], soft);
+  }
+  ctx.closePath();
+}
+
+// The three counters differ by outline as well as by colour and symbol, so that a player who
+// tells teal from blue poorly still tells them apart: a disc, a diamond and a square.
 export function maulorPowerIcon(): Canvas {
   const { canvas: c, ctx } = canvas(40, 40);
-  inked(ctx, () => ctx.arc(20, 20, 17, 0, Math.PI * 2), P.teal, P.ink, 1.4);
+  inked(ctx, () => diamond(ctx, 20, 20, 19), P.teal, P.ink, 1.4);
   ctx.save();
   ctx.beginPath();
-  ctx.arc(20, 20, 16, 0, Math.PI * 2);
+  diamond(ctx, 20, 20, 18);
   ctx.clip();
   ctx.fillStyle = P.inshore;
   ctx.fillRect(0, 27, 40, 13);
@@ -989,11 +1011,11 @@ function sharkSide(ctx: Ctx, x: number, y: number, s: number): void {
 
 export function sharkBodycountIcon(): Canvas {
   const { canvas: c, ctx } = canvas(40, 40);
-  const disc = () => ctx.arc(20, 20, 17, 0, Math.PI * 2);
-  inked(ctx, disc, P.openSea, P.ink, 1.4);
+  const square = () => roundRect(ctx, 4, 4, 32, 32, 6);
+  inked(ctx, square, P.openSea, P.ink, 1.4);
   ctx.save();
   ctx.beginPath();
-  ctx.arc(20, 20, 16.2, 0, Math.PI * 2);
+  roundRect(ctx, 5, 5, 30, 30, 5);
   ctx.clip();
   sharkSide(ctx, 19, 29, 0.95);
   // The harpoon line from the shark's back to its barrel.

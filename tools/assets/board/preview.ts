@@ -161,7 +161,7 @@ export function writePreviews(dir: string, p: Pictures, png: (c: Canvas) => Buff
       const s = zone("S");
       at(ctx, frame(p, "shark_attack", 3), s?.swimmerX, s?.swimmerY);
       const w = zone("W");
-      at(ctx, p.tamsel.picture, w?.swimmerX, w?.swimmerY);
+      at(ctx, p.tamsel.picture, w?.tamselX, w?.tamselY);
       const four = zone("4");
       if (four?.sharkX !== undefined && four.sharkY !== undefined) {
         const m = p.maulorToken.picture;

@@ -1,0 +1,170 @@
+import Phaser from "phaser";
+import {
+  GUIDE_BACK,
+  GUIDE_CLOSE,
+  GUIDE_NEXT,
+  GUIDE_PAGES,
+  GUIDE_TITLE,
+} from "../consts/GuidePages";
+import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
+import type { GuideData } from "../objects/GuideButton";
+import { TextButton } from "../objects/TextButton";
+import { platform } from "../platform/Platform";
+import { LocaleManager } from "../utils/LocaleManager";
+
+const PANEL = { x: 92, y: 28, width: 840, height: 584 } as const;
+const PICTURE_HEIGHT = 64;
+const PICTURE_Y = 200;
+const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: "Elite",
+  fontSize: 24,
+  color: "#fff",
+  backgroundColor: "#002433",
+  padding: { left: 10, right: 10, top: 6, bottom: 6 },
+};
+
+/**
+ * A short illustrated guide to the app, page by page, over whatever screen opened it. It
+ * takes every press while open; the arrow keys turn the pages and Escape closes it.
+ */
+export class Guide extends Phaser.Scene {
+  private locales = new LocaleManager("EN");
+  private onClose: (() => void) | undefined;
+  private _page = 0;
+  private pageObjects: Phaser.GameObjects.GameObject[] = [];
+  private back: TextButton | undefined;
+  private next: TextButton | undefined;
+  private closed = false;
+
+  constructor() {
+    super(SceneKeys.Guide);
+  }
+
+  init(data: GuideData = {}): void {
+    this.locales = new LocaleManager(data.language ?? "EN");
+    this.onClose = data.onClose;
+    this._page = 0;
+    this.pageObjects = [];
+    this.closed = false;
+  }
+
+  getLocale(key: string): string {
+    return this.locales.getLocale(key);
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  get pageCount(): number {
+    return GUIDE_PAGES.length;
+  }
+
+  create(): void {
+    const { width, height } = STAGE;
+    this.add.rectangle(0, 0, width, height, 0x00001a, 0.85).setOrigin(0, 0).setInteractive();
+    this.add
+      .graphics()
+      .fillStyle(0x004258, 0.97)
+      .fillRoundedRect(PANEL.x, PANEL.y, PANEL.width, PANEL.height, 10)
+      .lineStyle(2, 0xe9c29f, 0.6)
+      .strokeRoundedRect(PANEL.x, PANEL.y, PANEL.width, PANEL.height, 10);
+    this.add
+      .text(width / 2, 58, this.getLocale(GUIDE_TITLE), {
+        fontFamily: "Elite",
+        fontSize: 20,
+        color: "#9fd8e8",
+      })
+      .setOrigin(0.5);
+    const bottom = PANEL.y + PANEL.height - 40;
+    this.back = this.button(PANEL.x + 110, bottom, GUIDE_BACK, "guideBack", () => this.turn(-1));
+    this.button(width / 2, bottom, GUIDE_CLOSE, "guideClose", () => this.close());
+    this.next = this.button(PANEL.x + PANEL.width - 110, bottom, GUIDE_NEXT, "guideNext", () =>
+      this.turn(1),
+    );
+    this.input.keyboard?.on("keydown", (event: KeyboardEvent) => {
+      if (event.key === "ArrowRight" || event.key === "PageDown") this.turn(1);
+      else if (event.key === "ArrowLeft" || event.key === "PageUp") this.turn(-1);
+      else if (event.key === "Escape") this.close();
+    });
+    this.showPage();
+  }
+
+  /** Turns a page forward or back; nothing beyond the first or the last. */
+  turn(by: number): void {
+    const to = Phaser.Math.Clamp(this._page + by, 0, GUIDE_PAGES.length - 1);
+    if (to === this._page) return;
+    this._page = to;
+    this.showPage();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const onClose = this.onClose;
+    this.scene.stop();
+    onClose?.();
+  }
+
+  private button(x: number, y: number, key: string, name: string, onPress: () => void): TextButton {
+    const button = new TextButton(this, x, y, this.getLocale(key), BUTTON_STYLE, name, onPress);
+    this.add.existing(button).setOrigin(0.5);
+    return button;
+  }
+
+  private showPage(): void {
+    for (const object of this.pageObjects) object.destroy();
+    this.pageObjects = [];
+    const page = GUIDE_PAGES[this._page];
+    if (!page) return;
+    const cx = STAGE.width / 2;
+    const title = this.add
+      .text(cx, 100, this.getLocale(page.title), {
+        fontFamily: "Elite",
+        fontSize: 34,
+        color: "#e9c29f",
+      })
+      .setOrigin(0.5);
+    const count = this.add
+      .text(cx, 138, `${this._page + 1} / ${GUIDE_PAGES.length}`, {
+        fontFamily: "Elite",
+        fontSize: 18,
+        color: "#9fd8e8",
+      })
+      .setOrigin(0.5);
+    this.pageObjects.push(title, count, ...this.pictures(page.pictures));
+    const text = this.add
+      .text(cx, PICTURE_Y + PICTURE_HEIGHT / 2 + 24, this.getLocale(page.text), {
+        fontFamily: "Elite",
+        fontSize: 20,
+        color: "#ffffff",
+        align: "center",
+        lineSpacing: 8,
+        wordWrap: { width: PANEL.width - 80 },
+      })
+      .setOrigin(0.5, 0);
+    this.pageObjects.push(text);
+    this.back?.setAlpha(this._page === 0 ? 0.4 : 1);
+    this.next?.setAlpha(this._page === GUIDE_PAGES.length - 1 ? 0.4 : 1);
+    platform().announcer.say(`${title.text}\n${text.text}`);
+  }
+
+  /** The page's pictures in a row, each brought to one height, from the table's own set. */
+  private pictures(list: readonly (readonly [string, number?])[]): Phaser.GameObjects.Image[] {
+    const shown = list.filter(([key]) => this.textures.exists(key));
+    const gap = 36;
+    const images = shown.map(([key, frame]) => {
+      const image = this.add.image(0, PICTURE_Y, key, frame);
+      image.setScale(Math.min(2, PICTURE_HEIGHT / image.height));
+      return image;
+    });
+    const total = images.reduce((w, i) => w + i.displayWidth, 0) + gap * (images.length - 1);
+    let x = STAGE.width / 2 - total / 2;
+    for (const image of images) {
+      image.setX(Math.round(x + image.displayWidth / 2));
+      x += image.displayWidth + gap;
+    }
+    return images;
+  }
+}

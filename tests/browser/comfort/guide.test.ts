@@ -1,0 +1,102 @@
+// The guide to the app, from the table and from the start options, in the three languages.
+import { describe, expect, it } from "vitest";
+import { recordText } from "../../fixtures/records/RecordFixtures";
+import { centreOfText, tapThroughFront, textsOf } from "../front/frontFlow";
+import { TableDriver } from "../game/driver";
+import { type App, openApp, STORAGE_KEY } from "../harness";
+import { DISPLAYS } from "./sizes";
+
+const FIRST_TITLES = { EN: "THE TWO PHASES", ES: "LAS DOS FASES", DE: "DIE ZWEI PHASEN" };
+const LAST_TITLES = { EN: "THE END", ES: "EL FINAL", DE: "DAS ENDE" };
+const NEXT = { EN: "Next", ES: "Siguiente", DE: "Weiter" };
+const BACK = { EN: "Back", ES: "Atrás", DE: "Zurück" };
+const CLOSE = { EN: "Close", ES: "Cerrar", DE: "Schließen" };
+
+type Lang = keyof typeof FIRST_TITLES;
+
+const guidePage = (app: App) =>
+  app.page.evaluate(() => {
+    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+    if (!game.scene.isActive("guide")) return null;
+    return (game.scene.getScene("guide") as unknown as { page: number }).page;
+  });
+
+/** Leafs through the open guide to its end and back, then closes it. */
+async function readGuide(app: App, lang: Lang, shots: string): Promise<void> {
+  await app.page.waitForFunction(
+    () =>
+      (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame.scene.isActive(
+        "guide",
+      ),
+    undefined,
+    { polling: 50 },
+  );
+  expect(await textsOf(app, "guide")).toContain(FIRST_TITLES[lang]);
+  await app.screenshot(`${shots}-page1`);
+  const next = await centreOfText(app, "guide", NEXT[lang]);
+  for (let page = 1; page < 7; page++) {
+    await app.press(next.x, next.y);
+    expect(await guidePage(app)).toBe(page);
+  }
+  // Past the last page nothing turns.
+  await app.press(next.x, next.y);
+  expect(await guidePage(app)).toBe(6);
+  expect(await textsOf(app, "guide")).toContain(LAST_TITLES[lang]);
+  await app.screenshot(`${shots}-page7`);
+  const back = await centreOfText(app, "guide", BACK[lang]);
+  await app.press(back.x, back.y);
+  expect(await guidePage(app)).toBe(5);
+  const close = await centreOfText(app, "guide", CLOSE[lang]);
+  await app.press(close.x, close.y);
+  expect(await guidePage(app)).toBeNull();
+}
+
+describe("the guide", () => {
+  const cases: { lang: Lang; size: number }[] = [
+    { lang: "EN", size: 0 },
+    { lang: "ES", size: 1 },
+    { lang: "DE", size: 0 },
+    { lang: "DE", size: 1 },
+  ];
+  it.each(cases)(
+    "opens from the table's ? in $lang ($size: 0 desktop, 1 phone)",
+    async ({ lang, size }) => {
+      const { name, display } = DISPLAYS[size];
+      const t = await TableDriver.start({ lang, display });
+      await t.dismissTitle();
+      // The first game offers it, once.
+      const offer = await t.call<{ x: number; y: number; offering: boolean }>("guideButton");
+      expect(offer.offering).toBe(true);
+      await t.app.screenshot(`comfort-guide-offer-${lang}-${name}`);
+      await t.app.press(offer.x, offer.y);
+      expect(await t.holds()).toContain("guide");
+      await readGuide(t.app, lang, `comfort-guide-table-${lang}-${name}`);
+      await t.waitOpen();
+      expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(false);
+
+      // The next time the table opens it is not offered again.
+      await t.page.reload();
+      const again = await TableDriver.walk(t.app, lang);
+      await again.dismissTitle();
+      expect((await again.call<{ offering: boolean }>("guideButton")).offering).toBe(false);
+    },
+  );
+
+  it.each(DISPLAYS)(
+    "opens from the start options' ? and hands them back ($name)",
+    async ({ name, display }) => {
+      const saved = recordText("good", "fresh-game.json");
+      const app = await openApp({ storage: { [STORAGE_KEY]: saved }, ...display });
+      await tapThroughFront(app, "ES");
+      await app.waitForScene("initialOptions");
+      const help = await centreOfText(app, "initialOptions", "?");
+      await app.press(help.x, help.y);
+      await readGuide(app, "ES", `comfort-guide-options-ES-${name}`);
+      // The options answer again, and the saved game is untouched.
+      const cont = await centreOfText(app, "initialOptions", "CONTINUAR ÚLTIMA PARTIDA");
+      await app.press(cont.x, cont.y);
+      await app.waitForScene("game");
+      expect(await app.storageText()).not.toBeNull();
+    },
+  );
+});
