@@ -47,6 +47,11 @@ describe("continuing the last game after the app was closed", () => {
     expect((await flow.pieces()).some((p) => p.name === "endTurn")).toBe(true);
     expect((await flow.pieces()).some((p) => p.name === "maulor3")).toBe(false);
     await flow.app.screenshot("save-continued-crew");
+    // The last report can be read again: its button is back with the table.
+    const lastReport = JSON.parse(savedText ?? "null").lastReport;
+    expect(lastReport).toMatch(/^TURN 3\n/);
+    await flow.pressPiece("log");
+    expect(await flow.answer("Ok")).toBe(lastReport);
     expect(await flow.stored()).toBe(savedText);
 
     // Emptied from outside, the entry is written whole again by the next thing done.
