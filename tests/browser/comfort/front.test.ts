@@ -120,7 +120,7 @@ describe("the sound switch", () => {
       await flow.reload();
       await flow.toTable("continueGame");
       expect(await flow.call("audioOn")).toBe(false);
-      await flow.dismissTitle();
+      // The game comes back as it was left: its title had been dismissed.
       await app.screenshot(`comfort-sound-off-after-reload-${name}`);
       // A new game over the saved one keeps it off too.
       await flow.reload();

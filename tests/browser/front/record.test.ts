@@ -63,7 +63,7 @@ describe("the table's record", () => {
     const app = await openApp({ storage: { [RECORD_KEY]: THREE_GAMES } });
     await tapThroughFront(app, "EN");
     await app.waitForScene("initialOptions");
-    expect(await textsOf(app, "initialOptions")).toEqual(["NEW GAME", "RECORD"]);
+    expect(await textsOf(app, "initialOptions")).toEqual(["NEW GAME", "RECORD", "?"]);
     await pressText(app, "initialOptions", "RECORD");
     await app.waitForScene("recordScreen");
     const texts = await textsOf(app, "recordScreen");
@@ -123,6 +123,7 @@ describe("the table's record", () => {
     await tapThroughFront(app, "EN");
     await app.waitForScene("initialOptions");
     await pressText(app, "initialOptions", "NEW GAME");
+    await answer(app, "Yes");
     await app.waitForScene("game");
     expect(await storedItem(app, RECORD_KEY)).toBe(THREE_GAMES);
   });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { pointIn } from "../game/table";
 import { SaveFlow } from "./SaveFlow";
 
 /** What the app keeps beside the record: the number of the save that wrote it last. */
@@ -45,9 +46,12 @@ describe("one game per device", () => {
     const before = await first.stored();
     const wrote = await first.page.evaluate(() => {
       const w = window as unknown as {
-        __phaserGame: { scene: { getScene(k: string): { saveGameData(): void } } };
+        __phaserGame: { scene: { getScene(k: string): { apply(intent: object): boolean } } };
       };
-      w.__phaserGame.scene.getScene("game").saveGameData();
+      // A move the table accepts, and so tries to save at once.
+      w.__phaserGame.scene
+        .getScene("game")
+        .apply({ type: "movePawn", character: "kinnet", zone: "1" });
       window.dispatchEvent(new Event("pagehide"));
       return Number(localStorage.getItem("MaulorAI_saveCounter"));
     });
@@ -58,7 +62,8 @@ describe("one game per device", () => {
     await page.waitForFunction(() => document.querySelector(".tab-prompt")?.hasAttribute("hidden"));
     const walk = await second.toTable("continueGame");
     expect(walk.continueOffered).toBe(true);
-    await second.dismissTitle();
+    // The table opens as the first tab left it; its first move is its first save.
+    await second.dragPiece("kinnet", pointIn("1"));
     expect(await saveCounter(page)).toBe(savedByFirst + 1);
     expect(JSON.parse((await second.stored()) ?? "null").maulor.turnsPlayed).toBe(0);
 
@@ -71,7 +76,8 @@ describe("one game per device", () => {
       () => (window as unknown as { __phaserGame?: { isBooted: boolean } }).__phaserGame?.isBooted,
     );
     expect((await first.toTable("continueGame")).continueOffered).toBe(true);
-    await first.dismissTitle();
+    expect(JSON.parse((await first.stored()) ?? "null").hunterPositions.kinnet).toBe("1");
+    await first.dragPiece("sorvik", pointIn("2"));
     expect(await saveCounter(first.page)).toBe(savedByFirst + 2);
   });
 });
