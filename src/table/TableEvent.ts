@@ -28,4 +28,21 @@ export type TableEvent =
   | { readonly type: "message"; readonly text: string }
   | { readonly type: "offerDue"; readonly offer: EndOffer }
   | { readonly type: "phaseChanged"; readonly phase: TitleTypeValue }
-  | { readonly type: "gameFinished" };
+  | { readonly type: "gameFinished" }
+  /**
+   * A move taken back: the piece goes from `from` to `to`; null is off the board (a token back
+   * to the palette or out of it, Tamsel at home).
+   */
+  | {
+      readonly type: "movedBack";
+      readonly piece: MovedPiece;
+      readonly from: string | null;
+      readonly to: string | null;
+    }
+  | { readonly type: "sharkTurnUndone"; readonly turn: number; readonly note: string };
+
+export type MovedPiece =
+  | { readonly kind: "pawn"; readonly character: Character }
+  | { readonly kind: "swimmer" }
+  | { readonly kind: "barrel" }
+  | { readonly kind: "tamsel" };
