@@ -43,11 +43,14 @@ export class Dialog {
     message: string,
     callback: DialogCallback,
     keySource: KeySource = window,
+    /** Translated answers offered after the usual ones; the callback gets their index. */
+    moreAnswers: readonly string[] = [],
   ) {
     const question = type === DialogType.YES_NO;
-    const labels = question
-      ? [scene.getLocale("Yes"), scene.getLocale("No")]
-      : [scene.getLocale("Ok")];
+    const labels = [
+      ...(question ? [scene.getLocale("Yes"), scene.getLocale("No")] : [scene.getLocale("Ok")]),
+      ...moreAnswers,
+    ];
     // The background is given before the content, so it is drawn beneath it.
     const background = scene.add.existing(
       new RoundRectangle(scene, 0, 0, 200, 150, 5, BOX_COLOUR),

@@ -9,7 +9,7 @@ import type { Board } from "./Board";
 import type { DragListener, DragPiece } from "./DragProtocol";
 
 const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
-const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
+export const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
 /** The launch question opens this long after the drop; the board is held meanwhile. */
 const LAUNCH_QUESTION_DELAY = 150;
 

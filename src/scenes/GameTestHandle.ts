@@ -91,6 +91,11 @@ function gameTestHandle(game: Game) {
       return { words: screen.panel?.words() ?? [], endGame: centre(screen.endGameButton) };
     },
     activeScenes: () => game.game.scene.getScenes(true).map((s) => s.sys.settings.key),
+    /** The take-back button's look, and whether "Wrong button?" stands on the table. */
+    undo: () => ({
+      dimmed: Number(game.undo.button.frame.name) === 1,
+      wrongButton: game.undo.wrongButton ? centre(game.undo.wrongButton) : null,
+    }),
   };
 }
 

@@ -66,6 +66,12 @@ const EXPECTED_KEYS = [
   "THE MAULOR LOG",
   "Rotate your device",
   "Turn it sideways to play.",
+  "Take back the last move",
+  "Move taken back",
+  "Nothing more can be taken back.",
+  "Wrong button?",
+  "Take back the shark's turn?\nThe shark will play it again\nand may choose differently.",
+  "The table took back the shark's turn ",
 ];
 
 type Lang = "ES" | "DE";
@@ -83,8 +89,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(61);
-    expect(new Set(EXPECTED_KEYS).size).toBe(61);
+    expect(EXPECTED_KEYS).toHaveLength(67);
+    expect(new Set(EXPECTED_KEYS).size).toBe(67);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
