@@ -47,10 +47,10 @@ export class Dialog {
     moreAnswers: readonly string[] = [],
   ) {
     const question = type === DialogType.YES_NO;
-    const labels = [
-      ...(question ? [scene.getLocale("Yes"), scene.getLocale("No")] : [scene.getLocale("Ok")]),
-      ...moreAnswers,
-    ];
+    const usual = question
+      ? [scene.getLocale("Yes"), scene.getLocale("No")]
+      : [scene.getLocale("Ok")];
+    const labels = [...usual, ...moreAnswers];
     // The background is given before the content, so it is drawn beneath it.
     const background = scene.add.existing(
       new RoundRectangle(scene, 0, 0, 200, 150, 5, BOX_COLOUR),
@@ -119,7 +119,9 @@ export class Dialog {
     this.widget.once(Phaser.GameObjects.Events.DESTROY, () => this.keys.release());
 
     const urgency = question ? "assertive" : "polite";
-    platform().announcer.say(`${message}\n(${labels.join(" / ")})`, urgency);
+    // A further answer is a side door (Tab or the arrows reach it): the box is read with the
+    // answers it always has.
+    platform().announcer.say(`${message}\n(${usual.join(" / ")})`, urgency);
   }
 
   /**

@@ -101,7 +101,9 @@ export class TableUndo {
       return;
     }
     if (this.host.apply({ type: "takeBack" })) {
-      platform().announcer.say(this.host.getLocale(TAKEN_BACK));
+      // The canvas button has no name of its own for a reader: it is said with what it did.
+      const t = (key: string) => this.host.getLocale(key);
+      platform().announcer.say(`${t(TAKE_BACK_LABEL)}\n${t(TAKEN_BACK)}`);
     }
   }
 
@@ -117,43 +119,52 @@ export class TableUndo {
     const from = this.pointOf(event, event.from);
     const to = this.pointOf(event, event.to);
     if (!from || !to) return;
+    // A stand-in flies; the piece itself already stands where the table now has it, hidden
+    // meanwhile, so the board never shows it anywhere the table does not have it.
+    const piece = this.pieceOf(event);
+    const swimmer = event.piece.kind === "swimmer";
+    const ghost = this.host.add
+      .image(from.x, from.y, this.textureOf(event), swimmer ? 3 : undefined)
+      .setDepth(500);
+    piece?.setVisible(false);
     const release = this.host.holdBoard("taking back");
-    const piece = this.pieceToFly(event);
-    const target = piece ?? this.ghost(event);
-    if (!target) {
-      release();
-      return;
-    }
-    target.setPosition(from.x, from.y);
-    this.host.children.bringToTop(target);
     this.host.tweens.add({
-      targets: target,
+      targets: ghost,
       x: to.x,
       y: to.y,
       duration: MOVE_BACK_MS,
       ease: "Quad.easeOut",
       onComplete: () => {
-        if (!piece) target.destroy();
+        ghost.destroy();
+        if (piece?.active) piece.setVisible(true);
         this.host.playSound(this.soundRng.pick(DROP_SOUNDS));
         release();
       },
     });
   }
 
-  private pieceToFly(event: MovedBack): Phaser.GameObjects.Sprite | undefined {
-    if (event.piece.kind === "pawn") return this.host.pieces.hunter(event.piece.character);
-    if (event.piece.kind === "tamsel") return this.host.pieces.tamsel;
-    return undefined;
+  private pieceOf(event: MovedBack): Phaser.GameObjects.Sprite | undefined {
+    const moved = event.piece;
+    if (moved.kind === "pawn") return this.host.pieces.hunter(moved.character);
+    if (moved.kind === "tamsel") return this.host.pieces.tamsel;
+    if (event.to === null) return undefined;
+    return moved.kind === "swimmer"
+      ? this.host.pieces.swimmerAt(event.to)
+      : this.host.pieces.barrelAt(event.to);
   }
 
-  /** A stand-in for one unit of a token, flown on top of the board and then gone. */
-  private ghost(event: MovedBack): Phaser.GameObjects.Image | undefined {
-    if (event.piece.kind === "swimmer") {
-      return this.host.add.image(0, 0, Buttons.ADD_SWIMMER, 3).setDepth(500);
+  private textureOf(event: MovedBack): string {
+    const moved = event.piece;
+    switch (moved.kind) {
+      case "pawn":
+        return moved.character;
+      case "tamsel":
+        return Buttons.TAMSEL;
+      case "swimmer":
+        return Buttons.ADD_SWIMMER;
+      case "barrel":
+        return Buttons.BARREL;
     }
-    if (event.piece.kind === "barrel")
-      return this.host.add.image(0, 0, Buttons.BARREL).setDepth(500);
-    return undefined;
   }
 
   /** A zone's anchor for the piece; off the board, the palette or Tamsel's home. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TableState } from "../../../src/table/TableState";
 import { pawnAnchor } from "../../../src/utils/PieceRules";
+import { waitForSpeech } from "../a11y/liveRegions";
 import { PHONE } from "../harness";
 import { TableDriver } from "./driver";
 import { sharkAt } from "./records";
@@ -210,6 +211,7 @@ describe("on a phone", () => {
     await t.app.screenshot("game-take-back-phone-ES");
     await takeBack(t);
     expect((await t.pawns()).kinnet).toBe("5");
+    await waitForSpeech(t.page, "polite", "Deshacer el último movimiento\nMovimiento deshecho");
     await t.pressPiece("maulor3");
     await t.answerWith("¿Botón equivocado?", 20_000);
     await t.waitFor("window.__maulor.dialog() !== null");

@@ -1,3 +1,4 @@
+import { boxesSettled } from "../game/driver";
 import {
   type DialogView,
   dismissPhaseTitle,
@@ -185,6 +186,8 @@ export class SaveFlow {
     await this.waitFor("window.__maulor.dialog() !== null", timeout);
     // The box pops up over 666 ms; a press before that would miss its buttons.
     await this.page.waitForTimeout(750);
+    // A button beside the middle moves while the box grows: the press waits for its full size.
+    await boxesSettled(this.app);
     const dialog = await this.call<DialogView | null>("dialog");
     const button = dialog?.buttons.find((b) => b.text === LABELS[this.lang][key]);
     if (!dialog || !button) throw new Error(`no "${key}" in ${JSON.stringify(dialog)}`);
