@@ -152,6 +152,7 @@ describe("a wrong shark button", () => {
     await t.answer("Yes");
     await t.waitOpen();
 
+    await waitForSpeech(t.page, "polite", "The table took back the shark's turn 1");
     const undone = await table(t);
     expect(board(undone)).toEqual(board(before));
     expect(undone.savedLogs.at(-1)).toBe("The table took back the shark's turn 1");
