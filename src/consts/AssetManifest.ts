@@ -64,6 +64,7 @@ export const ASSET_MANIFEST: readonly Asset[] = [
   img("blood_bg", "blood_bg.png"),
   img("maulor_pixel", "maulor_pixel.png"),
   sheet("audio_button", "img/audio_button.png", 50, 33),
+  sheet("take_back_button", "img/take_back_button.png", 60, 34),
   sheet("touch_icon", "img/touch_icon_64.png", 64, 64),
   img("barrel", "barrel.png"),
   img("maulor_power", "maulor_power.png"),

@@ -5,6 +5,8 @@ export const Buttons = {
   TAMSEL: "tamsel",
   FISH_FINDER: "fishFinder",
   BINOCULARS: "binoculars",
+  /** The table's take-back button. */
+  TAKE_BACK: "takeBack",
 } as const;
 
 export type ButtonName = (typeof Buttons)[keyof typeof Buttons];

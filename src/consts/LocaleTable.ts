@@ -444,4 +444,25 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
       ES: "Con nueve bañistas devorados, o con dos barriles enganchados,\nla app ofrece terminar la partida.\nLuego muestra todo el registro oculto del tiburón.",
       DE: "Bei neun gefressenen Schwimmern oder zwei Fässern am Hai\nbietet die App an, das Spiel zu beenden.\nDann zeigt sie das ganze geheime Protokoll des Hais.",
     },
+
+  // Taking moves back, and a wrong shark button.
+  "Take back the last move": {
+    ES: "Deshacer el último movimiento",
+    DE: "Letzten Zug zurücknehmen",
+  },
+  "Move taken back": { ES: "Movimiento deshecho", DE: "Zug zurückgenommen" },
+  "Nothing more can be taken back.": {
+    ES: "No se puede deshacer nada más.",
+    DE: "Es kann nichts mehr zurückgenommen werden.",
+  },
+  "Wrong button?": { ES: "¿Botón equivocado?", DE: "Falscher Button?" },
+  "Take back the shark's turn?\nThe shark will play it again\nand may choose differently.": {
+    ES: "¿Deshacer el turno del tiburón?\nEl tiburón lo jugará de nuevo\ny puede elegir otra cosa.",
+    DE: "Den Zug des Hais zurücknehmen?\nDer Hai spielt ihn noch einmal\nund wählt vielleicht anders.",
+  },
+  // Kept in the log, followed by the turn's number.
+  "The table took back the shark's turn ": {
+    ES: "La mesa ha deshecho el turno del tiburón ",
+    DE: "Der Tisch hat die Hai-Runde zurückgenommen: ",
+  },
 });

@@ -44,11 +44,14 @@ export class Dialog {
     message: string,
     callback: DialogCallback,
     keySource: KeySource = window,
+    /** Translated answers offered after the usual ones; the callback gets their index. */
+    moreAnswers: readonly string[] = [],
   ) {
     const question = type === DialogType.YES_NO;
-    const labels = question
+    const usual = question
       ? [scene.getLocale("Yes"), scene.getLocale("No")]
       : [scene.getLocale("Ok")];
+    const labels = [...usual, ...moreAnswers];
     // The background is given before the content, so it is drawn beneath it.
     const background = scene.add.existing(
       new RoundRectangle(scene, 0, 0, 200, 150, 5, BOX_COLOUR),
@@ -119,7 +122,9 @@ export class Dialog {
     this.widget.once(Phaser.GameObjects.Events.DESTROY, () => this.keys.release());
 
     const urgency = question ? "assertive" : "polite";
-    platform().announcer.say(`${message}\n(${labels.join(" / ")})`, urgency);
+    // A further answer is a side door (Tab or the arrows reach it): the box is read with the
+    // answers it always has.
+    platform().announcer.say(`${message}\n(${usual.join(" / ")})`, urgency);
   }
 
   /** Where its answer buttons stand, in the order given, for the tests' handle. */

@@ -30,23 +30,31 @@ export class DialogStack {
   openDialog(
     type: DialogTypeValue,
     text: string,
-    onAnswer: (button: { text: string }) => void,
+    onAnswer: (button: { text: string }, index: number) => void,
+    moreAnswers: readonly string[] = [],
   ): void {
     const release = this.host.holdBoard(`dialog: ${text}`);
     let answered = false;
     const entry: OpenDialog = {
       text,
-      dialog: new Dialog(this.host, type, text, (button) => {
-        if (answered) return;
-        answered = true;
-        const index = this.open.indexOf(entry);
-        if (index >= 0) this.open.splice(index, 1);
-        try {
-          onAnswer(button);
-        } finally {
-          release();
-        }
-      }),
+      dialog: new Dialog(
+        this.host,
+        type,
+        text,
+        (button, answer) => {
+          if (answered) return;
+          answered = true;
+          const index = this.open.indexOf(entry);
+          if (index >= 0) this.open.splice(index, 1);
+          try {
+            onAnswer(button, answer);
+          } finally {
+            release();
+          }
+        },
+        window,
+        moreAnswers,
+      ),
     };
     this.open.push(entry);
     this.shown.push(text);
@@ -57,6 +65,33 @@ export class DialogStack {
     this.openDialog(DialogType.YES_NO, text, (button) =>
       onAnswer(button.text === this.host.getLocale("Yes")),
     );
+  }
+
+  /**
+   * A message with a second answer beside its "Ok" (already translated): `onAnswer` says
+   * whether that one was chosen. Held and delayed as a message is.
+   */
+  messageOr(
+    text: string,
+    other: string,
+    onAnswer: (other: boolean) => void,
+    delay = QUIET_DELAY,
+  ): void {
+    const release = this.host.holdBoard("shark report");
+    this.host.time.delayedCall(delay || QUIET_DELAY, () => {
+      this.openDialog(
+        DialogType.OK,
+        text,
+        (_button, index) => {
+          try {
+            onAnswer(index === 1);
+          } finally {
+            release();
+          }
+        },
+        [other],
+      );
+    });
   }
 
   /** Shows a message after a delay; the board is held from this call until its "Ok". */

@@ -10,7 +10,7 @@ import type { DragListener, DragPiece } from "./DragProtocol";
 import type { DropHighlight } from "./DropHighlight";
 
 const SWIPE_SOUNDS = ["swipe1", "swipe2", "swipe3", "swipe4"];
-const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
+export const DROP_SOUNDS = ["drop1", "drop2", "drop3", "drop4", "drop5"];
 /** The launch question opens this long after the drop; the board is held meanwhile. */
 const LAUNCH_QUESTION_DELAY = 150;
 /** The short "no" of a drop the rules refuse, as the piece goes back. */

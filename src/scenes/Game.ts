@@ -14,11 +14,13 @@ import { PieceTips } from "../objects/PieceTips";
 import { SceneSounds } from "../objects/SceneSounds";
 import { TableControls } from "../objects/TableControls";
 import { TableInput } from "../objects/TableInput";
+import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
 import { platform } from "../platform/Platform";
 import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
 import { applyIntent } from "../table/TableRules";
 import { newTableState, readTableState, type TableState } from "../table/TableState";
+import { canUndoSharkTurn } from "../table/TakeBack";
 import { BoardHold } from "../utils/BoardHold";
 import { type GatedObject, shouldAnswerInPhase } from "../utils/Gating";
 import { LocaleManager } from "../utils/LocaleManager";
@@ -60,6 +62,7 @@ export class Game extends Phaser.Scene {
   guideButton: GuideButton | undefined;
   pieces!: BoardPieces;
   controls!: TableControls;
+  undo!: TableUndo;
   private _state!: TableState;
   private drag!: DragProtocol;
   private readonly hold = new BoardHold(
@@ -127,6 +130,7 @@ export class Game extends Phaser.Scene {
       onOpen: () => this.hold.take("guide"),
     });
     this.drag = new DragProtocol(this, this.tableInput);
+    this.undo = new TableUndo(this);
     // Held while the table is rebuilt; what the table was waiting for takes over the hold.
     const release = this.hold.take("setting up");
     this.show();
@@ -184,6 +188,7 @@ export class Game extends Phaser.Scene {
   private show(): void {
     this.pieces.show(this._state);
     this.controls.show(this._state);
+    this.undo.show(this._state);
     LogManager.getInstance(this.logEnabled).reset(this._state.savedLogs);
   }
 
@@ -229,6 +234,12 @@ export class Game extends Phaser.Scene {
       case "gameFinished":
         this.recordFinishedGame(event.ended);
         this.launchLogScreen(true);
+        break;
+      case "movedBack":
+        this.undo.moveBack(event);
+        break;
+      case "sharkTurnUndone":
+        platform().announcer.say(event.note);
         break;
       default:
         break;
@@ -307,7 +318,20 @@ export class Game extends Phaser.Scene {
   }
 
   private showReport(text: string, delay: number): void {
-    this.launchMessage(text, () => this.apply({ type: "closeReport" }), delay);
+    if (!canUndoSharkTurn(this._state)) {
+      this.launchMessage(text, () => this.apply({ type: "closeReport" }), delay);
+      return;
+    }
+    // A wrong button can be undone from its report; a "No" to that brings the report back.
+    this.dialogs.messageOr(
+      text,
+      this.getLocale(WRONG_BUTTON),
+      (wrong) => {
+        if (!wrong) this.apply({ type: "closeReport" });
+        else this.undo.askUndoSharkTurn(() => this.showReport(text, QUIET_DELAY));
+      },
+      delay,
+    );
   }
 
   private askOffer(): void {

@@ -12,6 +12,7 @@ import type { PieceTips } from "../objects/PieceTips";
 import type { SceneSounds } from "../objects/SceneSounds";
 import { Swimmer } from "../objects/Swimmer";
 import type { TableControls } from "../objects/TableControls";
+import type { TableUndo } from "../objects/TableUndo";
 import { Tamsel } from "../objects/Tamsel";
 import type { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
@@ -34,6 +35,7 @@ export interface TestedTable extends Phaser.Scene {
   readonly dropHighlight: DropHighlight;
   readonly pieceTips: PieceTips | undefined;
   readonly guideButton: GuideButton | undefined;
+  readonly undo: TableUndo;
 }
 
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
@@ -124,6 +126,11 @@ function gameTestHandle(game: TestedTable) {
       };
     },
     activeScenes: () => game.game.scene.getScenes(true).map((s) => s.sys.settings.key),
+    /** The take-back button's look, and whether "Wrong button?" stands on the table. */
+    undo: () => ({
+      dimmed: Number(game.undo.button.frame.name) === 1,
+      wrongButton: game.undo.wrongButton ? centre(game.undo.wrongButton) : null,
+    }),
   };
 }
 

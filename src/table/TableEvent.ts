@@ -29,4 +29,21 @@ export type TableEvent =
   | { readonly type: "offerDue"; readonly offer: EndOffer }
   | { readonly type: "phaseChanged"; readonly phase: TitleTypeValue }
   /** The end was accepted: the shark ate enough ("eaten") or the crew caught it ("barrels"). */
-  | { readonly type: "gameFinished"; readonly ended: EndOffer };
+  | { readonly type: "gameFinished"; readonly ended: EndOffer }
+  /**
+   * A move taken back: the piece goes from `from` to `to`; null is off the board (a token back
+   * to the palette or out of it, Tamsel at home).
+   */
+  | {
+      readonly type: "movedBack";
+      readonly piece: MovedPiece;
+      readonly from: string | null;
+      readonly to: string | null;
+    }
+  | { readonly type: "sharkTurnUndone"; readonly turn: number; readonly note: string };
+
+export type MovedPiece =
+  | { readonly kind: "pawn"; readonly character: Character }
+  | { readonly kind: "swimmer" }
+  | { readonly kind: "barrel" }
+  | { readonly kind: "tamsel" };

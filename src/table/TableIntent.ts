@@ -19,4 +19,8 @@ export type TableIntent =
   | { readonly type: "sharkTurn"; readonly button: SharkButtonName }
   | { readonly type: "closeReport" }
   | { readonly type: "answerOffer"; readonly yes: boolean }
-  | { readonly type: "endTurn" };
+  | { readonly type: "endTurn" }
+  /** The last move of the phase put back as it was. */
+  | { readonly type: "takeBack" }
+  /** A wrong shark button: the table as it was before the press. */
+  | { readonly type: "undoSharkTurn" };

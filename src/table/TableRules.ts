@@ -31,6 +31,7 @@ import { composeSharkReport } from "./SharkReport";
 import type { TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
 import { barrelsAt, copyJson, ordered, swimmersAt, type TableState } from "./TableState";
+import { keepWhatCanBeTakenBack, takeBackMove, undoSharkTurn } from "./TakeBack";
 import {
   type CrewPhaseRecord,
   HISTORY_LIMIT,
@@ -60,12 +61,23 @@ const refuse = (reason: string): Applied => ({ ok: false, reason });
  * and the events that happened, in order. The state given is never changed.
  */
 export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleContext): Applied {
+  if (intent.type === "undoSharkTurn") {
+    const undone = undoSharkTurn(state, ctx.t);
+    if (typeof undone === "string") return refuse(undone);
+    const turn = state.sharkUndo?.turn ?? 0;
+    return {
+      ok: true,
+      state: undone,
+      events: [{ type: "sharkTurnUndone", turn, note: undone.savedLogs.at(-1) ?? "" }],
+    };
+  }
   const waiting = whatIsAwaited(state);
   if (waiting !== null && waiting.intent !== intent.type) return refuse(waiting.reason);
   const next = copyForStep(state);
   const events: TableEvent[] = [];
   const reason = step(next, intent, ctx, events);
   if (reason !== null) return refuse(reason);
+  keepWhatCanBeTakenBack(state, next, intent, events);
   trimHistory(next);
   return { ok: true, state: ordered(next), events };
 }
@@ -148,6 +160,10 @@ function step(
     case "answerOffer":
       answerOffer(state, intent.yes, events);
       return null;
+    case "takeBack":
+      return takeBackMove(state, events);
+    case "undoSharkTurn":
+      return "a shark turn is taken back on its own";
     case "endTurn":
       if (!crew) return "the turn ends in the crew phase";
       state.currentPhaseTitle = TitleType.EVENT_SHARK_PHASE;

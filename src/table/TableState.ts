@@ -3,6 +3,7 @@ import { TitleType } from "../consts/TitleType";
 import { newMaulorState } from "../utils/MaulorAI";
 import { Rng } from "../utils/Rng";
 import type { StoredGameRecord, TableState } from "../utils/SavedGameSchema";
+import { TAKE_BACK_LIMIT } from "./TurnHistory";
 
 export type { TableState } from "../utils/SavedGameSchema";
 
@@ -67,6 +68,8 @@ export function readTableState(
       flavor: (record.random ?? random).flavor >>> 0,
     },
     history: copyJson(record.history ?? []),
+    takeBack: copyJson((record.takeBack ?? []).slice(-TAKE_BACK_LIMIT)),
+    sharkUndo: copyJson(record.sharkUndo ?? null),
   };
   if (record.tamselPosition !== undefined) state.tamselPosition = record.tamselPosition;
   return ordered(state);
@@ -90,6 +93,8 @@ const KEY_ORDER: readonly (keyof TableState)[] = [
   "quote",
   "random",
   "history",
+  "takeBack",
+  "sharkUndo",
 ];
 
 /** The state with its keys in the saved order, so the same table is always the same text. */

@@ -68,3 +68,6 @@ export type HistoryRecord = SharkTurnRecord | CrewPhaseRecord;
 
 /** Far more than a whole game's rounds; the oldest entries go first past it. */
 export const HISTORY_LIMIT = 400;
+
+/** The moves of one phase that can be taken back; past it, the oldest can no longer be. */
+export const TAKE_BACK_LIMIT = 50;

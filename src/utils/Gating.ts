@@ -14,6 +14,7 @@ const BOTH_PHASES: readonly string[] = [
   Buttons.ADD_BARREL,
   Buttons.BARREL,
   Buttons.TAMSEL,
+  Buttons.TAKE_BACK,
 ];
 
 const ANSWERING: Readonly<Record<TitleTypeValue, readonly string[]>> = {

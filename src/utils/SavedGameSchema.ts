@@ -255,6 +255,44 @@ export const HistoryListSchema = v.pipe(
   v.array(historyEntry, "a list of history entries expected"),
 );
 
+const pawnTable = () =>
+  fields(
+    Object.fromEntries(CHARACTER_ORDER.map((c) => [c, pawnZone(c)])) as Record<
+      Character,
+      ReturnType<typeof pawnZone>
+    >,
+    "a table of pawn zones",
+  );
+
+const barrelCountTable = () =>
+  v.pipe(
+    v.custom<Record<string, unknown>>(isPlainObject, "a table of barrel counts expected"),
+    v.record(waterZone, wholeAtLeast(1)),
+  );
+
+const swimmerList = () =>
+  v.pipe(
+    v.array(swimmerEntry, "a list of swimmer entries expected"),
+    v.check(
+      (entries) => new Set(entries.map((e) => e.zoneName)).size === entries.length,
+      "each beach may have only one swimmer entry",
+    ),
+  );
+
+/** The board as it stood before one move of the phase: what a take-back puts back. */
+const boardSnapshot = fields(
+  {
+    hunterPositions: pawnTable(),
+    barrelPositions: listOf(waterZone, "barrel zone"),
+    barrelCounts: barrelCountTable(),
+    swimmerPosittions: swimmerList(),
+    tamselPosition: v.nullable(beachZone),
+    /** The crew phase record's pawns then; null outside the crew phase. */
+    crewPawns: v.nullable(pawnTable()),
+  },
+  "a board snapshot",
+);
+
 /**
  * The table's own keys, written after the record's first seven. Records of earlier versions
  * lack them; they are then read as a fresh game has them.
@@ -283,6 +321,8 @@ const tableEntries = {
   /** The states of the generators the rules draw from. */
   random: fields({ shark: uint32, flavor: uint32 }, "generator states"),
   history: HistoryListSchema,
+  /** The moves of this phase that can still be taken back, oldest first (bounded on read). */
+  takeBack: v.array(boardSnapshot, "a list of board snapshots expected"),
 } as const;
 
 const recordEntries = {
@@ -311,12 +351,36 @@ const recordEntries = {
 };
 
 /**
+ * The table as it was just before a shark button was pressed, kept while the press can still be
+ * taken back. The kept log and the history are not kept twice: the turn only added to them.
+ */
+const tableBeforePress = fields(
+  {
+    ...(Object.fromEntries(
+      Object.entries(recordEntries).filter(
+        ([key]) => key !== GameDataToSave.SAVED_LOGS && key !== "history",
+      ),
+    ) as Omit<typeof recordEntries, typeof GameDataToSave.SAVED_LOGS | "history">),
+    [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
+  },
+  "a table before a shark turn",
+);
+
+const sharkUndoEntry = {
+  /** The last shark turn, while the table may still take it back (a wrong button). */
+  sharkUndo: v.nullable(
+    fields({ turn: wholeAtLeast(1), before: tableBeforePress }, "a shark turn to take back"),
+  ),
+};
+
+/**
  * The whole table as the game keeps and saves it. Written by this version with every key;
  * Tamsel's beach is absent while he is at home.
  */
 export const TableStateSchema = fields(
   {
     ...recordEntries,
+    ...sharkUndoEntry,
     [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
     [SAVE_COUNTER]: v.optional(wholeWithin(0, RECORD_BOUNDS.saveCounter)),
   },
@@ -332,6 +396,7 @@ export const GameRecordSchema = v.pipe(
       ) as {
         [K in keyof typeof recordEntries]: v.OptionalSchema<(typeof recordEntries)[K], undefined>;
       }),
+      sharkUndo: v.optional(sharkUndoEntry.sharkUndo),
       [GameDataToSave.MAULOR]: recordEntries[GameDataToSave.MAULOR],
       [GameDataToSave.HUNTER_POSITIONS]: v.optional(
         fields(

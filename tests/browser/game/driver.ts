@@ -25,7 +25,9 @@ type HandleFn =
   | "audioButton"
   | "dialog"
   | "logScreen"
-  | "activeScenes";
+  | "activeScenes"
+  | "undo"
+  | "table";
 
 export interface StartOptions {
   lang?: "EN" | "ES" | "DE";
@@ -187,13 +189,17 @@ export class TableDriver {
 
   /** Waits for a dialog and answers it with the button of that English key's translation. */
   async answer(key: "Yes" | "No" | "Ok", timeout = 15_000): Promise<string> {
+    return this.answerWith({ Yes: YES, No: NO, Ok: OK }[key][this.lang], timeout);
+  }
+
+  /** Waits for a dialog and presses its button that reads `label`; answers the dialog's text. */
+  async answerWith(label: string, timeout = 15_000): Promise<string> {
     await this.waitFor("window.__maulor.dialog() !== null", timeout);
     // The box pops up over 666 ms; a press on it before that would miss its buttons.
     await this.page.waitForTimeout(750);
     await this.boxesSettled();
     const dialog = await this.dialog();
     if (!dialog) throw new Error("the dialog went away");
-    const label = { Yes: YES, No: NO, Ok: OK }[key][this.lang];
     const button = dialog.buttons.find((b) => b.text === label);
     if (!button) throw new Error(`no "${label}" in ${JSON.stringify(dialog)}`);
     const before = (await this.messages()).length;
@@ -233,6 +239,12 @@ export class TableDriver {
     const p = await this.piece(name, zone);
     await this.app.drag(p.centre, to, 12);
     await this.page.waitForTimeout(60);
+  }
+
+  /** Closes the app and opens it again on the same storage, then continues the saved game. */
+  async reloadAndContinue(): Promise<void> {
+    await this.page.reload();
+    await this.walkToTable(true);
   }
 
   /** A shark turn from its button to the open crew phase; answers the report. */

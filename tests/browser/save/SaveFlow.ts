@@ -195,6 +195,7 @@ export class SaveFlow {
     await this.waitFor("window.__maulor.dialog() !== null", timeout);
     // The box pops up over 666 ms; a press before that would miss its buttons.
     await this.page.waitForTimeout(750);
+    // A button beside the middle moves while the box grows: the press waits for its full size.
     await boxesSettled(this.app);
     const dialog = await this.call<DialogView | null>("dialog");
     const button = dialog?.buttons.find((b) => b.text === LABELS[this.lang][key]);

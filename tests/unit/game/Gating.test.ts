@@ -17,6 +17,7 @@ describe("gating of board objects by phase", () => {
     ["tamsel", { buttonName: "tamsel" }, true, true, false],
     ["fish finder", { buttonName: "fishFinder" }, false, true, false],
     ["binoculars", { buttonName: "binoculars" }, false, true, false],
+    ["take back", { buttonName: "takeBack" }, true, true, false],
     ["unnamed object", {}, false, false, false],
     // A shark-action button is a text button: it answers whatever its name.
     ["shark button", { isTextButton: true, buttonName: "maulor3" }, true, true, true],

@@ -38,6 +38,8 @@ function intentFor(state: TableState, choice: number, zonePick: number): TableIn
   ];
   const barrels = state.barrelPositions;
   if (barrels.length > 0) options.push({ type: "removeBarrel", zone: pick(barrels) });
+  if (state.takeBack.length > 0) options.push({ type: "takeBack" });
+  if (state.sharkUndo !== null) options.push({ type: "undoSharkTurn" });
   return options[choice % options.length];
 }
 
@@ -59,7 +61,7 @@ describe("the table state as the saved record", () => {
     fc.assert(
       fc.property(fc.nat(2 ** 31), moves, moves, (seed, before, after) => {
         restart();
-        const start = newTableState(2, { shark: seed, flavor: seed ^ 0x5a5a });
+        const start = newTableState(2, { shark: seed, flavor: (seed ^ 0x5a5a) >>> 0 });
         const mid = playOn(start, before);
         expect(LocalStorage.getInstance().saveGameData(mid)).toBe(true);
         const text = storedText();

@@ -153,6 +153,12 @@ const EXPECTED_KEYS = [
   "In the crew phase, drag a new barrel onto a zone and say yes.\nIf the shark is there, the barrel is attached to it.\nIf not, the barrel floats in that zone.",
   "Beside the board, from left to right:\nswimmers eaten, shark powers used, barrels attached to the shark.\nThe book button shows the shark's last report again.",
   "With nine swimmers eaten, or with two barrels attached,\nthe app offers to end the game.\nThen it shows the shark's whole hidden log.",
+  "Take back the last move",
+  "Move taken back",
+  "Nothing more can be taken back.",
+  "Wrong button?",
+  "Take back the shark's turn?\nThe shark will play it again\nand may choose differently.",
+  "The table took back the shark's turn ",
 ];
 
 type Lang = "ES" | "DE";
@@ -170,8 +176,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(148);
-    expect(new Set(EXPECTED_KEYS).size).toBe(148);
+    expect(EXPECTED_KEYS).toHaveLength(154);
+    expect(new Set(EXPECTED_KEYS).size).toBe(154);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 

@@ -111,6 +111,14 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
       frameHeight: 33,
     },
     {
+      key: "take_back_button",
+      file: "take_back_button.png",
+      picture: pieces.takeBackButtonSheet(),
+      colours: 128,
+      frameWidth: 60,
+      frameHeight: 34,
+    },
+    {
       key: "touch_icon",
       file: "touch_icon_64.png",
       picture: pieces.touchIconSheet(),

@@ -1119,6 +1119,48 @@ export function audioButtonSheet(): Canvas {
   return strip(50, 33, 2, (i) => speakerFrame(i === 1));
 }
 
+/** The take-back button: a U-turn arrow on a plaque; dimmed when nothing can be taken back. */
+function takeBackFrame(enabled: boolean): Canvas {
+  const { canvas: c, ctx } = canvas(60, 34);
+  inked(ctx, () => roundRect(ctx, 2, 2, 56, 30, 8), enabled ? P.teal : P.night, P.ink, 1.4);
+  const arrow = enabled ? P.white : rgba(P.shark, 0.9);
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  const hook = () => {
+    ctx.beginPath();
+    ctx.moveTo(22, 11);
+    ctx.lineTo(36, 11);
+    ctx.arc(36, 17.5, 6.5, -Math.PI / 2, Math.PI / 2);
+    ctx.lineTo(27, 24);
+  };
+  // A dark edge under the stroke keeps the arrow readable at a third of its size.
+  hook();
+  ctx.strokeStyle = P.ink;
+  ctx.lineWidth = 6;
+  ctx.stroke();
+  hook();
+  ctx.strokeStyle = arrow;
+  ctx.lineWidth = 3.4;
+  ctx.stroke();
+  inked(
+    ctx,
+    () => {
+      ctx.moveTo(12, 11);
+      ctx.lineTo(23, 4);
+      ctx.lineTo(23, 18);
+      ctx.closePath();
+    },
+    arrow,
+    P.ink,
+    1.2,
+  );
+  return c;
+}
+
+export function takeBackButtonSheet(): Canvas {
+  return strip(60, 34, 2, (i) => takeBackFrame(i === 0));
+}
+
 function touchFrame(i: number, frames: number): Canvas {
   const { canvas: c, ctx } = canvas(64, 64);
   const t = i / (frames - 1);

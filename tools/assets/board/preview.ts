@@ -86,6 +86,7 @@ function table(p: Pictures, pieces: (ctx: SKRSContext2D) => void, crewPhase: boo
   centred(ctx, p.binoculars.picture, 950, 420);
   centred(ctx, frame(p, "log_button"), 924, 30);
   centred(ctx, frame(p, "audio_button", 1), 994, 30);
+  centred(ctx, frame(p, "take_back_button", 0), 950, 480);
   for (const [key, dx, n] of [
     ["bodycount", 30, "4"],
     ["maulor_power", 74, "1"],
