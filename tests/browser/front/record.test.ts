@@ -32,21 +32,21 @@ async function pressText(app: App, scene: string, text: string): Promise<void> {
 }
 
 /** Waits for the Yes/No box to have popped up whole, then presses one of its answers. */
-async function answer(app: App, label: "Yes" | "No"): Promise<void> {
+async function answer(app: App, label: "Yes" | "No", scene = "recordScreen"): Promise<void> {
   await app.page.waitForFunction(
-    (l) => {
+    ([l, key]) => {
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
       const text = game.scene
-        .getScene("recordScreen")
+        .getScene(key)
         ?.children.list.find(
           (o) => o.type === "Text" && (o as import("phaser").GameObjects.Text).text === l,
         ) as import("phaser").GameObjects.Text | undefined;
       return text !== undefined && text.scaleX > 0.999;
     },
-    label,
+    [label, scene] as const,
     { polling: 50 },
   );
-  await pressText(app, "recordScreen", label);
+  await pressText(app, scene, label);
 }
 
 async function openRecord(storage: Record<string, string>): Promise<App> {
@@ -123,7 +123,7 @@ describe("the table's record", () => {
     await tapThroughFront(app, "EN");
     await app.waitForScene("initialOptions");
     await pressText(app, "initialOptions", "NEW GAME");
-    await answer(app, "Yes");
+    await answer(app, "Yes", "initialOptions");
     await app.waitForScene("game");
     expect(await storedItem(app, RECORD_KEY)).toBe(THREE_GAMES);
   });
