@@ -7,13 +7,20 @@ import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
 import type { TableState } from "../table/TableState";
 import { canTakeBack, canUndoSharkTurn } from "../table/TakeBack";
-import { barrelAnchor, type Point, pawnAnchor, swimmerAnchor } from "../utils/PieceRules";
+import {
+  barrelAnchor,
+  type Point,
+  pawnAnchor,
+  swimmerAnchor,
+  tamselAnchor,
+} from "../utils/PieceRules";
 import { Rng } from "../utils/Rng";
 import type { Board } from "./Board";
 import type { BoardPieces, PiecesHost } from "./BoardPieces";
 import type { KeyPress, KeySource } from "./DialogKeys";
 import { DROP_SOUNDS } from "./TableInput";
 import { TextButton } from "./TextButton";
+import { TouchTargets } from "./TouchTargets";
 
 export interface UndoHost extends PiecesHost {
   readonly board: Board;
@@ -38,7 +45,7 @@ export const UNDO_SHARK_QUESTION =
   "Take back the shark's turn?\nThe shark will play it again\nand may choose differently.";
 
 /** Below the palette, above the counters: the column the table's hands already reach for. */
-const BUTTON_AT: Point = { x: 950, y: 480 };
+const BUTTON_AT: Point = { x: 985, y: 482 };
 /** Where a token taken off the board flies to, or comes from: its palette button. */
 const PALETTE_AT: Readonly<Record<"swimmer" | "barrel", Point>> = {
   swimmer: { x: 950, y: 180 },
@@ -70,6 +77,7 @@ export class TableUndo {
     const button = host.add.sprite(BUTTON_AT.x, BUTTON_AT.y, "take_back_button", 0);
     (button as unknown as { buttonName: string }).buttonName = Buttons.TAKE_BACK;
     button.setInteractive({ useHandCursor: true });
+    TouchTargets.of(host).widen(button);
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.takeBack());
     this.button = button;
     host.addPiece(button);
@@ -175,7 +183,7 @@ export class TableUndo {
       case "pawn":
         return cfg && pawnAnchor(piece.character, cfg);
       case "tamsel":
-        return cfg ? swimmerAnchor(cfg) : this.host.pieces.tamsel.initialPosition;
+        return cfg ? tamselAnchor(cfg) : this.host.pieces.tamsel.initialPosition;
       case "swimmer":
         return cfg ? swimmerAnchor(cfg) : PALETTE_AT.swimmer;
       case "barrel":

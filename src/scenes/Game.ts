@@ -34,8 +34,8 @@ import { LogScreen } from "./LogScreen";
 import { PhaseTitle } from "./PhaseTitle";
 import { SceneOverlays } from "./SceneOverlays";
 
-/** The guide's "?" in the right column, between the palette and the counters. */
-const GUIDE_BUTTON = { x: 950, y: 482 } as const;
+/** The guide's "?" in the right column, between the palette and the counters, left of the take-back. */
+const GUIDE_BUTTON = { x: 915, y: 482 } as const;
 
 export interface GameStartData {
   language?: string;

@@ -1,8 +1,6 @@
 import Phaser from "phaser";
-import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
-import { Dialog } from "../objects/Dialog";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
@@ -94,14 +92,42 @@ export class LogScreen extends Phaser.Scene {
     this.input.keyboard?.on("keydown", (event: KeyboardEvent) => {
       if (this.panel?.scrollByKey(event.key)) event.preventDefault();
     });
-    platform().announcer.say(`${text}\n${labels.join(" ")}`);
-    if (this.offerReveal && this.revealButton) this.askReveal();
+    const said = [text, labels.join(" ")];
+    if (this.offerReveal && this.revealButton) {
+      this.offerTheReveal(this.revealButton);
+      said.push(this.getLocale(REVEAL_OFFER));
+    }
+    platform().announcer.say(said.join("\n"));
   }
 
-  private askReveal(): void {
-    const yes = this.getLocale("Yes");
-    new Dialog(this, DialogType.YES_NO, this.getLocale(REVEAL_OFFER), (button) => {
-      if (button.text === yes) this.openTheReveal();
+  /**
+   * The reveal, offered once as the game ends: a word above its button and the button pulsing,
+   * never a question over the log, which stays free to read and scroll.
+   */
+  private offerTheReveal(button: TextButton): void {
+    const b = button.getBounds();
+    const offer = this.add
+      .text(b.centerX, b.top - 12, this.getLocale(REVEAL_OFFER), {
+        fontFamily: "Elite",
+        fontSize: 20,
+        color: "#fff",
+        backgroundColor: "#004258",
+        padding: { left: 6, right: 6, top: 4, bottom: 4 },
+      })
+      .setOrigin(0.5, 1);
+    if (offer.getBounds().right > STAGE.width - 8) offer.setX(STAGE.width - 8 - offer.width / 2);
+    const pulse = this.tweens.add({
+      targets: button,
+      scale: 1.08,
+      duration: 500,
+      yoyo: true,
+      repeat: 5,
+      onComplete: () => button.setScale(1),
+    });
+    this.input.once(Phaser.Input.Events.POINTER_DOWN, () => {
+      offer.destroy();
+      pulse.stop();
+      button.setScale(1);
     });
   }
 

@@ -81,7 +81,14 @@ describe("what the table says to assistive technology", () => {
     await waitForSpeech(
       t.page,
       "polite",
-      ["THE MAULOR LOG", "-".repeat(24), ...log, "(END GAME)"].join("\n"),
+      // With the reveal beside "END GAME", offered the moment the game ends.
+      [
+        "THE MAULOR LOG",
+        "-".repeat(24),
+        ...log,
+        "(END GAME) (REVEAL)",
+        "Watch the shark's hidden game unfold on the board?",
+      ].join("\n"),
     );
   });
 
