@@ -30,7 +30,14 @@ import type { SharkEvent } from "./SharkEvent";
 import { composeSharkReport } from "./SharkReport";
 import type { TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
-import { barrelsAt, copyJson, ordered, swimmersAt, type TableState } from "./TableState";
+import {
+  barrelsAt,
+  copyJson,
+  KNOWN_KEYS,
+  ordered,
+  swimmersAt,
+  type TableState,
+} from "./TableState";
 import {
   type CrewPhaseRecord,
   HISTORY_LIMIT,
@@ -71,17 +78,18 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
 }
 
 /**
- * The state a step may change: a deep copy, but for the kept log and the history, which only
- * grow. Their lists are copied, their old entries shared (no step changes an old entry; the
- * last history entry, the crew phase in play, is copied whole).
+ * The state a step works on: a new top level over the old state's parts. A step never changes
+ * a shared part in place; it puts a changed copy in its place. The kept log
+ * and the history only grow: their lists are new, their entries shared, the crew phase in play
+ * copied when a step writes to it. Keys this version does not know are copied whole.
  */
 function copyForStep(state: TableState): TableState {
-  const { savedLogs, history, ...rest } = state;
-  const next = copyJson(rest) as TableState;
-  next.savedLogs = savedLogs.slice();
-  const last = history.at(-1);
-  next.history = history.slice(0, -1);
-  if (last) next.history.push(copyJson(last));
+  const next = { ...state };
+  next.savedLogs = state.savedLogs.slice();
+  next.history = state.history.slice();
+  for (const key in next) {
+    if (!KNOWN_KEYS.has(key)) (next as Record<string, unknown>)[key] = copyJson(next[key as never]);
+  }
   return next;
 }
 
@@ -168,7 +176,7 @@ function movePawn(
 ): string | null {
   const cfg = MapConfig.find((c) => c.name === zone);
   if (!cfg || !pawnAnchor(character, cfg)) return `${character} cannot stand on ${zone}`;
-  (state.hunterPositions as Record<Character, string>)[character] = zone;
+  state.hunterPositions = { ...state.hunterPositions, [character]: zone };
   const record = currentCrewRecord(state);
   if (record) record.pawns[character] = zone;
   events.push({ type: "pawnMoved", character, zone });
@@ -184,7 +192,7 @@ function setSwimmers(state: TableState, zone: string, count: number, events: Tab
 }
 
 function setBarrels(state: TableState, zone: string, count: number, events: TableEvent[]): void {
-  const counts = state.barrelCounts as Record<string, number>;
+  const counts = { ...state.barrelCounts } as Record<string, number>;
   if (count > 0) counts[zone] = count;
   else delete counts[zone];
   state.barrelPositions = inBoardOrder(
@@ -258,7 +266,7 @@ function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events:
     setBarrels(state, zone, barrelsAt(state, zone) + 1, events);
     return;
   }
-  state.maulor.numAttachedBarrels += 1;
+  state.maulor = { ...state.maulor, numAttachedBarrels: state.maulor.numAttachedBarrels + 1 };
   events.push(counters(state));
   state.savedLogs.push(t(BARREL_ATTACHED));
   if (shouldShowAttachedMessage(state.maulor.numAttachedBarrels, state.numBarrelsObjetive)) {
@@ -324,8 +332,9 @@ function playSharkTurn(
   ai.selectTaskIfNeeded(turn.actions, turn.boatFlag);
   ai.performMaulorActions(turn.actions, turn.boatFlag);
 
-  state.maulor = copyJson(ai.Maulor);
-  if (rng) state.random.shark = rng.state;
+  // The shark worked on its own copy, which is dropped with it.
+  state.maulor = ai.Maulor;
+  if (rng) state.random = { ...state.random, shark: rng.state };
   for (const zone of zones) {
     if (zone.isBeach) {
       setSwimmersQuietly(state, zone.zoneName, zone.numSwimmers);
@@ -450,7 +459,7 @@ function drawQuote(state: TableState): number | null {
   const rng = new Rng(state.random.flavor);
   const quotes = Object.keys(FLAVOR_TEXTS).length;
   const quote = rng.integerInRange(0, 1) === 0 ? null : rng.integerInRange(0, quotes - 1);
-  state.random.flavor = rng.state;
+  state.random = { ...state.random, flavor: rng.state };
   return quote;
 }
 
@@ -469,5 +478,9 @@ function trimHistory(state: TableState): void {
 function currentCrewRecord(state: TableState): CrewPhaseRecord | undefined {
   if (state.currentPhaseTitle !== TitleType.CREW_PHASE) return undefined;
   const last = state.history.at(-1) as HistoryRecord | undefined;
-  return last?.kind === "crew" ? last : undefined;
+  if (last?.kind !== "crew") return undefined;
+  // The record is shared with the state the step began from: the step writes to a copy.
+  const own = copyJson(last);
+  (state.history as HistoryRecord[])[state.history.length - 1] = own;
+  return own;
 }

@@ -92,11 +92,17 @@ const KEY_ORDER: readonly (keyof TableState)[] = [
   "history",
 ];
 
+/** The keys of a table state this version knows. */
+export const KNOWN_KEYS: ReadonlySet<string> = new Set(KEY_ORDER);
+
 /** The state with its keys in the saved order, so the same table is always the same text. */
 export function ordered(state: TableState): TableState {
   const out: Record<string, unknown> = {};
   for (const key of KEY_ORDER) if (state[key] !== undefined) out[key] = state[key];
-  for (const [key, value] of Object.entries(state)) if (!(key in out)) out[key] = value;
+  for (const key in state) {
+    if (!KNOWN_KEYS.has(key) && Object.hasOwn(state, key))
+      out[key] = state[key as keyof TableState];
+  }
   return out as TableState;
 }
 
