@@ -28,6 +28,7 @@ import type { Random } from "../utils/Random";
 import { Rng } from "../utils/Rng";
 import type { SharkEvent } from "./SharkEvent";
 import { composeSharkReport } from "./SharkReport";
+import { SharkTurnHost } from "./SharkTurnHost";
 import type { TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
 import {
@@ -288,18 +289,19 @@ function counters(state: TableState): TableEvent {
 
 // ---- the shark's turn ----
 
+/** Labels of zones nobody sees are never looked up. */
+const UNSEEN_ZONE_HOST = { getLocale: (key: string) => key, audioOn: false };
+
+/** The zones the shark reads and changes, made once: each turn gives them the table's counts. */
+const SHARK_ZONES: readonly Zone[] = MapConfig.map((cfg) => new Zone(UNSEEN_ZONE_HOST, cfg));
+
 /** The zones of the board with the table's counts, for the shark to read and change. */
-function zonesOf(state: TableState, t: Translator): Zone[] {
-  const host = { getLocale: (key: string) => t.getLocale(key), audioOn: false };
-  return MapConfig.map((cfg) => {
-    const zone = new Zone(host, cfg);
-    zone.setCounts(
-      swimmersAt(state, cfg.name),
-      barrelsAt(state, cfg.name),
-      state.tamselPosition === cfg.name,
-    );
-    return zone;
-  });
+function zonesOf(state: TableState): readonly Zone[] {
+  for (const zone of SHARK_ZONES) {
+    const name = zone.zoneName;
+    zone.setCounts(swimmersAt(state, name), barrelsAt(state, name), state.tamselPosition === name);
+  }
+  return SHARK_ZONES;
 }
 
 function playSharkTurn(
@@ -309,25 +311,12 @@ function playSharkTurn(
   events: TableEvent[],
 ): void {
   const turn = SHARK_BUTTON_ACTIONS[button];
-  const zones = zonesOf(state, ctx.t);
-  const sharkEvents: SharkEvent[] = [];
+  const zones = zonesOf(state);
   const rng = ctx.sharkRandom ? undefined : new Rng(state.random.shark);
   const from = state.maulor.position;
-  const ai = new MaulorAI(
-    {
-      zones,
-      getLocale: ctx.t.getLocale.bind(ctx.t) as Translator["getLocale"],
-      pawnZone: (c) => state.hunterPositions[c],
-      keep: (entry) => {
-        state.savedLogs.push(entry);
-        sharkEvents.push({ type: "kept", entry });
-      },
-      emit: (event) => sharkEvents.push(event),
-      debug: ctx.debug,
-    },
-    state.maulor,
-    ctx.sharkRandom ?? rng,
-  );
+  const host = new SharkTurnHost(zones, ctx.t, state, ctx.debug);
+  const sharkEvents = host.events;
+  const ai = new MaulorAI(host, state.maulor, ctx.sharkRandom ?? rng);
   ai.setInitialMaulorPositionIfNeeded(false);
   ai.selectTaskIfNeeded(turn.actions, turn.boatFlag);
   ai.performMaulorActions(turn.actions, turn.boatFlag);
@@ -335,11 +324,7 @@ function playSharkTurn(
   // The shark worked on its own copy, which is dropped with it.
   state.maulor = ai.Maulor;
   if (rng) state.random = { ...state.random, shark: rng.state };
-  for (const zone of zones) {
-    if (zone.isBeach) {
-      setSwimmersQuietly(state, zone.zoneName, zone.numSwimmers);
-    }
-  }
+  writeSwimmersBack(state, zones);
   const tamselBeach = zones.find((z) => z.isTamselHere)?.zoneName;
   if (tamselBeach) state.tamselPosition = tamselBeach as TableState["tamselPosition"];
   else delete state.tamselPosition;
@@ -357,8 +342,32 @@ function playSharkTurn(
   events.push({ type: "report", text: report.text, delay: report.delay });
 }
 
-function setSwimmersQuietly(state: TableState, zone: string, count: number): void {
-  setSwimmers(state, zone, count, []);
+const BEACH_NAMES: ReadonlySet<string> = new Set(
+  MapConfig.filter((cfg) => cfg.isBeach === true).map((cfg) => cfg.name),
+);
+
+/**
+ * Every beach's swimmers as the shark left them, as one `setSwimmers` per beach would write
+ * them: one entry per beach that holds any, in board order.
+ */
+function writeSwimmersBack(state: TableState, zones: readonly Zone[]): void {
+  if (state.swimmerPosittions.some((e) => !BEACH_NAMES.has(e.zoneName))) {
+    // not a list this version writes: each beach in turn, as the crew would set it
+    for (const zone of zones) {
+      if (zone.isBeach) setSwimmers(state, zone.zoneName, zone.numSwimmers, []);
+    }
+    return;
+  }
+  const entries: TableState["swimmerPosittions"] = [];
+  for (const zone of zones) {
+    if (zone.isBeach && zone.numSwimmers > 0) {
+      entries.push({
+        zoneName: zone.zoneName as (typeof entries)[number]["zoneName"],
+        numSwimmers: zone.numSwimmers,
+      });
+    }
+  }
+  state.swimmerPosittions = inBoardOrder(entries, (e) => e.zoneName);
 }
 
 function sharkTurnRecord(
