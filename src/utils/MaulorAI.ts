@@ -1,6 +1,6 @@
 import { Actions } from "../consts/Actions";
 import { type Character, Characters } from "../consts/Characters";
-import { MaulorGraph } from "../consts/Graph";
+import { MaulorGraph, type WeightedGraph } from "../consts/Graph";
 import {
   HUNGRY_DECK,
   Mission,
@@ -59,6 +59,7 @@ export class MaulorAI {
   private readonly maulor: MaulorState;
   private readonly zones: readonly Zone[];
   private readonly dijkstraManager = DijkstraManager.getInstance();
+  private lastGraph: { readonly held: number; readonly graph: WeightedGraph } | undefined;
 
   constructor(
     private readonly scene: MaulorHost,
@@ -202,6 +203,20 @@ export class MaulorAI {
     return this.zones.filter((zone) => zone.hasBarrels()).map((zone) => zone.zoneName);
   }
 
+  /**
+   * The step costs for the barrels on the board now. A turn asks for them several times over
+   * the same barrels: the last answer is kept with the zones that held barrels then.
+   */
+  private weightedGraph(): WeightedGraph {
+    let held = 0;
+    for (let i = 0; i < this.zones.length; i++) if (this.zones[i].hasBarrels()) held |= 1 << i;
+    if (this.lastGraph === undefined || this.lastGraph.held !== held) {
+      const barrels = this.barrelPositions();
+      this.lastGraph = { held, graph: this.dijkstraManager.buildWeightedMaulorGraph({ barrels }) };
+    }
+    return this.lastGraph.graph;
+  }
+
   findZoneBy(name: string): Zone | undefined {
     return this.zones.find((zone) => zone.zoneName === name);
   }
@@ -242,9 +257,7 @@ export class MaulorAI {
         return mission;
       case Mission.NEAREST_BEACH:
       case Mission.FARTHEST_BEACH: {
-        const graph = this.dijkstraManager.buildWeightedMaulorGraph({
-          barrels: this.barrelPositions(),
-        });
+        const graph = this.weightedGraph();
         const cost = (beach: string) =>
           this.dijkstraManager.findShortestPath(graph, position, beach).distance;
         return this.pickBest(otherBeaches, cost, mission === Mission.FARTHEST_BEACH);
@@ -285,15 +298,17 @@ export class MaulorAI {
 
   private calculateRouteToTarget(): void {
     const m = this.maulor;
-    const barrels = this.barrelPositions();
-    const graph = this.dijkstraManager.buildWeightedMaulorGraph({ barrels });
-    const path = [
-      ...this.dijkstraManager.findShortestPath(graph, m.position, m.currentTarget ?? "").path,
-    ];
+    const graph = this.weightedGraph();
+    // a fresh list each time, so the shark may take its steps off it
+    const path = this.dijkstraManager.findShortestPath(
+      graph,
+      m.position,
+      m.currentTarget ?? "",
+    ).path;
     if (path[0] === m.position) path.shift();
     m.path = path;
     if (this.debugging) {
-      this.debug(() => `barrels: ${barrels.join(",")}`);
+      this.debug(() => `barrels: ${this.barrelPositions().join(",")}`);
       this.debug(() => `weighted graph: ${JSON.stringify(graph)}`);
       this.debug(() => this.t("Maulor' task path is: ") + this.scene.getLocale(path).join(","));
     }
