@@ -28,9 +28,17 @@ import type { Random } from "../utils/Random";
 import { Rng } from "../utils/Rng";
 import type { SharkEvent } from "./SharkEvent";
 import { composeSharkReport } from "./SharkReport";
+import { SharkTurnHost } from "./SharkTurnHost";
 import type { TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
-import { barrelsAt, copyJson, ordered, swimmersAt, type TableState } from "./TableState";
+import {
+  barrelsAt,
+  copyJson,
+  KNOWN_KEYS,
+  ordered,
+  swimmersAt,
+  type TableState,
+} from "./TableState";
 import { keepWhatCanBeTakenBack, takeBackMove, undoSharkTurn } from "./TakeBack";
 import {
   type CrewPhaseRecord,
@@ -83,17 +91,18 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
 }
 
 /**
- * The state a step may change: a deep copy, but for the kept log and the history, which only
- * grow. Their lists are copied, their old entries shared (no step changes an old entry; the
- * last history entry, the crew phase in play, is copied whole).
+ * The state a step works on: a new top level over the old state's parts. A step never changes
+ * a shared part in place; it puts a changed copy in its place. The kept log
+ * and the history only grow: their lists are new, their entries shared, the crew phase in play
+ * copied when a step writes to it. Keys this version does not know are copied whole.
  */
 function copyForStep(state: TableState): TableState {
-  const { savedLogs, history, ...rest } = state;
-  const next = copyJson(rest) as TableState;
-  next.savedLogs = savedLogs.slice();
-  const last = history.at(-1);
-  next.history = history.slice(0, -1);
-  if (last) next.history.push(copyJson(last));
+  const next = { ...state };
+  next.savedLogs = state.savedLogs.slice();
+  next.history = state.history.slice();
+  for (const key in next) {
+    if (!KNOWN_KEYS.has(key)) (next as Record<string, unknown>)[key] = copyJson(next[key as never]);
+  }
   return next;
 }
 
@@ -184,7 +193,7 @@ function movePawn(
 ): string | null {
   const cfg = MapConfig.find((c) => c.name === zone);
   if (!cfg || !pawnAnchor(character, cfg)) return `${character} cannot stand on ${zone}`;
-  (state.hunterPositions as Record<Character, string>)[character] = zone;
+  state.hunterPositions = { ...state.hunterPositions, [character]: zone };
   const record = currentCrewRecord(state);
   if (record) record.pawns[character] = zone;
   events.push({ type: "pawnMoved", character, zone });
@@ -200,7 +209,7 @@ function setSwimmers(state: TableState, zone: string, count: number, events: Tab
 }
 
 function setBarrels(state: TableState, zone: string, count: number, events: TableEvent[]): void {
-  const counts = state.barrelCounts as Record<string, number>;
+  const counts = { ...state.barrelCounts } as Record<string, number>;
   if (count > 0) counts[zone] = count;
   else delete counts[zone];
   state.barrelPositions = inBoardOrder(
@@ -274,7 +283,7 @@ function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events:
     setBarrels(state, zone, barrelsAt(state, zone) + 1, events);
     return;
   }
-  state.maulor.numAttachedBarrels += 1;
+  state.maulor = { ...state.maulor, numAttachedBarrels: state.maulor.numAttachedBarrels + 1 };
   events.push(counters(state));
   state.savedLogs.push(t(BARREL_ATTACHED));
   if (shouldShowAttachedMessage(state.maulor.numAttachedBarrels, state.numBarrelsObjetive)) {
@@ -296,18 +305,19 @@ function counters(state: TableState): TableEvent {
 
 // ---- the shark's turn ----
 
+/** Labels of zones nobody sees are never looked up. */
+const UNSEEN_ZONE_HOST = { getLocale: (key: string) => key, audioOn: false };
+
+/** The zones the shark reads and changes, made once: each turn gives them the table's counts. */
+const SHARK_ZONES: readonly Zone[] = MapConfig.map((cfg) => new Zone(UNSEEN_ZONE_HOST, cfg));
+
 /** The zones of the board with the table's counts, for the shark to read and change. */
-function zonesOf(state: TableState, t: Translator): Zone[] {
-  const host = { getLocale: (key: string) => t.getLocale(key), audioOn: false };
-  return MapConfig.map((cfg) => {
-    const zone = new Zone(host, cfg);
-    zone.setCounts(
-      swimmersAt(state, cfg.name),
-      barrelsAt(state, cfg.name),
-      state.tamselPosition === cfg.name,
-    );
-    return zone;
-  });
+function zonesOf(state: TableState): readonly Zone[] {
+  for (const zone of SHARK_ZONES) {
+    const name = zone.zoneName;
+    zone.setCounts(swimmersAt(state, name), barrelsAt(state, name), state.tamselPosition === name);
+  }
+  return SHARK_ZONES;
 }
 
 function playSharkTurn(
@@ -317,36 +327,20 @@ function playSharkTurn(
   events: TableEvent[],
 ): void {
   const turn = SHARK_BUTTON_ACTIONS[button];
-  const zones = zonesOf(state, ctx.t);
-  const sharkEvents: SharkEvent[] = [];
+  const zones = zonesOf(state);
   const rng = ctx.sharkRandom ? undefined : new Rng(state.random.shark);
   const from = state.maulor.position;
-  const ai = new MaulorAI(
-    {
-      zones,
-      getLocale: ctx.t.getLocale.bind(ctx.t) as Translator["getLocale"],
-      pawnZone: (c) => state.hunterPositions[c],
-      keep: (entry) => {
-        state.savedLogs.push(entry);
-        sharkEvents.push({ type: "kept", entry });
-      },
-      emit: (event) => sharkEvents.push(event),
-      debug: ctx.debug,
-    },
-    state.maulor,
-    ctx.sharkRandom ?? rng,
-  );
+  const host = new SharkTurnHost(zones, ctx.t, state, ctx.debug);
+  const sharkEvents = host.events;
+  const ai = new MaulorAI(host, state.maulor, ctx.sharkRandom ?? rng);
   ai.setInitialMaulorPositionIfNeeded(false);
   ai.selectTaskIfNeeded(turn.actions, turn.boatFlag);
   ai.performMaulorActions(turn.actions, turn.boatFlag);
 
-  state.maulor = copyJson(ai.Maulor);
-  if (rng) state.random.shark = rng.state;
-  for (const zone of zones) {
-    if (zone.isBeach) {
-      setSwimmersQuietly(state, zone.zoneName, zone.numSwimmers);
-    }
-  }
+  // The shark worked on its own copy, which is dropped with it.
+  state.maulor = ai.Maulor;
+  if (rng) state.random = { ...state.random, shark: rng.state };
+  writeSwimmersBack(state, zones);
   const tamselBeach = zones.find((z) => z.isTamselHere)?.zoneName;
   if (tamselBeach) state.tamselPosition = tamselBeach as TableState["tamselPosition"];
   else delete state.tamselPosition;
@@ -364,8 +358,32 @@ function playSharkTurn(
   events.push({ type: "report", text: report.text, delay: report.delay });
 }
 
-function setSwimmersQuietly(state: TableState, zone: string, count: number): void {
-  setSwimmers(state, zone, count, []);
+const BEACH_NAMES: ReadonlySet<string> = new Set(
+  MapConfig.filter((cfg) => cfg.isBeach === true).map((cfg) => cfg.name),
+);
+
+/**
+ * Every beach's swimmers as the shark left them, as one `setSwimmers` per beach would write
+ * them: one entry per beach that holds any, in board order.
+ */
+function writeSwimmersBack(state: TableState, zones: readonly Zone[]): void {
+  if (state.swimmerPosittions.some((e) => !BEACH_NAMES.has(e.zoneName))) {
+    // not a list this version writes: each beach in turn, as the crew would set it
+    for (const zone of zones) {
+      if (zone.isBeach) setSwimmers(state, zone.zoneName, zone.numSwimmers, []);
+    }
+    return;
+  }
+  const entries: TableState["swimmerPosittions"] = [];
+  for (const zone of zones) {
+    if (zone.isBeach && zone.numSwimmers > 0) {
+      entries.push({
+        zoneName: zone.zoneName as (typeof entries)[number]["zoneName"],
+        numSwimmers: zone.numSwimmers,
+      });
+    }
+  }
+  state.swimmerPosittions = inBoardOrder(entries, (e) => e.zoneName);
 }
 
 function sharkTurnRecord(
@@ -466,7 +484,7 @@ function drawQuote(state: TableState): number | null {
   const rng = new Rng(state.random.flavor);
   const quotes = Object.keys(FLAVOR_TEXTS).length;
   const quote = rng.integerInRange(0, 1) === 0 ? null : rng.integerInRange(0, quotes - 1);
-  state.random.flavor = rng.state;
+  state.random = { ...state.random, flavor: rng.state };
   return quote;
 }
 
@@ -485,5 +503,9 @@ function trimHistory(state: TableState): void {
 function currentCrewRecord(state: TableState): CrewPhaseRecord | undefined {
   if (state.currentPhaseTitle !== TitleType.CREW_PHASE) return undefined;
   const last = state.history.at(-1) as HistoryRecord | undefined;
-  return last?.kind === "crew" ? last : undefined;
+  if (last?.kind !== "crew") return undefined;
+  // The record is shared with the state the step began from: the step writes to a copy.
+  const own = copyJson(last);
+  (state.history as HistoryRecord[])[state.history.length - 1] = own;
+  return own;
 }

@@ -97,12 +97,69 @@ const KEY_ORDER: readonly (keyof TableState)[] = [
   "sharkUndo",
 ];
 
+/** The keys of a table state this version knows. */
+export const KNOWN_KEYS: ReadonlySet<string> = new Set(KEY_ORDER);
+
 /** The state with its keys in the saved order, so the same table is always the same text. */
 export function ordered(state: TableState): TableState {
-  const out: Record<string, unknown> = {};
-  for (const key of KEY_ORDER) if (state[key] !== undefined) out[key] = state[key];
-  for (const [key, value] of Object.entries(state)) if (!(key in out)) out[key] = value;
+  const out = knownInOrder(state);
+  for (const key in state) {
+    if (!KNOWN_KEYS.has(key) && Object.hasOwn(state, key))
+      out[key] = state[key as keyof TableState];
+  }
   return out as TableState;
+}
+
+/**
+ * The known keys in order, leaving out those without a value. Written out, not looped over:
+ * every state of the table goes through here.
+ */
+function knownInOrder(s: TableState): Record<string, unknown> {
+  const out: Record<string, unknown> =
+    s.tamselPosition === undefined
+      ? {
+          maulor: s.maulor,
+          hunterPositions: s.hunterPositions,
+          barrelPositions: s.barrelPositions,
+          swimmerPosittions: s.swimmerPosittions,
+          savedLogs: s.savedLogs,
+          currentPhaseTitle: s.currentPhaseTitle,
+          barrelCounts: s.barrelCounts,
+          numBarrelsObjetive: s.numBarrelsObjetive,
+          titlePending: s.titlePending,
+          pendingReport: s.pendingReport,
+          lastReport: s.lastReport,
+          offer: s.offer,
+          finished: s.finished,
+          quote: s.quote,
+          random: s.random,
+          history: s.history,
+          takeBack: s.takeBack,
+          sharkUndo: s.sharkUndo,
+        }
+      : {
+          maulor: s.maulor,
+          hunterPositions: s.hunterPositions,
+          barrelPositions: s.barrelPositions,
+          swimmerPosittions: s.swimmerPosittions,
+          tamselPosition: s.tamselPosition,
+          savedLogs: s.savedLogs,
+          currentPhaseTitle: s.currentPhaseTitle,
+          barrelCounts: s.barrelCounts,
+          numBarrelsObjetive: s.numBarrelsObjetive,
+          titlePending: s.titlePending,
+          pendingReport: s.pendingReport,
+          lastReport: s.lastReport,
+          offer: s.offer,
+          finished: s.finished,
+          quote: s.quote,
+          random: s.random,
+          history: s.history,
+          takeBack: s.takeBack,
+          sharkUndo: s.sharkUndo,
+        };
+  for (const key of KEY_ORDER) if (out[key] === undefined) delete out[key];
+  return out;
 }
 
 /** Swimmers on a beach. */

@@ -120,7 +120,13 @@ export function takeBackMove(state: TableState, events: TableEvent[]): string | 
   if (board.tamselPosition === null) delete state.tamselPosition;
   else state.tamselPosition = board.tamselPosition;
   const record = crewRecord(state);
-  if (record && board.crewPawns) record.pawns = board.crewPawns;
+  // The record is shared with the state the step began from: a changed copy takes its place.
+  if (record && board.crewPawns) {
+    (state.history as HistoryRecord[])[state.history.length - 1] = {
+      ...record,
+      pawns: board.crewPawns,
+    };
+  }
   return null;
 }
 

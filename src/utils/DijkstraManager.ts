@@ -9,6 +9,9 @@ import {
 /** Entering a zone that holds barrels costs this much on top of the step itself. */
 const BARREL_PENALTY = 5;
 
+/** Each row's place in the row order, which is its bit in a barrel set. */
+const ROW_INDEX: ReadonlyMap<string, number> = new Map(GRAPH_ROW_ORDER.map((zone, i) => [zone, i]));
+
 /** Barrel sets seen in one game are few; past this many the cache starts again. */
 const MAX_CACHED_GRAPHS = 512;
 
@@ -206,17 +209,18 @@ export class DijkstraManager {
     const barrels = options.barrels ?? [];
     let mask = 0;
     for (const zone of barrels) {
-      const index = GRAPH_ROW_ORDER.indexOf(zone);
-      if (index >= 0) mask |= 1 << index;
+      const index = ROW_INDEX.get(zone);
+      if (index !== undefined) mask |= 1 << index;
     }
     const cached = this.byBarrels.get(mask);
     if (cached) return cached;
-    const step = (zone: string) =>
-      mask & (1 << GRAPH_ROW_ORDER.indexOf(zone)) ? 1 + BARREL_PENALTY : 1;
     const graph: WeightedGraph = {};
     for (const zone of GRAPH_ROW_ORDER) {
       const row: Record<string, number> = {};
-      for (const next of MaulorConnections[zone]) row[next] = step(next);
+      for (const next of MaulorConnections[zone]) {
+        const index = ROW_INDEX.get(next) ?? -1;
+        row[next] = index >= 0 && mask & (1 << index) ? 1 + BARREL_PENALTY : 1;
+      }
       graph[zone] = Object.freeze(row) as Record<string, number>;
     }
     Object.freeze(graph);

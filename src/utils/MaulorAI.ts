@@ -1,6 +1,6 @@
 import { Actions } from "../consts/Actions";
 import { type Character, Characters } from "../consts/Characters";
-import { MaulorGraph } from "../consts/Graph";
+import { MaulorGraph, type WeightedGraph } from "../consts/Graph";
 import {
   HUNGRY_DECK,
   Mission,
@@ -15,6 +15,7 @@ import type { Zone } from "../objects/Zone";
 import { DijkstraManager } from "./DijkstraManager";
 import type { MaulorHost } from "./MaulorHost";
 import type { BeachMeal, MaulorState } from "./MaulorState";
+import { copyPlainJson } from "./PlainJson";
 import type { Random } from "./Random";
 import { Rng } from "./Rng";
 
@@ -58,6 +59,7 @@ export class MaulorAI {
   private readonly maulor: MaulorState;
   private readonly zones: readonly Zone[];
   private readonly dijkstraManager = DijkstraManager.getInstance();
+  private lastGraph: { readonly held: number; readonly graph: WeightedGraph } | undefined;
 
   constructor(
     private readonly scene: MaulorHost,
@@ -66,7 +68,7 @@ export class MaulorAI {
   ) {
     this.zones = scene.zones;
     // A restored state is taken over as saved; a copy keeps the AI off the caller's record.
-    this.maulor = savedState ? structuredCloneJson(savedState) : newMaulorState();
+    this.maulor = savedState ? copyPlainJson(savedState) : newMaulorState();
     if (!savedState) this.initGame();
   }
 
@@ -96,7 +98,7 @@ export class MaulorAI {
     const deck = this.getMissionDeckForMaulorStatus();
     do {
       const mission = this.random.pick(deck);
-      this.debug(() => this.t("Maulor current mission now is: ") + mission);
+      if (this.debugging) this.debug(() => this.t("Maulor current mission now is: ") + mission);
       this.maulor.currentTarget = this.getMaulorTargetForMission(mission);
       this.scene.emit({
         type: "missionDrawn",
@@ -105,16 +107,18 @@ export class MaulorAI {
         target: this.maulor.currentTarget,
       });
     } while (!this.hasTarget() || this.maulor.currentTarget === this.maulor.position);
-    this.debug(
-      () => this.t("Maulor current target now is: ") + this.t(this.maulor.currentTarget ?? ""),
-    );
+    if (this.debugging) {
+      this.debug(
+        () => this.t("Maulor current target now is: ") + this.t(this.maulor.currentTarget ?? ""),
+      );
+    }
     this.calculateRouteToTarget();
   }
 
   performMaulorActions(actions: number, boatFlag: boolean): void {
     const m = this.maulor;
     if (!this.hasTarget()) {
-      this.debug(() => this.t("No current target...?"));
+      if (this.debugging) this.debug(() => this.t("No current target...?"));
       return;
     }
     this.calculateRouteToTarget();
@@ -199,6 +203,20 @@ export class MaulorAI {
     return this.zones.filter((zone) => zone.hasBarrels()).map((zone) => zone.zoneName);
   }
 
+  /**
+   * The step costs for the barrels on the board now. A turn asks for them several times over
+   * the same barrels: the last answer is kept with the zones that held barrels then.
+   */
+  private weightedGraph(): WeightedGraph {
+    let held = 0;
+    for (let i = 0; i < this.zones.length; i++) if (this.zones[i].hasBarrels()) held |= 1 << i;
+    if (this.lastGraph === undefined || this.lastGraph.held !== held) {
+      const barrels = this.barrelPositions();
+      this.lastGraph = { held, graph: this.dijkstraManager.buildWeightedMaulorGraph({ barrels }) };
+    }
+    return this.lastGraph.graph;
+  }
+
   findZoneBy(name: string): Zone | undefined {
     return this.zones.find((zone) => zone.zoneName === name);
   }
@@ -219,7 +237,7 @@ export class MaulorAI {
     } else if (m.numAttachedBarrels > 0 && this.random.integerInRange(1, 10) < 5) {
       m.status = SharkStatus.NINJA;
     }
-    this.debug(() => this.t("Maulor status is: ") + this.t(m.status));
+    if (this.debugging) this.debug(() => this.t("Maulor status is: ") + this.t(m.status));
   }
 
   private getMissionDeckForMaulorStatus(): readonly MissionValue[] {
@@ -239,9 +257,7 @@ export class MaulorAI {
         return mission;
       case Mission.NEAREST_BEACH:
       case Mission.FARTHEST_BEACH: {
-        const graph = this.dijkstraManager.buildWeightedMaulorGraph({
-          barrels: this.barrelPositions(),
-        });
+        const graph = this.weightedGraph();
         const cost = (beach: string) =>
           this.dijkstraManager.findShortestPath(graph, position, beach).distance;
         return this.pickBest(otherBeaches, cost, mission === Mission.FARTHEST_BEACH);
@@ -261,10 +277,10 @@ export class MaulorAI {
             (name) => name !== sorvik && name !== position && !this.findZoneBy(name)?.hasBarrels(),
           );
         const openSea = free(OPEN_SEA_ZONES);
-        this.debug(() => `silent running, open sea: ${openSea.join(",")}`);
+        if (this.debugging) this.debug(() => `silent running, open sea: ${openSea.join(",")}`);
         if (openSea.length > 0) return this.random.pick(openSea);
         const inshore = free(INSHORE_ZONES);
-        this.debug(() => `silent running, inshore: ${inshore.join(",")}`);
+        if (this.debugging) this.debug(() => `silent running, inshore: ${inshore.join(",")}`);
         if (inshore.length > 0) return this.random.pick(inshore);
         return position;
       }
@@ -282,16 +298,20 @@ export class MaulorAI {
 
   private calculateRouteToTarget(): void {
     const m = this.maulor;
-    const barrels = this.barrelPositions();
-    const graph = this.dijkstraManager.buildWeightedMaulorGraph({ barrels });
-    const path = [
-      ...this.dijkstraManager.findShortestPath(graph, m.position, m.currentTarget ?? "").path,
-    ];
+    const graph = this.weightedGraph();
+    // a fresh list each time, so the shark may take its steps off it
+    const path = this.dijkstraManager.findShortestPath(
+      graph,
+      m.position,
+      m.currentTarget ?? "",
+    ).path;
     if (path[0] === m.position) path.shift();
     m.path = path;
-    this.debug(() => `barrels: ${barrels.join(",")}`);
-    this.debug(() => `weighted graph: ${JSON.stringify(graph)}`);
-    this.debug(() => this.t("Maulor' task path is: ") + this.scene.getLocale(path).join(","));
+    if (this.debugging) {
+      this.debug(() => `barrels: ${this.barrelPositions().join(",")}`);
+      this.debug(() => `weighted graph: ${JSON.stringify(graph)}`);
+      this.debug(() => this.t("Maulor' task path is: ") + this.scene.getLocale(path).join(","));
+    }
   }
 
   // ---- one action ----
@@ -505,12 +525,15 @@ export class MaulorAI {
     this.scene.keep(entry);
   }
 
-  /** Debug entries are only printed, so they are built only when the host prints them. */
+  /**
+   * Debug entries are only printed, so they are built only when the host prints them: the
+   * callers test `debugging` first, which spares even the making of the closure.
+   */
   private debug(entry: () => string): void {
     this.scene.debug?.(entry());
   }
-}
 
-function structuredCloneJson<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+  private get debugging(): boolean {
+    return this.scene.debug !== undefined;
+  }
 }

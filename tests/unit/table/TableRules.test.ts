@@ -4,6 +4,7 @@ import type { TableEvent } from "../../../src/table/TableEvent";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import type { TableState } from "../../../src/table/TableState";
+import { Rng } from "../../../src/utils/Rng";
 import { draws, type ScriptedRandom } from "../../support/ScriptedRandom";
 import { EN, play, table } from "../../support/TableFixture";
 
@@ -135,7 +136,67 @@ describe("the crew's pieces", () => {
     );
     expect(before).toEqual(copy);
   });
+
+  // A new state shares the parts a step leaves alone with the state it came from, so no step may
+  // write to any part of the state it is given, nor to any part of an earlier one. Every state of
+  // whole games is frozen: a write anywhere throws.
+  it.each([1, 2, 3])("writes to no state of a whole game in place (seed %i)", (seed) => {
+    const crew = new Rng(seed * 101);
+    const beaches = ["N", "S", "E", "W"] as const;
+    const water = ["1", "2", "3", "4", "5", "6", "7", "8"] as const;
+    let state = deepFreeze(table(seed).set({ titlePending: true }).build());
+    const act = (intent: TableIntent) => {
+      const result = applyIntent(state, intent, EN);
+      if (!result.ok) throw new Error(`${intent.type} refused: ${result.reason}`);
+      state = deepFreeze(result.state);
+      if (state.offer !== null) act({ type: "answerOffer", yes: false });
+    };
+    const seen: [TableState, string][] = [];
+    for (let round = 0; round < 15 && !state.finished; round++) {
+      act({ type: "dismissTitle" });
+      act({ type: "addSwimmer", zone: crew.pick(beaches) });
+      act({ type: "addSwimmer", zone: crew.pick(beaches) });
+      act({ type: "addBarrel", zone: crew.pick(water) });
+      act({ type: "moveTamsel", zone: crew.next() < 0.7 ? crew.pick(beaches) : null });
+      if (state.barrelPositions.length > 2) {
+        act({ type: "removeBarrel", zone: state.barrelPositions[0] });
+      }
+      if (state.takeBack.length > 0) act({ type: "takeBack" });
+      const button = crew.pick(["maulor3", "maulor4", "maulorG"] as const);
+      act({ type: "sharkTurn", button });
+      if (round % 3 === 1) {
+        act({ type: "undoSharkTurn" });
+        act({ type: "sharkTurn", button });
+      }
+      seen.push([state, JSON.stringify(state)]);
+      act({ type: "closeReport" });
+      act({ type: "dismissTitle" });
+      act({ type: "movePawn", character: "sorvik", zone: crew.pick(water) });
+      act({ type: "movePawn", character: "dravell", zone: crew.pick(beaches) });
+      if (state.takeBack.length > 0) act({ type: "takeBack" });
+      act({ type: "movePawn", character: "dravell", zone: crew.pick(beaches) });
+      act({ type: "useBinoculars" });
+      act({ type: "useFishFinder" });
+      const shark = state.maulor.position;
+      const aimed = (water as readonly string[]).includes(shark) ? shark : crew.pick(water);
+      act({ type: "launchBarrel", zone: crew.next() < 0.5 ? aimed : crew.pick(water) });
+      const beach = state.swimmerPosittions[0]?.zoneName;
+      if (beach !== undefined) act({ type: "removeSwimmer", zone: beach });
+      seen.push([state, JSON.stringify(state)]);
+      act({ type: "endTurn" });
+    }
+    expect(state.maulor.turnsPlayed).toBeGreaterThan(5);
+    for (const [earlier, text] of seen) expect(JSON.stringify(earlier)).toBe(text);
+  });
 });
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const item of Object.values(value)) deepFreeze(item);
+  }
+  return value;
+}
 
 describe("the crew's tools", () => {
   it.each([

@@ -1,0 +1,43 @@
+import type { Character } from "../consts/Characters";
+import type { Zone } from "../objects/Zone";
+import type { MaulorHost, Translator } from "../utils/MaulorHost";
+import type { SharkEvent } from "./SharkEvent";
+import type { TableState } from "./TableState";
+
+/**
+ * The table as the shark sees it for one turn of the rules: the zones, the pawns of the state
+ * in play, its kept log, and the turn's events gathered in order. Methods, not closures, as a
+ * turn makes one of these each time.
+ */
+export class SharkTurnHost implements MaulorHost {
+  readonly events: SharkEvent[] = [];
+  readonly debug: ((entry: string) => void) | undefined;
+
+  constructor(
+    readonly zones: readonly Zone[],
+    private readonly t: Translator,
+    private readonly state: TableState,
+    debug: ((entry: string) => void) | undefined,
+  ) {
+    this.debug = debug;
+  }
+
+  getLocale(key: string): string;
+  getLocale(key: readonly string[]): string[];
+  getLocale(key: string | readonly string[]): string | string[] {
+    return typeof key === "string" ? this.t.getLocale(key) : this.t.getLocale(key);
+  }
+
+  pawnZone(character: Character): string {
+    return this.state.hunterPositions[character];
+  }
+
+  keep(entry: string): void {
+    this.state.savedLogs.push(entry);
+    this.events.push({ type: "kept", entry });
+  }
+
+  emit(event: SharkEvent): void {
+    this.events.push(event);
+  }
+}
