@@ -115,49 +115,28 @@ export function ordered(state: TableState): TableState {
  * every state of the table goes through here.
  */
 function knownInOrder(s: TableState): Record<string, unknown> {
-  const out: Record<string, unknown> =
-    s.tamselPosition === undefined
-      ? {
-          maulor: s.maulor,
-          hunterPositions: s.hunterPositions,
-          barrelPositions: s.barrelPositions,
-          swimmerPosittions: s.swimmerPosittions,
-          savedLogs: s.savedLogs,
-          currentPhaseTitle: s.currentPhaseTitle,
-          barrelCounts: s.barrelCounts,
-          numBarrelsObjetive: s.numBarrelsObjetive,
-          titlePending: s.titlePending,
-          pendingReport: s.pendingReport,
-          lastReport: s.lastReport,
-          offer: s.offer,
-          finished: s.finished,
-          quote: s.quote,
-          random: s.random,
-          history: s.history,
-          takeBack: s.takeBack,
-          sharkUndo: s.sharkUndo,
-        }
-      : {
-          maulor: s.maulor,
-          hunterPositions: s.hunterPositions,
-          barrelPositions: s.barrelPositions,
-          swimmerPosittions: s.swimmerPosittions,
-          tamselPosition: s.tamselPosition,
-          savedLogs: s.savedLogs,
-          currentPhaseTitle: s.currentPhaseTitle,
-          barrelCounts: s.barrelCounts,
-          numBarrelsObjetive: s.numBarrelsObjetive,
-          titlePending: s.titlePending,
-          pendingReport: s.pendingReport,
-          lastReport: s.lastReport,
-          offer: s.offer,
-          finished: s.finished,
-          quote: s.quote,
-          random: s.random,
-          history: s.history,
-          takeBack: s.takeBack,
-          sharkUndo: s.sharkUndo,
-        };
+  const out: Record<string, unknown> = {
+    maulor: s.maulor,
+    hunterPositions: s.hunterPositions,
+    barrelPositions: s.barrelPositions,
+    swimmerPosittions: s.swimmerPosittions,
+    // Tamsel's beach only while he is on one: at home the key is left out.
+    ...(s.tamselPosition === undefined ? {} : { tamselPosition: s.tamselPosition }),
+    savedLogs: s.savedLogs,
+    currentPhaseTitle: s.currentPhaseTitle,
+    barrelCounts: s.barrelCounts,
+    numBarrelsObjetive: s.numBarrelsObjetive,
+    titlePending: s.titlePending,
+    pendingReport: s.pendingReport,
+    lastReport: s.lastReport,
+    offer: s.offer,
+    finished: s.finished,
+    quote: s.quote,
+    random: s.random,
+    history: s.history,
+    takeBack: s.takeBack,
+    sharkUndo: s.sharkUndo,
+  };
   for (const key of KEY_ORDER) if (out[key] === undefined) delete out[key];
   return out;
 }
