@@ -78,7 +78,10 @@ describe("the table's record", () => {
     ]);
     expect(texts).toContain("Rounds of the last games");
     expect(texts.slice(-2)).toEqual(["CLEAR RECORD", "BACK"]);
-    await app.page.waitForTimeout(200);
+    // Two frames: the chart is drawn before the picture is taken.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await app.screenshot("record-three-games");
 
     await pressText(app, "recordScreen", "BACK");
