@@ -100,8 +100,13 @@ function titleShown(page: Page): Promise<boolean> {
 async function answerDialogs(page: Page, answer: "first" | "last", timeout = 12_000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
-    const dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
+    let dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
     if (dialog) {
+      // The box pops up over 666 ms: its buttons stand where they stay only after that (a
+      // report has two side by side, "Ok" and "Wrong button?").
+      await page.waitForTimeout(750);
+      dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
+      if (!dialog) continue;
       // End offers are always declined so the game runs its full length.
       const offer = /end game|terminar|beenden|fin/i.test(dialog.text);
       const button = offer || answer === "last" ? dialog.buttons.at(-1) : dialog.buttons[0];
