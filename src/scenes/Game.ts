@@ -399,7 +399,7 @@ export class Game extends Phaser.Scene {
   enableInteractiveObjects(): void {
     if (this.hold.isHeld) return;
     for (const object of this.interactiveObjects) {
-      if (object === this.controls.logButton || this.answersNow(object)) this.input.enable(object);
+      if (this.answersNow(object)) this.input.enable(object);
     }
   }
 
