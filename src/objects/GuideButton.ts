@@ -83,8 +83,11 @@ export class GuideButton {
       scale: 1.15,
       duration: 600,
       yoyo: true,
-      repeat: -1,
+      // A few pulses draw the eye; a pulse that never ends would keep a still board drawn
+      // every frame while the offer waits.
+      repeat: 5,
       ease: Phaser.Math.Easing.Sine.InOut,
+      onComplete: () => this.button.setScale(1),
     });
   }
 

@@ -82,6 +82,47 @@ describe("the guide", () => {
     },
   );
 
+  it("lets the still board rest once the offer's pulse is over", async () => {
+    const t = await TableDriver.start({ lang: "EN" });
+    await t.dismissTitle();
+    expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(true);
+    // The "?" pulses a few times, then nothing on the board moves any more.
+    await t.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        return game.scene.getScene("game").tweens.getTweens().length === 0;
+      },
+      undefined,
+      { polling: 100, timeout: 20_000 },
+    );
+    // Past the short settling after the last movement (about 15 steps), a still board is drawn
+    // about once a second, not every frame: 90 steps are counted after 30.
+    const drawn = await t.page.evaluate(
+      () =>
+        new Promise<{ seconds: number; draws: number }>((resolve) => {
+          const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+          let steps = 0;
+          let draws = 0;
+          let from = 0;
+          const draw = () => draws++;
+          const step = () => {
+            if (++steps === 30) {
+              draws = 0;
+              from = performance.now();
+            }
+            if (steps < 120) return;
+            game.events.off("poststep", step);
+            game.events.off("postrender", draw);
+            resolve({ seconds: (performance.now() - from) / 1000, draws });
+          };
+          game.events.on("poststep", step);
+          game.events.on("postrender", draw);
+        }),
+    );
+    expect(drawn.draws).toBeLessThanOrEqual(Math.ceil(drawn.seconds) + 1);
+    expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(true);
+  });
+
   it.each(DISPLAYS)(
     "opens from the start options' ? and hands them back ($name)",
     async ({ name, display }) => {
