@@ -23,11 +23,18 @@ interface Handle {
   dialog(): { text: string; buttons: (Point & { text: string })[] } | null;
   zoneHit(name: string): Record<string, number | string | boolean> | null;
   counters(): { eaten: string; attached: string; powers: string };
+  logScreen(): { endGame: Point } | null;
 }
 
 export interface Level {
   turn: number;
   counts: { objects: number; tweens: number; sounds: number; soundKeys?: string };
+}
+
+export interface PlayAgainResult {
+  /** The heap of each new game's still board, after each "play again". */
+  heaps: number[];
+  levels: Level[];
 }
 
 export interface PlayResult {
@@ -156,7 +163,8 @@ async function settledCounts(page: Page): Promise<Level["counts"]> {
   // Blinks and attacks run for up to about 15 s; wait until the board is still.
   const end = Date.now() + 20_000;
   let c = await counts(page);
-  while (c.tweens > 0 && Date.now() < end) {
+  // A sound still playing is on its way out, not kept: wait for it too.
+  while ((c.tweens > 0 || (c.soundKeys ?? "").includes("*")) && Date.now() < end) {
     await page.waitForTimeout(250);
     c = await counts(page);
   }
@@ -322,4 +330,141 @@ export async function playScriptedGame(
     heapAtEnd,
     levels,
   };
+}
+
+/** The start screens' next step toward the table, pressed; true once the table is open. */
+async function stepTowardTable(page: Page): Promise<boolean> {
+  const target = await page.evaluate(() => {
+    interface Obj {
+      texture?: { key: string };
+      buttonName?: string;
+      visible?: boolean;
+      input?: { enabled: boolean } | null;
+      getBounds(): { centerX: number; centerY: number };
+    }
+    const w = window as unknown as {
+      __maulor?: unknown;
+      __phaserGame?: {
+        scene: {
+          getScenes(
+            a: boolean,
+          ): { sys: { settings: { key: string }; displayList: { list: Obj[] } } }[];
+        };
+      };
+    };
+    const scenes = w.__phaserGame?.scene.getScenes(true) ?? [];
+    if (scenes.some((s) => s.sys.settings.key === "game") && w.__maulor) return "table";
+    const list = scenes.at(-1)?.sys.displayList.list ?? [];
+    const wanted = list.find(
+      (o) =>
+        (o.texture?.key === "flag_en" || o.buttonName === "continueGame") &&
+        o.input?.enabled !== false,
+    );
+    if (!wanted) return scenes.length > 0 ? { x: 512, y: 320 } : null;
+    const b = wanted.getBounds();
+    return { x: b.centerX, y: b.centerY };
+  });
+  if (target === "table") return true;
+  if (target) await page.mouse.click(target.x, target.y);
+  return false;
+}
+
+async function walkToTable(page: Page): Promise<void> {
+  const end = Date.now() + 120_000;
+  while (Date.now() < end) {
+    if (await stepTowardTable(page)) return;
+    await page.waitForTimeout(400);
+  }
+  throw new Error("the table never opened");
+}
+
+async function buttonOf(page: Page, scene: string, name: string): Promise<Point | null> {
+  return page.evaluate(
+    ([key, buttonName]) => {
+      const game = (
+        window as unknown as {
+          __phaserGame: {
+            scene: {
+              isActive(k: string): boolean;
+              getScene(k: string): {
+                sys: {
+                  displayList: {
+                    list: {
+                      buttonName?: string;
+                      getBounds(): { centerX: number; centerY: number };
+                    }[];
+                  };
+                };
+              };
+            };
+          };
+        }
+      ).__phaserGame;
+      if (!game.scene.isActive(key)) return null;
+      const button = game.scene
+        .getScene(key)
+        .sys.displayList.list.find((o) => o.buttonName === buttonName);
+      const b = button?.getBounds();
+      return b ? { x: b.centerX, y: b.centerY } : null;
+    },
+    [scene, name] as const,
+  );
+}
+
+/**
+ * Five games brought to their end and "play again" pressed on each: a game whose shark has
+ * eaten nine is put in the store, continued, its end accepted through the log screen and the
+ * final options, and the new game's still board measured.
+ */
+export async function playAgainRounds(
+  page: Page,
+  nearEnd: string,
+  rounds: number,
+): Promise<PlayAgainResult> {
+  const heaps: number[] = [];
+  const levels: Level[] = [];
+  for (let round = 1; round <= rounds; round++) {
+    process.stderr.write(`bench: play again ${round}\n`);
+    await page.evaluate(
+      ([record, counter]) => {
+        localStorage.setItem("MaulorAI_gamedata", record);
+        localStorage.setItem("MaulorAI_saveCounter", String(counter));
+      },
+      [nearEnd, 1e12 + round * 1e6] as const,
+    );
+    await page.reload();
+    await walkToTable(page);
+    await dismissTitle(page);
+    const button = await piece(page, SHARK_BUTTONS[0]);
+    if (!button) throw new Error("no shark-action button on the board");
+    await page.mouse.click(button.centre.x, button.centre.y);
+    // The report's Ok, then Yes to the end: the log screen opens.
+    for (let answered = 0; answered < 2; ) {
+      await until(page, async () => (await call(page, "dialog")) !== null, 20_000);
+      // The box pops up over 666 ms: its buttons stand where they stay only after that.
+      await page.waitForTimeout(750);
+      const dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
+      if (!dialog?.buttons[0]) continue;
+      await page.mouse.click(dialog.buttons[0].x, dialog.buttons[0].y);
+      answered++;
+      await page.waitForTimeout(750);
+    }
+    await until(page, async () => (await call(page, "logScreen")) !== null, 20_000);
+    await page.waitForTimeout(500);
+    const screen = await call<Awaited<ReturnType<Handle["logScreen"]>>>(page, "logScreen");
+    if (!screen) throw new Error("the log screen closed");
+    await page.mouse.click(screen.endGame.x, screen.endGame.y);
+    await until(page, async () => (await buttonOf(page, "finalOptions", "playAgain")) !== null);
+    await page.waitForTimeout(500);
+    const again = await buttonOf(page, "finalOptions", "playAgain");
+    if (!again) throw new Error("the final options closed");
+    const loaded = page.waitForEvent("load");
+    await page.mouse.click(again.x, again.y);
+    await loaded;
+    await walkToTable(page);
+    await dismissTitle(page);
+    levels.push({ turn: round, counts: await settledCounts(page) });
+    heaps.push(await heap(page));
+  }
+  return { heaps, levels };
 }

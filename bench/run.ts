@@ -2,7 +2,7 @@
 // Chromium, and the shark's speed in Node. Prints one table against the budgets and writes
 // bench/results/latest.json. `--smoke` runs one start pair and a short game (used by the tests).
 import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -18,7 +18,7 @@ import {
   measureSlowStart,
   type Scene,
 } from "./phone";
-import { playScriptedGame } from "./play";
+import { playAgainRounds, playScriptedGame } from "./play";
 
 const root = join(import.meta.dirname, "..");
 const smoke = process.argv.includes("--smoke");
@@ -328,11 +328,23 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   report("into the game: intro press to phase title", ms(titleAt - pressAt));
 }
 
+/** A game in its shark phase whose shark has eaten nine: its next report offers the end. */
+function nearEndRecord(): string {
+  const record = JSON.parse(
+    readFileSync(join(root, "tests", "fixtures", "records", "good", "crew-phase.json"), "utf8"),
+  );
+  record.maulor.swimmersEaten = 9;
+  record.currentPhaseTitle = "event_shark";
+  return JSON.stringify(record);
+}
+
 async function measurePlay(browser: Browser, appUrl: string) {
   const { context, page } = await freshPage(browser);
   const play = await playScriptedGame(page, `${appUrl}?test=1&seed=20261223`, playTurns);
+  const again = await playAgainRounds(page, nearEndRecord(), 5);
   await context.close();
   results.play = play;
+  results.playAgain = again;
   report(
     "play: long tasks (> 50 ms) after Game shown",
     String(play.longTasks),
@@ -353,6 +365,23 @@ async function measurePlay(browser: Browser, appUrl: string) {
       smoke ? null : growth <= 1024 * 1024,
     );
   }
+  const growthAgain = Math.max(...again.heaps) - again.heaps[0];
+  report('memory: heap after each of five "play again"', again.heaps.map((h) => kb(h)).join(" "));
+  report(
+    'memory: heap growth over five "play again"',
+    kb(growthAgain),
+    "<= 1024 KB",
+    growthAgain <= 1024 * 1024,
+  );
+  const againLevels = again.levels.map(
+    (l) => `${l.counts.objects}/${l.counts.tweens}/${l.counts.sounds}`,
+  );
+  report(
+    'memory: objects/tweens/sounds after each "play again"',
+    againLevels.join(" "),
+    "same level each time",
+    againLevels.every((l) => l === againLevels[0]),
+  );
   // From turn 2 on: the log button joins the board when the first report is closed.
   const level = (l: (typeof play.levels)[number]) =>
     `${l.counts.objects}/${l.counts.tweens}/${l.counts.sounds}`;
