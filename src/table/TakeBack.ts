@@ -90,10 +90,9 @@ export function keepWhatCanBeTakenBack(
     after.takeBack = [];
     const turn = (after.history.at(-1) as HistoryRecord | undefined)?.turn ?? 0;
     if (after.pendingReport === null || turn < 1) return;
-    const kept = copyJson(before) as Partial<TableState>;
-    delete kept.sharkUndo;
-    delete kept.savedLogs;
-    delete kept.history;
+    // The state before the press never changes, so the undo shares its parts, not copies them:
+    // a copy of the whole table at every press was most of a shark turn's time.
+    const { sharkUndo: _undo, savedLogs: _logs, history: _history, ...kept } = before;
     after.sharkUndo = { turn, before: kept as SharkUndo["before"] };
     return;
   }
