@@ -112,32 +112,31 @@ export function ordered(state: TableState): TableState {
 
 /**
  * The known keys in order, leaving out those without a value. Written out, not looped over:
- * every state of the table goes through here.
+ * every state of the table goes through here. Only keys with a value are added, none deleted:
+ * a deleted key would leave the state a slow object for every step that reads it.
  */
 function knownInOrder(s: TableState): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    maulor: s.maulor,
-    hunterPositions: s.hunterPositions,
-    barrelPositions: s.barrelPositions,
-    swimmerPosittions: s.swimmerPosittions,
-    // Tamsel's beach only while he is on one: at home the key is left out.
-    ...(s.tamselPosition === undefined ? {} : { tamselPosition: s.tamselPosition }),
-    savedLogs: s.savedLogs,
-    currentPhaseTitle: s.currentPhaseTitle,
-    barrelCounts: s.barrelCounts,
-    numBarrelsObjetive: s.numBarrelsObjetive,
-    titlePending: s.titlePending,
-    pendingReport: s.pendingReport,
-    lastReport: s.lastReport,
-    offer: s.offer,
-    finished: s.finished,
-    quote: s.quote,
-    random: s.random,
-    history: s.history,
-    takeBack: s.takeBack,
-    sharkUndo: s.sharkUndo,
-  };
-  for (const key of KEY_ORDER) if (out[key] === undefined) delete out[key];
+  const out: Record<string, unknown> = {};
+  if (s.maulor !== undefined) out.maulor = s.maulor;
+  if (s.hunterPositions !== undefined) out.hunterPositions = s.hunterPositions;
+  if (s.barrelPositions !== undefined) out.barrelPositions = s.barrelPositions;
+  if (s.swimmerPosittions !== undefined) out.swimmerPosittions = s.swimmerPosittions;
+  // Tamsel's beach only while he is on one: at home the key is left out.
+  if (s.tamselPosition !== undefined) out.tamselPosition = s.tamselPosition;
+  if (s.savedLogs !== undefined) out.savedLogs = s.savedLogs;
+  if (s.currentPhaseTitle !== undefined) out.currentPhaseTitle = s.currentPhaseTitle;
+  if (s.barrelCounts !== undefined) out.barrelCounts = s.barrelCounts;
+  if (s.numBarrelsObjetive !== undefined) out.numBarrelsObjetive = s.numBarrelsObjetive;
+  if (s.titlePending !== undefined) out.titlePending = s.titlePending;
+  if (s.pendingReport !== undefined) out.pendingReport = s.pendingReport;
+  if (s.lastReport !== undefined) out.lastReport = s.lastReport;
+  if (s.offer !== undefined) out.offer = s.offer;
+  if (s.finished !== undefined) out.finished = s.finished;
+  if (s.quote !== undefined) out.quote = s.quote;
+  if (s.random !== undefined) out.random = s.random;
+  if (s.history !== undefined) out.history = s.history;
+  if (s.takeBack !== undefined) out.takeBack = s.takeBack;
+  if (s.sharkUndo !== undefined) out.sharkUndo = s.sharkUndo;
   return out;
 }
 
