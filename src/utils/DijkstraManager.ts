@@ -190,6 +190,9 @@ export class DijkstraManager {
 
   private readonly byBarrels = new Map<number, WeightedGraph>();
   private readonly compiled = new WeakMap<object, CompiledGraph>();
+  private readonly byMask: (CompiledGraph | undefined)[] = new Array(
+    1 << GRAPH_ROW_ORDER.length,
+  ).fill(undefined);
   private water: CompiledGraph | undefined;
   private table = tableFor(GRAPH_ROW_ORDER.length);
 
@@ -206,12 +209,7 @@ export class DijkstraManager {
    * frozen table.
    */
   buildWeightedMaulorGraph(options: { barrels?: readonly string[] } = {}): WeightedGraph {
-    const barrels = options.barrels ?? [];
-    let mask = 0;
-    for (const zone of barrels) {
-      const index = ROW_INDEX.get(zone);
-      if (index !== undefined) mask |= 1 << index;
-    }
+    const mask = this.barrelSet(options.barrels ?? []);
     const cached = this.byBarrels.get(mask);
     if (cached) return cached;
     const graph: WeightedGraph = {};
@@ -224,17 +222,61 @@ export class DijkstraManager {
       graph[zone] = Object.freeze(row) as Record<string, number>;
     }
     Object.freeze(graph);
-    // The adjacency is the same for every barrel set: only the step costs are new.
+    this.compiled.set(graph, this.compiledForBarrels(mask));
+    if (this.byBarrels.size >= MAX_CACHED_GRAPHS) this.byBarrels.clear();
+    this.byBarrels.set(mask, graph);
+    return graph;
+  }
+
+  /** A barrel set as its bits: each zone's place in the row order. Other zones add none. */
+  barrelSet(barrels: readonly string[]): number {
+    let mask = 0;
+    for (const zone of barrels) mask |= this.barrelBit(zone);
+    return mask;
+  }
+
+  /** A zone's bit in a barrel set; none for a zone off the rows. */
+  barrelBit(zone: string): number {
+    const index = ROW_INDEX.get(zone);
+    return index === undefined ? 0 : 1 << index;
+  }
+
+  /**
+   * The cheapest route over the step costs of a barrel set given as its bits: the answer
+   * `findShortestPath` gives over `buildWeightedMaulorGraph` of those barrels, without the
+   * table of step costs made. The shark asks this several times a turn.
+   */
+  routeWithBarrels(barrels: number, start: string, target: string): PathResult {
+    return this.route(this.compiledForBarrels(barrels), start, target);
+  }
+
+  /** The distance of the route `routeWithBarrels` answers, without a copy of the route made. */
+  distanceWithBarrels(barrels: number, start: string, target: string): number {
+    const compiled = this.compiledForBarrels(barrels);
+    const from = compiled.indexOf.get(start);
+    const to = compiled.indexOf.get(target);
+    if (from === undefined || to === undefined) return Number.POSITIVE_INFINITY;
+    return (
+      compiled.paths?.get(from * compiled.names.length + to) ?? this.searchRoute(compiled, from, to)
+    ).distance;
+  }
+
+  /**
+   * The search graph of a barrel set, made on first use: the adjacency is the same for every
+   * set, only the step costs are new. There are no more sets than bits allow, so each is kept.
+   */
+  private compiledForBarrels(mask: number): CompiledGraph {
+    const known = this.byMask[mask];
+    if (known !== undefined) return known;
     this.water ??= compile(MaulorGraph, false);
     const water = this.water;
     const weights = new Float64Array(water.targets.length);
     for (let link = 0; link < weights.length; link++) {
       weights[link] = mask & (1 << water.targets[link]) ? 1 + BARREL_PENALTY : 1;
     }
-    this.compiled.set(graph, { ...water, weights, paths: new Map(), distances: new Map() });
-    if (this.byBarrels.size >= MAX_CACHED_GRAPHS) this.byBarrels.clear();
-    this.byBarrels.set(mask, graph);
-    return graph;
+    const compiled = { ...water, weights, paths: new Map(), distances: new Map() };
+    this.byMask[mask] = compiled;
+    return compiled;
   }
 
   /**
@@ -243,19 +285,27 @@ export class DijkstraManager {
    * start = target answers the target alone at an infinite distance.
    */
   findShortestPath(graph: Readonly<WeightedGraph>, start: string, target: string): PathResult {
-    const compiled = this.compiledOf(graph);
+    return this.route(this.compiledOf(graph), start, target);
+  }
+
+  /** A route of its own for the caller, from the kept answer when there is one. */
+  private route(compiled: CompiledGraph, start: string, target: string): PathResult {
     const from = compiled.indexOf.get(start);
     const to = compiled.indexOf.get(target);
     // A zone the graph does not know is never reached, nor does it lead anywhere.
     if (from === undefined || to === undefined) {
       return { distance: Number.POSITIVE_INFINITY, path: [target] };
     }
-    const key = from * compiled.names.length + to;
-    const kept = compiled.paths?.get(key);
-    if (kept) return { distance: kept.distance, path: kept.path.slice() };
+    const kept =
+      compiled.paths?.get(from * compiled.names.length + to) ??
+      this.searchRoute(compiled, from, to);
+    return { distance: kept.distance, path: kept.path.slice() };
+  }
 
+  /** Searches a route and keeps the answer on a frozen graph; the answer is not the caller's. */
+  private searchRoute(compiled: CompiledGraph, from: number, to: number): PathResult {
     const table = this.search(compiled, from, to);
-    const path = [target];
+    const path = [compiled.names[to]];
     // A route visits each zone once; the bound only guards a graph that loops into its start.
     for (
       let node = table.parents[0];
@@ -266,7 +316,7 @@ export class DijkstraManager {
     }
     path.reverse();
     const answer = { distance: table.costs[0], path };
-    compiled.paths?.set(key, { distance: answer.distance, path: path.slice() });
+    compiled.paths?.set(from * compiled.names.length + to, answer);
     return answer;
   }
 
