@@ -14,8 +14,7 @@ import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES } from "../consts/ZoneNames"
 import type { Zone } from "../objects/Zone";
 import { DijkstraManager } from "./DijkstraManager";
 import type { MaulorHost } from "./MaulorHost";
-import type { BeachMeal, MaulorState } from "./MaulorState";
-import { copyPlainJson } from "./PlainJson";
+import { type BeachMeal, copyMaulorState, type MaulorState } from "./MaulorState";
 import type { Random } from "./Random";
 import { Rng } from "./Rng";
 
@@ -67,7 +66,7 @@ export class MaulorAI {
   ) {
     this.zones = scene.zones;
     // A restored state is taken over as saved; a copy keeps the AI off the caller's record.
-    this.maulor = savedState ? copyPlainJson(savedState) : newMaulorState();
+    this.maulor = savedState ? copyMaulorState(savedState) : newMaulorState();
     if (!savedState) this.initGame();
   }
 

@@ -1,6 +1,7 @@
 import type { Character } from "../consts/Characters";
 import type { SharkPowerValue } from "../consts/SharkPower";
 import type { SharkStatusValue } from "../consts/SharkStatus";
+import { copyPlainJson } from "./PlainJson";
 
 export interface BeachMeal {
   tamsel: boolean;
@@ -24,4 +25,109 @@ export interface MaulorState {
   huntersVisitedThisTurn: Character[];
   swimmersEatenThisTurn: Record<string, BeachMeal>;
   publicMessages: string[];
+}
+
+/** The keys of the shark's state in the order a new state has them. */
+const MAULOR_KEYS: readonly string[] = [
+  "position",
+  "numAttachedBarrels",
+  "currentTarget",
+  "lastBeachAttacked",
+  "path",
+  "powerEnabledThisTurn",
+  "powersAvailable",
+  "turnsPlayed",
+  "swimmersEaten",
+  "status",
+  "activatedBarrelsThisTurn",
+  "huntersVisitedThisTurn",
+  "swimmersEatenThisTurn",
+  "publicMessages",
+];
+
+/**
+ * A deep copy of the shark's state, the same as a trip through JSON text gives. Every turn
+ * copies it, so a state of the usual shape (its keys in order, lists of texts, meals of two
+ * members) is copied member by member; anything else goes through the general copy.
+ */
+export function copyMaulorState(state: MaulorState): MaulorState {
+  if (!hasUsualKeys(state)) return copyPlainJson(state);
+  const meals = copyMeals(state.swimmersEatenThisTurn);
+  const copy: MaulorState = {
+    position: scalar(state.position),
+    numAttachedBarrels: scalar(state.numAttachedBarrels),
+    currentTarget: scalar(state.currentTarget),
+    lastBeachAttacked: scalar(state.lastBeachAttacked),
+    path: texts(state.path),
+    powerEnabledThisTurn: scalar(state.powerEnabledThisTurn),
+    powersAvailable: texts(state.powersAvailable),
+    turnsPlayed: scalar(state.turnsPlayed),
+    swimmersEaten: scalar(state.swimmersEaten),
+    status: scalar(state.status),
+    activatedBarrelsThisTurn: texts(state.activatedBarrelsThisTurn),
+    huntersVisitedThisTurn: texts(state.huntersVisitedThisTurn),
+    swimmersEatenThisTurn: meals,
+    publicMessages: texts(state.publicMessages),
+  };
+  return copy;
+}
+
+/** Own keys exactly the known ones, in their order, none of them without a value. */
+function hasUsualKeys(state: object): boolean {
+  let at = 0;
+  const source = state as Record<string, unknown>;
+  for (const key in source) {
+    if (key !== MAULOR_KEYS[at] || !Object.hasOwn(source, key)) return false;
+    const value = source[key];
+    if (value === undefined || typeof value === "function") return false;
+    at++;
+  }
+  return at === MAULOR_KEYS.length;
+}
+
+/** A text, a flag or null as it is; a number as JSON writes it; anything else copied. */
+function scalar<T>(value: T): T {
+  if (typeof value === "string" || typeof value === "boolean" || value === null) return value;
+  if (typeof value === "number") return (Number.isFinite(value) ? value + 0 : null) as T;
+  return copyPlainJson(value);
+}
+
+/** A list of texts sliced; any other value copied. */
+function texts<T>(list: T): T {
+  if (!Array.isArray(list)) return copyPlainJson(list);
+  for (let i = 0; i < list.length; i++) {
+    if (typeof list[i] !== "string") return copyPlainJson(list);
+  }
+  return list.slice() as T;
+}
+
+/** Each beach's meal as `{ tamsel, swimmers }` written out; any other shape copied. */
+function copyMeals(meals: Record<string, BeachMeal>): Record<string, BeachMeal> {
+  if (typeof meals !== "object" || meals === null || Array.isArray(meals)) {
+    return copyPlainJson(meals);
+  }
+  const out: Record<string, BeachMeal> = {};
+  for (const beach in meals) {
+    if (!Object.hasOwn(meals, beach)) continue;
+    const meal = meals[beach] as unknown;
+    if (meal === undefined || typeof meal === "function") continue;
+    out[beach] = isUsualMeal(meal)
+      ? { tamsel: meal.tamsel, swimmers: meal.swimmers + 0 }
+      : copyPlainJson(meal as BeachMeal);
+  }
+  return out;
+}
+
+function isUsualMeal(meal: unknown): meal is BeachMeal {
+  if (typeof meal !== "object" || meal === null) return false;
+  const MEAL_KEYS = ["tamsel", "swimmers"];
+  let at = 0;
+  const source = meal as Record<string, unknown>;
+  for (const key in source) {
+    if (key !== MEAL_KEYS[at] || !Object.hasOwn(source, key)) return false;
+    at++;
+  }
+  return (
+    at === 2 && typeof source.tamsel === "boolean" && Number.isFinite(source.swimmers as number)
+  );
 }
