@@ -119,12 +119,12 @@ export function takeBackMove(state: TableState, events: TableEvent[]): string | 
   if (board.tamselPosition === null) delete state.tamselPosition;
   else state.tamselPosition = board.tamselPosition;
   const record = crewRecord(state);
-  // The record is shared with the state the step began from: a changed copy takes its place.
+  // The record and the list are shared with the state the step began from: a changed copy of
+  // the record takes its place in a copy of the list.
   if (record && board.crewPawns) {
-    (state.history as HistoryRecord[])[state.history.length - 1] = {
-      ...record,
-      pawns: board.crewPawns,
-    };
+    const history = (state.history as HistoryRecord[]).slice();
+    history[history.length - 1] = { ...record, pawns: board.crewPawns };
+    state.history = history as TableState["history"];
   }
   return null;
 }
