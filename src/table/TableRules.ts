@@ -38,6 +38,7 @@ import {
   ordered,
   swimmersAt,
   type TableState,
+  withDraw,
 } from "./TableState";
 import { keepWhatCanBeTakenBack, takeBackMove, undoSharkTurn } from "./TakeBack";
 import {
@@ -348,7 +349,7 @@ function playSharkTurn(
 
   // The shark worked on its own copy, which is dropped with it.
   state.maulor = ai.Maulor;
-  if (rng) state.random = { ...state.random, shark: rng.state };
+  if (rng) state.random = withDraw(state.random, "shark", rng.state);
   keepInLog(state, host.kept);
   writeSwimmersBack(state, zones);
   let tamselBeach: string | undefined;
@@ -507,7 +508,7 @@ function drawQuote(state: TableState): number | null {
   const rng = new Rng(state.random.flavor);
   const quotes = Object.keys(FLAVOR_TEXTS).length;
   const quote = rng.integerInRange(0, 1) === 0 ? null : rng.integerInRange(0, quotes - 1);
-  state.random = { ...state.random, flavor: rng.state };
+  state.random = withDraw(state.random, "flavor", rng.state);
   return quote;
 }
 

@@ -140,6 +140,27 @@ function knownInOrder(s: TableState): Record<string, unknown> {
   return out;
 }
 
+/**
+ * The generators' states with one of them moved on, the keys in the order they had. The usual
+ * pair is written out: a spread that overwrites a number which is sometimes small and sometimes
+ * not is many times slower, and every shark turn and crew phase moves a generator on.
+ */
+export function withDraw(
+  random: TableState["random"],
+  generator: "shark" | "flavor",
+  next: number,
+): TableState["random"] {
+  let at = 0;
+  for (const key in random) {
+    if (key !== (at === 0 ? "shark" : "flavor") || at > 1) return { ...random, [generator]: next };
+    at++;
+  }
+  if (at !== 2) return { ...random, [generator]: next };
+  return generator === "shark"
+    ? { shark: next, flavor: random.flavor }
+    : { shark: random.shark, flavor: next };
+}
+
 /** Swimmers on a beach. */
 export function swimmersAt(state: TableState, zone: string): number {
   return state.swimmerPosittions.find((e) => e.zoneName === zone)?.numSwimmers ?? 0;

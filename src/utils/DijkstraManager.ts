@@ -30,8 +30,8 @@ interface CompiledGraph {
   readonly offsets: Int32Array;
   readonly targets: Int32Array;
   readonly weights: Float64Array;
-  /** Answers kept for frozen graphs, which cannot change under them. */
-  readonly paths: Map<number, PathResult> | undefined;
+  /** Answers kept for frozen graphs, which cannot change under them, by start and target. */
+  readonly paths: (PathResult | undefined)[] | undefined;
   readonly distances: Map<number, Float64Array> | undefined;
 }
 
@@ -91,7 +91,7 @@ function compile(graph: Readonly<WeightedGraph>, keep: boolean): CompiledGraph {
     offsets,
     targets,
     weights,
-    paths: keep ? new Map() : undefined,
+    paths: keep ? new Array(names.length * names.length).fill(undefined) : undefined,
     distances: keep ? new Map() : undefined,
   };
 }
@@ -257,7 +257,7 @@ export class DijkstraManager {
     const to = compiled.indexOf.get(target);
     if (from === undefined || to === undefined) return Number.POSITIVE_INFINITY;
     return (
-      compiled.paths?.get(from * compiled.names.length + to) ?? this.searchRoute(compiled, from, to)
+      compiled.paths?.[from * compiled.names.length + to] ?? this.searchRoute(compiled, from, to)
     ).distance;
   }
 
@@ -274,7 +274,8 @@ export class DijkstraManager {
     for (let link = 0; link < weights.length; link++) {
       weights[link] = mask & (1 << water.targets[link]) ? 1 + BARREL_PENALTY : 1;
     }
-    const compiled = { ...water, weights, paths: new Map(), distances: new Map() };
+    const paths = new Array(water.names.length * water.names.length).fill(undefined);
+    const compiled = { ...water, weights, paths, distances: new Map() };
     this.byMask[mask] = compiled;
     return compiled;
   }
@@ -297,8 +298,7 @@ export class DijkstraManager {
       return { distance: Number.POSITIVE_INFINITY, path: [target] };
     }
     const kept =
-      compiled.paths?.get(from * compiled.names.length + to) ??
-      this.searchRoute(compiled, from, to);
+      compiled.paths?.[from * compiled.names.length + to] ?? this.searchRoute(compiled, from, to);
     return { distance: kept.distance, path: kept.path.slice() };
   }
 
@@ -316,7 +316,7 @@ export class DijkstraManager {
     }
     path.reverse();
     const answer = { distance: table.costs[0], path };
-    compiled.paths?.set(from * compiled.names.length + to, answer);
+    if (compiled.paths) compiled.paths[from * compiled.names.length + to] = answer;
     return answer;
   }
 

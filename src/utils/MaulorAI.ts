@@ -214,7 +214,9 @@ export class MaulorAI {
   }
 
   findZoneBy(name: string): Zone | undefined {
-    return this.zones.find((zone) => zone.zoneName === name);
+    // a loop, not `find`: the shark looks zones up several times an action
+    for (const zone of this.zones) if (zone.zoneName === name) return zone;
+    return undefined;
   }
 
   // ---- state, behaviour and missions ----
