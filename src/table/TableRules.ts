@@ -34,6 +34,7 @@ import type { TableIntent } from "./TableIntent";
 import {
   barrelsAt,
   copyJson,
+  hasOnlyKnownKeys,
   KNOWN_KEYS,
   ordered,
   swimmersAt,
@@ -100,6 +101,7 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
  */
 function copyForStep(state: TableState): TableState {
   const next = { ...state };
+  if (hasOnlyKnownKeys(state)) return next;
   for (const key in next) {
     if (!KNOWN_KEYS.has(key)) (next as Record<string, unknown>)[key] = copyJson(next[key as never]);
   }
@@ -222,7 +224,7 @@ function setBarrels(state: TableState, zone: string, count: number, events: Tabl
 
 function moveTamsel(state: TableState, zone: string | null, events: TableEvent[]): void {
   if (zone !== null && isBeachZone(zone)) state.tamselPosition = zone;
-  else delete state.tamselPosition;
+  else if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
   events.push({ type: "tamselMoved", zone: state.tamselPosition ?? null });
 }
 
@@ -359,8 +361,10 @@ function playSharkTurn(
       break;
     }
   }
+  // Left without a value, not deleted (a deleted key makes a slow object): the state is ordered
+  // afresh without it.
   if (tamselBeach) state.tamselPosition = tamselBeach as TableState["tamselPosition"];
-  else if (state.tamselPosition !== undefined) delete state.tamselPosition;
+  else if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
 
   let ended = false;
   for (const event of sharkEvents) events.push(event);

@@ -102,6 +102,7 @@ export const KNOWN_KEYS: ReadonlySet<string> = new Set(KEY_ORDER);
 
 /** The state with its keys in the saved order, so the same table is always the same text. */
 export function ordered(state: TableState): TableState {
+  if (hasOnlyKnownKeys(state)) return inSavedOrder(state);
   const out = knownInOrder(state);
   for (const key in state) {
     if (!KNOWN_KEYS.has(key) && Object.hasOwn(state, key))
@@ -111,9 +112,107 @@ export function ordered(state: TableState): TableState {
 }
 
 /**
- * The known keys in order, leaving out those without a value. Written out, not looped over:
- * every state of the table goes through here. Only keys with a value are added, none deleted:
- * a deleted key would leave the state a slow object for every step that reads it.
+ * Whether the state holds the known keys alone, in any order, each with a value but Tamsel's
+ * beach, which may be left out or have none. Most states do: they are copied and ordered the
+ * short way. Counted, not looked up key by key: every step asks it.
+ */
+export function hasOnlyKnownKeys(s: TableState): boolean {
+  if (
+    s.maulor === undefined ||
+    s.hunterPositions === undefined ||
+    s.barrelPositions === undefined ||
+    s.swimmerPosittions === undefined ||
+    s.savedLogs === undefined ||
+    s.currentPhaseTitle === undefined ||
+    s.barrelCounts === undefined ||
+    s.numBarrelsObjetive === undefined ||
+    s.titlePending === undefined ||
+    s.pendingReport === undefined ||
+    s.lastReport === undefined ||
+    s.offer === undefined ||
+    s.finished === undefined ||
+    s.quote === undefined ||
+    s.random === undefined ||
+    s.history === undefined ||
+    s.takeBack === undefined ||
+    s.sharkUndo === undefined
+  ) {
+    return false;
+  }
+  // Each key is counted once: as many keys as the known ones means there is no other.
+  let keys = 0;
+  for (const _ in s) keys++;
+  return keys === ("tamselPosition" in s ? KEY_ORDER.length : KEY_ORDER.length - 1);
+}
+
+/**
+ * Whether the state is as `ordered` leaves it: the known keys alone, each with a value, in the
+ * saved order (Tamsel's beach only while he is on one).
+ */
+export function isInSavedOrder(state: TableState): boolean {
+  const source = state as unknown as Record<string, unknown>;
+  let at = 0;
+  for (const key in source) {
+    if (at === TAMSEL_AT && key !== "tamselPosition") at++;
+    if (key !== KEY_ORDER[at] || source[key] === undefined) return false;
+    at++;
+  }
+  return at === KEY_ORDER.length;
+}
+
+const TAMSEL_AT = KEY_ORDER.indexOf("tamselPosition");
+
+/** A state of known keys only, in the saved order: one of two literals. */
+function inSavedOrder(s: TableState): TableState {
+  if (s.tamselPosition === undefined) {
+    return {
+      maulor: s.maulor,
+      hunterPositions: s.hunterPositions,
+      barrelPositions: s.barrelPositions,
+      swimmerPosittions: s.swimmerPosittions,
+      savedLogs: s.savedLogs,
+      currentPhaseTitle: s.currentPhaseTitle,
+      barrelCounts: s.barrelCounts,
+      numBarrelsObjetive: s.numBarrelsObjetive,
+      titlePending: s.titlePending,
+      pendingReport: s.pendingReport,
+      lastReport: s.lastReport,
+      offer: s.offer,
+      finished: s.finished,
+      quote: s.quote,
+      random: s.random,
+      history: s.history,
+      takeBack: s.takeBack,
+      sharkUndo: s.sharkUndo,
+    };
+  }
+  return {
+    maulor: s.maulor,
+    hunterPositions: s.hunterPositions,
+    barrelPositions: s.barrelPositions,
+    swimmerPosittions: s.swimmerPosittions,
+    tamselPosition: s.tamselPosition,
+    savedLogs: s.savedLogs,
+    currentPhaseTitle: s.currentPhaseTitle,
+    barrelCounts: s.barrelCounts,
+    numBarrelsObjetive: s.numBarrelsObjetive,
+    titlePending: s.titlePending,
+    pendingReport: s.pendingReport,
+    lastReport: s.lastReport,
+    offer: s.offer,
+    finished: s.finished,
+    quote: s.quote,
+    random: s.random,
+    history: s.history,
+    takeBack: s.takeBack,
+    sharkUndo: s.sharkUndo,
+  };
+}
+
+/**
+ * The known keys in order, leaving out those without a value. Only keys with a value are
+ * added, none deleted: a deleted key would leave the state a slow object for every step that
+ * reads it.
  */
 function knownInOrder(s: TableState): Record<string, unknown> {
   const out: Record<string, unknown> = {};
