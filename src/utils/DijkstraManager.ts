@@ -159,7 +159,8 @@ function enter(
   }
   let at = table.numbered;
   while (at > 0 && graph.numbers[table.slotNode[order[at - 1]]] > number) at--;
-  order.copyWithin(at + 1, at, slot);
+  // the later slots move up one; a loop, not `copyWithin`: a dozen slots, and this runs often
+  for (let i = slot; i > at; i--) order[i] = order[i - 1];
   order[at] = slot;
   table.numbered++;
 }
@@ -250,15 +251,15 @@ export class DijkstraManager {
     return this.route(this.compiledForBarrels(barrels), start, target);
   }
 
-  /** The distance of the route `routeWithBarrels` answers, without a copy of the route made. */
+  /**
+   * The distance of the route `routeWithBarrels` answers. A route's cost does not depend on the
+   * ties its search broke, so one search from the start answers every target's distance.
+   */
   distanceWithBarrels(barrels: number, start: string, target: string): number {
     const compiled = this.compiledForBarrels(barrels);
-    const from = compiled.indexOf.get(start);
     const to = compiled.indexOf.get(target);
-    if (from === undefined || to === undefined) return Number.POSITIVE_INFINITY;
-    return (
-      compiled.paths?.[from * compiled.names.length + to] ?? this.searchRoute(compiled, from, to)
-    ).distance;
+    if (to === undefined) return Number.POSITIVE_INFINITY;
+    return this.distancesFrom(compiled, start)[to];
   }
 
   /**
