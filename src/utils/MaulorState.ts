@@ -73,16 +73,31 @@ export function copyMaulorState(state: MaulorState): MaulorState {
 }
 
 /** Own keys exactly the known ones, in their order, none of them without a value. */
-function hasUsualKeys(state: object): boolean {
-  let at = 0;
-  const source = state as Record<string, unknown>;
-  for (const key in source) {
-    if (key !== MAULOR_KEYS[at] || !Object.hasOwn(source, key)) return false;
-    const value = source[key];
-    if (value === undefined || typeof value === "function") return false;
-    at++;
-  }
-  return at === MAULOR_KEYS.length;
+function hasUsualKeys(state: MaulorState): boolean {
+  const keys = Object.keys(state);
+  if (keys.length !== MAULOR_KEYS.length) return false;
+  for (let i = 0; i < keys.length; i++) if (keys[i] !== MAULOR_KEYS[i]) return false;
+  return (
+    present(state.position) &&
+    present(state.numAttachedBarrels) &&
+    present(state.currentTarget) &&
+    present(state.lastBeachAttacked) &&
+    present(state.path) &&
+    present(state.powerEnabledThisTurn) &&
+    present(state.powersAvailable) &&
+    present(state.turnsPlayed) &&
+    present(state.swimmersEaten) &&
+    present(state.status) &&
+    present(state.activatedBarrelsThisTurn) &&
+    present(state.huntersVisitedThisTurn) &&
+    present(state.swimmersEatenThisTurn) &&
+    present(state.publicMessages)
+  );
+}
+
+/** A member JSON text keeps. */
+function present(value: unknown): boolean {
+  return value !== undefined && typeof value !== "function";
 }
 
 /** A text, a flag or null as it is; a number as JSON writes it; anything else copied. */
@@ -106,11 +121,30 @@ function copyMeals(meals: Record<string, BeachMeal>): Record<string, BeachMeal> 
   if (typeof meals !== "object" || meals === null || Array.isArray(meals)) {
     return copyPlainJson(meals);
   }
+  const beaches = Object.keys(meals);
+  if (
+    beaches.length === 4 &&
+    beaches[0] === "N" &&
+    beaches[1] === "S" &&
+    beaches[2] === "W" &&
+    beaches[3] === "E" &&
+    isUsualMeal(meals.N) &&
+    isUsualMeal(meals.S) &&
+    isUsualMeal(meals.W) &&
+    isUsualMeal(meals.E)
+  ) {
+    // the four beaches of a turn, in the order a turn writes them
+    return {
+      N: { tamsel: meals.N.tamsel, swimmers: meals.N.swimmers + 0 },
+      S: { tamsel: meals.S.tamsel, swimmers: meals.S.swimmers + 0 },
+      W: { tamsel: meals.W.tamsel, swimmers: meals.W.swimmers + 0 },
+      E: { tamsel: meals.E.tamsel, swimmers: meals.E.swimmers + 0 },
+    };
+  }
   const out: Record<string, BeachMeal> = {};
-  for (const beach in meals) {
-    if (!Object.hasOwn(meals, beach)) continue;
+  for (const beach of beaches) {
     const meal = meals[beach] as unknown;
-    if (meal === undefined || typeof meal === "function") continue;
+    if (!present(meal)) continue;
     out[beach] = isUsualMeal(meal)
       ? { tamsel: meal.tamsel, swimmers: meal.swimmers + 0 }
       : copyPlainJson(meal as BeachMeal);
@@ -120,14 +154,8 @@ function copyMeals(meals: Record<string, BeachMeal>): Record<string, BeachMeal> 
 
 function isUsualMeal(meal: unknown): meal is BeachMeal {
   if (typeof meal !== "object" || meal === null) return false;
-  const MEAL_KEYS = ["tamsel", "swimmers"];
-  let at = 0;
-  const source = meal as Record<string, unknown>;
-  for (const key in source) {
-    if (key !== MEAL_KEYS[at] || !Object.hasOwn(source, key)) return false;
-    at++;
-  }
-  return (
-    at === 2 && typeof source.tamsel === "boolean" && Number.isFinite(source.swimmers as number)
-  );
+  const keys = Object.keys(meal);
+  if (keys.length !== 2 || keys[0] !== "tamsel" || keys[1] !== "swimmers") return false;
+  const { tamsel, swimmers } = meal as BeachMeal;
+  return typeof tamsel === "boolean" && Number.isFinite(swimmers);
 }
