@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { newMaulorState } from "../../../src/utils/MaulorAI";
-import { copyMaulorState, type MaulorState } from "../../../src/utils/MaulorState";
+import { type BeachMeal, copyMaulorState, type MaulorState } from "../../../src/utils/MaulorState";
 
 /** A shark in mid-game: every member holds something. */
 function midGame(): MaulorState {
@@ -73,6 +73,14 @@ describe("copyMaulorState", () => {
       ),
     ],
     ["meals that are a list", odd((s) => (s.swimmersEatenThisTurn = [{ tamsel: true }]))],
+    [
+      "a turn's four meals, one of minus zero",
+      odd((s) => ((s.swimmersEatenThisTurn as Record<string, BeachMeal>).W.swimmers = -0)),
+    ],
+    [
+      "a turn's four meals, one of them odd",
+      odd((s) => ((s.swimmersEatenThisTurn as Record<string, unknown>).S = { tamsel: false })),
+    ],
   ])("copies %s as JSON text would", (_name, make) => {
     const state = make();
     const copy = copyMaulorState(state);
