@@ -35,6 +35,7 @@ import {
   barrelsAt,
   copyJson,
   hasOnlyKnownKeys,
+  isInSavedOrder,
   KNOWN_KEYS,
   ordered,
   swimmersAt,
@@ -89,7 +90,8 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
   if (reason !== null) return refuse(reason);
   keepWhatCanBeTakenBack(state, next, intent, events);
   trimHistory(next);
-  return { ok: true, state: ordered(next), events };
+  // A step that added or emptied no key leaves its state in the saved order already.
+  return { ok: true, state: isInSavedOrder(next) ? next : ordered(next), events };
 }
 
 /**
