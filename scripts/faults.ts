@@ -47,8 +47,8 @@ const FAULTS: readonly Fault[] = [
   {
     name: "a route that ignores barrels",
     file: AI,
-    find: /buildWeightedMaulorGraph\(\{ barrels \}\)/,
-    replace: "buildWeightedMaulorGraph({ barrels: [] })",
+    find: /barrels \|= this\.dijkstraManager\.barrelBit\(zone\.zoneName\);/,
+    replace: "barrels |= 0;",
     caught: "route",
   },
   {

@@ -31,6 +31,9 @@ export const SILENT_ZONE_VIEW: ZoneView = {
 export class Zone {
   readonly zoneName: ZoneName;
   readonly zoneCfg: ZoneConfig;
+  /** Read from the row once: the shark asks it of every zone at every turn. */
+  readonly isBeach: boolean;
+  private readonly central: boolean;
   numBarrels = 0;
   private _numSwimmers = 0;
   private _isTamselHere = false;
@@ -42,6 +45,8 @@ export class Zone {
   ) {
     this.zoneName = cfg.name;
     this.zoneCfg = cfg;
+    this.isBeach = cfg.isBeach === true;
+    this.central = cfg.name === "A";
     if (cfg.text !== undefined && cfg.textX !== undefined && cfg.textY !== undefined) {
       view.drawLabel(host.getLocale(cfg.text));
     }
@@ -53,10 +58,6 @@ export class Zone {
 
   get isTamselHere(): boolean {
     return this._isTamselHere;
-  }
-
-  get isBeach(): boolean {
-    return this.zoneCfg.isBeach === true;
   }
 
   /**
@@ -125,7 +126,7 @@ export class Zone {
   }
 
   isCentralCorvale(): boolean {
-    return this.zoneName === "A";
+    return this.central;
   }
 
   showAttack(): void {

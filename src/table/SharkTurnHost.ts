@@ -6,11 +6,14 @@ import type { TableState } from "./TableState";
 
 /**
  * The table as the shark sees it for one turn of the rules: the zones, the pawns of the state
- * in play, its kept log, and the turn's events gathered in order. Methods, not closures, as a
+ * in play, and what the turn adds to the kept log and its events, gathered in order. The turn
+ * adds the entries to the state's log at once, in one new list. Methods, not closures, as a
  * turn makes one of these each time.
  */
 export class SharkTurnHost implements MaulorHost {
   readonly events: SharkEvent[] = [];
+  /** The turn's entries for the kept log. */
+  readonly kept: string[] = [];
   readonly debug: ((entry: string) => void) | undefined;
 
   constructor(
@@ -33,7 +36,7 @@ export class SharkTurnHost implements MaulorHost {
   }
 
   keep(entry: string): void {
-    this.state.savedLogs.push(entry);
+    this.kept.push(entry);
     this.events.push({ type: "kept", entry });
   }
 

@@ -34,10 +34,13 @@ import type { TableIntent } from "./TableIntent";
 import {
   barrelsAt,
   copyJson,
+  hasOnlyKnownKeys,
+  isInSavedOrder,
   KNOWN_KEYS,
   ordered,
   swimmersAt,
   type TableState,
+  withDraw,
 } from "./TableState";
 import { keepWhatCanBeTakenBack, takeBackMove, undoSharkTurn } from "./TakeBack";
 import {
@@ -87,19 +90,20 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
   if (reason !== null) return refuse(reason);
   keepWhatCanBeTakenBack(state, next, intent, events);
   trimHistory(next);
-  return { ok: true, state: ordered(next), events };
+  // A step that added or emptied no key leaves its state in the saved order already.
+  return { ok: true, state: isInSavedOrder(next) ? next : ordered(next), events };
 }
 
 /**
  * The state a step works on: a new top level over the old state's parts. A step never changes
- * a shared part in place; it puts a changed copy in its place. The kept log
- * and the history only grow: their lists are new, their entries shared, the crew phase in play
- * copied when a step writes to it. Keys this version does not know are copied whole.
+ * a shared part in place; it puts a changed copy in its place. That holds for the kept log and
+ * the history too: a step that adds to them makes a new list (`keepInLog`, `pushHistory`), with
+ * the old entries shared and the crew phase in play copied when a step writes to it. Keys this
+ * version does not know are copied whole.
  */
 function copyForStep(state: TableState): TableState {
   const next = { ...state };
-  next.savedLogs = state.savedLogs.slice();
-  next.history = state.history.slice();
+  if (hasOnlyKnownKeys(state)) return next;
   for (const key in next) {
     if (!KNOWN_KEYS.has(key)) (next as Record<string, unknown>)[key] = copyJson(next[key as never]);
   }
@@ -222,7 +226,7 @@ function setBarrels(state: TableState, zone: string, count: number, events: Tabl
 
 function moveTamsel(state: TableState, zone: string | null, events: TableEvent[]): void {
   if (zone !== null && isBeachZone(zone)) state.tamselPosition = zone;
-  else delete state.tamselPosition;
+  else if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
   events.push({ type: "tamselMoved", zone: state.tamselPosition ?? null });
 }
 
@@ -257,7 +261,7 @@ function useTool(
     answer = binocularsAnswer({ zoneName: zone, isBeach: isBeachZone(zone) }, sighting(state));
   } else {
     zone = state.hunterPositions[Characters.KINNET];
-    state.savedLogs.push(t(FISH_FINDER_LOG) + t(zone));
+    keepInLog(state, [t(FISH_FINDER_LOG) + t(zone)]);
     const rings = DijkstraManager.getInstance().filterNodesByDistance(1, MaulorGraph, zone);
     answer = fishFinderAnswer(zone, rings[1] ?? [], sighting(state));
   }
@@ -275,7 +279,7 @@ function useTool(
 
 function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events: TableEvent[]) {
   const t = (key: string) => ctx.t.getLocale(key);
-  state.savedLogs.push(t(LAUNCH_LOG) + t(zone));
+  keepInLog(state, [t(LAUNCH_LOG) + t(zone)]);
   const hit = launchHits(state.maulor.position, zone);
   currentCrewRecord(state)?.launches.push({ zone, hit });
   events.push({ type: "launched", zone, hit });
@@ -285,7 +289,7 @@ function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events:
   }
   state.maulor = { ...state.maulor, numAttachedBarrels: state.maulor.numAttachedBarrels + 1 };
   events.push(counters(state));
-  state.savedLogs.push(t(BARREL_ATTACHED));
+  keepInLog(state, [t(BARREL_ATTACHED)]);
   if (shouldShowAttachedMessage(state.maulor.numAttachedBarrels, state.numBarrelsObjetive)) {
     events.push({ type: "message", text: BARREL_ATTACHED });
   } else {
@@ -313,9 +317,19 @@ const SHARK_ZONES: readonly Zone[] = MapConfig.map((cfg) => new Zone(UNSEEN_ZONE
 
 /** The zones of the board with the table's counts, for the shark to read and change. */
 function zonesOf(state: TableState): readonly Zone[] {
+  const swimmers = state.swimmerPosittions;
+  const barrels = state.barrelCounts as Record<string, number>;
   for (const zone of SHARK_ZONES) {
     const name = zone.zoneName;
-    zone.setCounts(swimmersAt(state, name), barrelsAt(state, name), state.tamselPosition === name);
+    // the first entry for the beach counts, as `swimmersAt` reads it
+    let onBeach = 0;
+    for (const entry of swimmers) {
+      if (entry.zoneName === name) {
+        onBeach = entry.numSwimmers;
+        break;
+      }
+    }
+    zone.setCounts(onBeach, barrels[name] ?? 0, state.tamselPosition === name);
   }
   return SHARK_ZONES;
 }
@@ -339,19 +353,31 @@ function playSharkTurn(
 
   // The shark worked on its own copy, which is dropped with it.
   state.maulor = ai.Maulor;
-  if (rng) state.random = { ...state.random, shark: rng.state };
+  if (rng) state.random = withDraw(state.random, "shark", rng.state);
+  keepInLog(state, host.kept);
   writeSwimmersBack(state, zones);
-  const tamselBeach = zones.find((z) => z.isTamselHere)?.zoneName;
+  let tamselBeach: string | undefined;
+  for (const zone of zones) {
+    if (zone.isTamselHere) {
+      tamselBeach = zone.zoneName;
+      break;
+    }
+  }
+  // Left without a value, not deleted (a deleted key makes a slow object): the state is ordered
+  // afresh without it.
   if (tamselBeach) state.tamselPosition = tamselBeach as TableState["tamselPosition"];
-  else delete state.tamselPosition;
+  else if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
 
-  events.push(...sharkEvents);
+  let ended = false;
+  for (const event of sharkEvents) events.push(event);
   for (const event of sharkEvents) {
     if (event.type === "ate") {
       if (event.what === "tamsel") events.push({ type: "tamselMoved", zone: null });
+    } else if (event.type === "turnEnded") {
+      ended = true;
     }
   }
-  if (!sharkEvents.some((e) => e.type === "turnEnded")) return;
+  if (!ended) return;
   const report = composeSharkReport(sharkEvents, ctx.t);
   state.pendingReport = report.text;
   pushHistory(state, sharkTurnRecord(button, from, sharkEvents));
@@ -364,10 +390,14 @@ const BEACH_NAMES: ReadonlySet<string> = new Set(
 
 /**
  * Every beach's swimmers as the shark left them, as one `setSwimmers` per beach would write
- * them: one entry per beach that holds any, in board order.
+ * them: one entry per beach that holds any, in board order (the order of the zones).
  */
 function writeSwimmersBack(state: TableState, zones: readonly Zone[]): void {
-  if (state.swimmerPosittions.some((e) => !BEACH_NAMES.has(e.zoneName))) {
+  let written = true;
+  for (const entry of state.swimmerPosittions) {
+    if (!BEACH_NAMES.has(entry.zoneName)) written = false;
+  }
+  if (!written) {
     // not a list this version writes: each beach in turn, as the crew would set it
     for (const zone of zones) {
       if (zone.isBeach) setSwimmers(state, zone.zoneName, zone.numSwimmers, []);
@@ -383,7 +413,7 @@ function writeSwimmersBack(state: TableState, zones: readonly Zone[]): void {
       });
     }
   }
-  state.swimmerPosittions = inBoardOrder(entries, (e) => e.zoneName);
+  state.swimmerPosittions = entries;
 }
 
 function sharkTurnRecord(
@@ -484,19 +514,24 @@ function drawQuote(state: TableState): number | null {
   const rng = new Rng(state.random.flavor);
   const quotes = Object.keys(FLAVOR_TEXTS).length;
   const quote = rng.integerInRange(0, 1) === 0 ? null : rng.integerInRange(0, quotes - 1);
-  state.random = { ...state.random, flavor: rng.state };
+  state.random = withDraw(state.random, "flavor", rng.state);
   return quote;
 }
 
-// ---- the history ----
+// ---- the kept log and the history ----
+
+/** Entries added to the kept log: a new list, the earlier one left to the states that hold it. */
+function keepInLog(state: TableState, entries: readonly string[]): void {
+  if (entries.length > 0) state.savedLogs = state.savedLogs.concat(entries);
+}
 
 function pushHistory(state: TableState, record: HistoryRecord): void {
-  (state.history as HistoryRecord[]).push(record);
+  state.history = (state.history as HistoryRecord[]).concat([record]) as TableState["history"];
 }
 
 function trimHistory(state: TableState): void {
   const over = state.history.length - HISTORY_LIMIT;
-  if (over > 0) state.history.splice(0, over);
+  if (over > 0) state.history = state.history.slice(over);
 }
 
 /** The record of the crew phase in play, if the crew is playing. */
@@ -504,8 +539,11 @@ function currentCrewRecord(state: TableState): CrewPhaseRecord | undefined {
   if (state.currentPhaseTitle !== TitleType.CREW_PHASE) return undefined;
   const last = state.history.at(-1) as HistoryRecord | undefined;
   if (last?.kind !== "crew") return undefined;
-  // The record is shared with the state the step began from: the step writes to a copy.
+  // The record and the list are shared with the state the step began from: the step writes to
+  // copies of both.
   const own = copyJson(last);
-  (state.history as HistoryRecord[])[state.history.length - 1] = own;
+  const history = (state.history as HistoryRecord[]).slice();
+  history[history.length - 1] = own;
+  state.history = history as TableState["history"];
   return own;
 }

@@ -4,7 +4,14 @@ import { BINOCULARS_NOT_A_BEACH } from "../utils/Detection";
 import type { Translator } from "../utils/MaulorHost";
 import type { MovedPiece, TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
-import { barrelsAt, copyJson, ordered, swimmersAt, type TableState } from "./TableState";
+import {
+  barrelsAt,
+  copyJson,
+  isInSavedOrder,
+  ordered,
+  swimmersAt,
+  type TableState,
+} from "./TableState";
 import {
   type CrewPhaseRecord,
   type HistoryRecord,
@@ -90,11 +97,7 @@ export function keepWhatCanBeTakenBack(
     after.takeBack = [];
     const turn = (after.history.at(-1) as HistoryRecord | undefined)?.turn ?? 0;
     if (after.pendingReport === null || turn < 1) return;
-    const kept = copyJson(before) as Partial<TableState>;
-    delete kept.sharkUndo;
-    delete kept.savedLogs;
-    delete kept.history;
-    after.sharkUndo = { turn, before: kept as SharkUndo["before"] };
+    after.sharkUndo = { turn, before: tableBeforePress(before) };
     return;
   }
   if (KEEPS_SHARK_UNDO.has(intent.type)) return;
@@ -107,6 +110,55 @@ export function keepWhatCanBeTakenBack(
   if (!refusedTool) after.takeBack = [];
 }
 
+/**
+ * The table before a shark press, as its undo keeps it: all of it but the kept log, the
+ * history and an earlier undo. That state never changes, so its parts are shared, not copied.
+ * A state in the saved order (as every step leaves it) is written out; a rest spread is slower.
+ */
+function tableBeforePress(s: TableState): SharkUndo["before"] {
+  if (!isInSavedOrder(s)) {
+    const { sharkUndo: _undo, savedLogs: _logs, history: _history, ...kept } = s;
+    return kept as SharkUndo["before"];
+  }
+  if (s.tamselPosition === undefined) {
+    return {
+      maulor: s.maulor,
+      hunterPositions: s.hunterPositions,
+      barrelPositions: s.barrelPositions,
+      swimmerPosittions: s.swimmerPosittions,
+      currentPhaseTitle: s.currentPhaseTitle,
+      barrelCounts: s.barrelCounts,
+      numBarrelsObjetive: s.numBarrelsObjetive,
+      titlePending: s.titlePending,
+      pendingReport: s.pendingReport,
+      lastReport: s.lastReport,
+      offer: s.offer,
+      finished: s.finished,
+      quote: s.quote,
+      random: s.random,
+      takeBack: s.takeBack,
+    };
+  }
+  return {
+    maulor: s.maulor,
+    hunterPositions: s.hunterPositions,
+    barrelPositions: s.barrelPositions,
+    swimmerPosittions: s.swimmerPosittions,
+    tamselPosition: s.tamselPosition,
+    currentPhaseTitle: s.currentPhaseTitle,
+    barrelCounts: s.barrelCounts,
+    numBarrelsObjetive: s.numBarrelsObjetive,
+    titlePending: s.titlePending,
+    pendingReport: s.pendingReport,
+    lastReport: s.lastReport,
+    offer: s.offer,
+    finished: s.finished,
+    quote: s.quote,
+    random: s.random,
+    takeBack: s.takeBack,
+  };
+}
+
 /** Takes back the last move of the phase; the piece events say what goes where. */
 export function takeBackMove(state: TableState, events: TableEvent[]): string | null {
   const board = state.takeBack.at(-1);
@@ -117,15 +169,17 @@ export function takeBackMove(state: TableState, events: TableEvent[]): string | 
   state.barrelPositions = board.barrelPositions;
   state.barrelCounts = board.barrelCounts;
   state.swimmerPosittions = board.swimmerPosittions;
-  if (board.tamselPosition === null) delete state.tamselPosition;
-  else state.tamselPosition = board.tamselPosition;
+  // left without a value, not deleted: the step's state is ordered afresh, without the key
+  if (board.tamselPosition === null) {
+    if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
+  } else state.tamselPosition = board.tamselPosition;
   const record = crewRecord(state);
-  // The record is shared with the state the step began from: a changed copy takes its place.
+  // The record and the list are shared with the state the step began from: a changed copy of
+  // the record takes its place in a copy of the list.
   if (record && board.crewPawns) {
-    (state.history as HistoryRecord[])[state.history.length - 1] = {
-      ...record,
-      pawns: board.crewPawns,
-    };
+    const history = (state.history as HistoryRecord[]).slice();
+    history[history.length - 1] = { ...record, pawns: board.crewPawns };
+    state.history = history as TableState["history"];
   }
   return null;
 }

@@ -30,8 +30,8 @@ interface CompiledGraph {
   readonly offsets: Int32Array;
   readonly targets: Int32Array;
   readonly weights: Float64Array;
-  /** Answers kept for frozen graphs, which cannot change under them. */
-  readonly paths: Map<number, PathResult> | undefined;
+  /** Answers kept for frozen graphs, which cannot change under them, by start and target. */
+  readonly paths: (PathResult | undefined)[] | undefined;
   readonly distances: Map<number, Float64Array> | undefined;
 }
 
@@ -91,7 +91,7 @@ function compile(graph: Readonly<WeightedGraph>, keep: boolean): CompiledGraph {
     offsets,
     targets,
     weights,
-    paths: keep ? new Map() : undefined,
+    paths: keep ? new Array(names.length * names.length).fill(undefined) : undefined,
     distances: keep ? new Map() : undefined,
   };
 }
@@ -159,7 +159,8 @@ function enter(
   }
   let at = table.numbered;
   while (at > 0 && graph.numbers[table.slotNode[order[at - 1]]] > number) at--;
-  order.copyWithin(at + 1, at, slot);
+  // the later slots move up one; a loop, not `copyWithin`: a dozen slots, and this runs often
+  for (let i = slot; i > at; i--) order[i] = order[i - 1];
   order[at] = slot;
   table.numbered++;
 }
@@ -190,6 +191,9 @@ export class DijkstraManager {
 
   private readonly byBarrels = new Map<number, WeightedGraph>();
   private readonly compiled = new WeakMap<object, CompiledGraph>();
+  private readonly byMask: (CompiledGraph | undefined)[] = new Array(
+    1 << GRAPH_ROW_ORDER.length,
+  ).fill(undefined);
   private water: CompiledGraph | undefined;
   private table = tableFor(GRAPH_ROW_ORDER.length);
 
@@ -206,12 +210,7 @@ export class DijkstraManager {
    * frozen table.
    */
   buildWeightedMaulorGraph(options: { barrels?: readonly string[] } = {}): WeightedGraph {
-    const barrels = options.barrels ?? [];
-    let mask = 0;
-    for (const zone of barrels) {
-      const index = ROW_INDEX.get(zone);
-      if (index !== undefined) mask |= 1 << index;
-    }
+    const mask = this.barrelSet(options.barrels ?? []);
     const cached = this.byBarrels.get(mask);
     if (cached) return cached;
     const graph: WeightedGraph = {};
@@ -224,17 +223,62 @@ export class DijkstraManager {
       graph[zone] = Object.freeze(row) as Record<string, number>;
     }
     Object.freeze(graph);
-    // The adjacency is the same for every barrel set: only the step costs are new.
+    this.compiled.set(graph, this.compiledForBarrels(mask));
+    if (this.byBarrels.size >= MAX_CACHED_GRAPHS) this.byBarrels.clear();
+    this.byBarrels.set(mask, graph);
+    return graph;
+  }
+
+  /** A barrel set as its bits: each zone's place in the row order. Other zones add none. */
+  barrelSet(barrels: readonly string[]): number {
+    let mask = 0;
+    for (const zone of barrels) mask |= this.barrelBit(zone);
+    return mask;
+  }
+
+  /** A zone's bit in a barrel set; none for a zone off the rows. */
+  barrelBit(zone: string): number {
+    const index = ROW_INDEX.get(zone);
+    return index === undefined ? 0 : 1 << index;
+  }
+
+  /**
+   * The cheapest route over the step costs of a barrel set given as its bits: the answer
+   * `findShortestPath` gives over `buildWeightedMaulorGraph` of those barrels, without the
+   * table of step costs made. The shark asks this several times a turn.
+   */
+  routeWithBarrels(barrels: number, start: string, target: string): PathResult {
+    return this.route(this.compiledForBarrels(barrels), start, target);
+  }
+
+  /**
+   * The distance of the route `routeWithBarrels` answers. A route's cost does not depend on the
+   * ties its search broke, so one search from the start answers every target's distance.
+   */
+  distanceWithBarrels(barrels: number, start: string, target: string): number {
+    const compiled = this.compiledForBarrels(barrels);
+    const to = compiled.indexOf.get(target);
+    if (to === undefined) return Number.POSITIVE_INFINITY;
+    return this.distancesFrom(compiled, start)[to];
+  }
+
+  /**
+   * The search graph of a barrel set, made on first use: the adjacency is the same for every
+   * set, only the step costs are new. There are no more sets than bits allow, so each is kept.
+   */
+  private compiledForBarrels(mask: number): CompiledGraph {
+    const known = this.byMask[mask];
+    if (known !== undefined) return known;
     this.water ??= compile(MaulorGraph, false);
     const water = this.water;
     const weights = new Float64Array(water.targets.length);
     for (let link = 0; link < weights.length; link++) {
       weights[link] = mask & (1 << water.targets[link]) ? 1 + BARREL_PENALTY : 1;
     }
-    this.compiled.set(graph, { ...water, weights, paths: new Map(), distances: new Map() });
-    if (this.byBarrels.size >= MAX_CACHED_GRAPHS) this.byBarrels.clear();
-    this.byBarrels.set(mask, graph);
-    return graph;
+    const paths = new Array(water.names.length * water.names.length).fill(undefined);
+    const compiled = { ...water, weights, paths, distances: new Map() };
+    this.byMask[mask] = compiled;
+    return compiled;
   }
 
   /**
@@ -243,19 +287,26 @@ export class DijkstraManager {
    * start = target answers the target alone at an infinite distance.
    */
   findShortestPath(graph: Readonly<WeightedGraph>, start: string, target: string): PathResult {
-    const compiled = this.compiledOf(graph);
+    return this.route(this.compiledOf(graph), start, target);
+  }
+
+  /** A route of its own for the caller, from the kept answer when there is one. */
+  private route(compiled: CompiledGraph, start: string, target: string): PathResult {
     const from = compiled.indexOf.get(start);
     const to = compiled.indexOf.get(target);
     // A zone the graph does not know is never reached, nor does it lead anywhere.
     if (from === undefined || to === undefined) {
       return { distance: Number.POSITIVE_INFINITY, path: [target] };
     }
-    const key = from * compiled.names.length + to;
-    const kept = compiled.paths?.get(key);
-    if (kept) return { distance: kept.distance, path: kept.path.slice() };
+    const kept =
+      compiled.paths?.[from * compiled.names.length + to] ?? this.searchRoute(compiled, from, to);
+    return { distance: kept.distance, path: kept.path.slice() };
+  }
 
+  /** Searches a route and keeps the answer on a frozen graph; the answer is not the caller's. */
+  private searchRoute(compiled: CompiledGraph, from: number, to: number): PathResult {
     const table = this.search(compiled, from, to);
-    const path = [target];
+    const path = [compiled.names[to]];
     // A route visits each zone once; the bound only guards a graph that loops into its start.
     for (
       let node = table.parents[0];
@@ -266,7 +317,7 @@ export class DijkstraManager {
     }
     path.reverse();
     const answer = { distance: table.costs[0], path };
-    compiled.paths?.set(key, { distance: answer.distance, path: path.slice() });
+    if (compiled.paths) compiled.paths[from * compiled.names.length + to] = answer;
     return answer;
   }
 

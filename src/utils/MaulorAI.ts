@@ -1,6 +1,6 @@
 import { Actions } from "../consts/Actions";
 import { type Character, Characters } from "../consts/Characters";
-import { MaulorGraph, type WeightedGraph } from "../consts/Graph";
+import { MaulorGraph } from "../consts/Graph";
 import {
   HUNGRY_DECK,
   Mission,
@@ -14,8 +14,7 @@ import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES } from "../consts/ZoneNames"
 import type { Zone } from "../objects/Zone";
 import { DijkstraManager } from "./DijkstraManager";
 import type { MaulorHost } from "./MaulorHost";
-import type { BeachMeal, MaulorState } from "./MaulorState";
-import { copyPlainJson } from "./PlainJson";
+import { type BeachMeal, copyMaulorState, type MaulorState } from "./MaulorState";
 import type { Random } from "./Random";
 import { Rng } from "./Rng";
 
@@ -59,7 +58,6 @@ export class MaulorAI {
   private readonly maulor: MaulorState;
   private readonly zones: readonly Zone[];
   private readonly dijkstraManager = DijkstraManager.getInstance();
-  private lastGraph: { readonly held: number; readonly graph: WeightedGraph } | undefined;
 
   constructor(
     private readonly scene: MaulorHost,
@@ -68,7 +66,7 @@ export class MaulorAI {
   ) {
     this.zones = scene.zones;
     // A restored state is taken over as saved; a copy keeps the AI off the caller's record.
-    this.maulor = savedState ? copyPlainJson(savedState) : newMaulorState();
+    this.maulor = savedState ? copyMaulorState(savedState) : newMaulorState();
     if (!savedState) this.initGame();
   }
 
@@ -204,21 +202,21 @@ export class MaulorAI {
   }
 
   /**
-   * The step costs for the barrels on the board now. A turn asks for them several times over
-   * the same barrels: the last answer is kept with the zones that held barrels then.
+   * The zones holding barrels now, as the bits of a barrel set: the routes are asked by it, so
+   * no table of step costs is made for them.
    */
-  private weightedGraph(): WeightedGraph {
-    let held = 0;
-    for (let i = 0; i < this.zones.length; i++) if (this.zones[i].hasBarrels()) held |= 1 << i;
-    if (this.lastGraph === undefined || this.lastGraph.held !== held) {
-      const barrels = this.barrelPositions();
-      this.lastGraph = { held, graph: this.dijkstraManager.buildWeightedMaulorGraph({ barrels }) };
+  private barrelsHeld(): number {
+    let barrels = 0;
+    for (const zone of this.zones) {
+      if (zone.hasBarrels()) barrels |= this.dijkstraManager.barrelBit(zone.zoneName);
     }
-    return this.lastGraph.graph;
+    return barrels;
   }
 
   findZoneBy(name: string): Zone | undefined {
-    return this.zones.find((zone) => zone.zoneName === name);
+    // a loop, not `find`: the shark looks zones up several times an action
+    for (const zone of this.zones) if (zone.zoneName === name) return zone;
+    return undefined;
   }
 
   // ---- state, behaviour and missions ----
@@ -257,18 +255,19 @@ export class MaulorAI {
         return mission;
       case Mission.NEAREST_BEACH:
       case Mission.FARTHEST_BEACH: {
-        const graph = this.weightedGraph();
-        const cost = (beach: string) =>
-          this.dijkstraManager.findShortestPath(graph, position, beach).distance;
-        return this.pickBest(otherBeaches, cost, mission === Mission.FARTHEST_BEACH);
+        const barrels = this.barrelsHeld();
+        const costs = otherBeaches.map((beach) =>
+          this.dijkstraManager.distanceWithBarrels(barrels, position, beach),
+        );
+        return this.pickBest(otherBeaches, costs, mission === Mission.FARTHEST_BEACH);
       }
       case Mission.MOST_SWIMMERS:
       case Mission.LESS_SWIMMERS: {
-        const count = (beach: string) => {
+        const counts = otherBeaches.map((beach) => {
           const zone = this.findZoneBy(beach);
           return zone ? zone.numSwimmers + (zone.isTamselHere ? 2 : 0) : 0;
-        };
-        return this.pickBest(otherBeaches, count, mission === Mission.MOST_SWIMMERS);
+        });
+        return this.pickBest(otherBeaches, counts, mission === Mission.MOST_SWIMMERS);
       }
       case Mission.SILENT_RUNNING: {
         const sorvik = this.currentSorvikPosition();
@@ -289,25 +288,30 @@ export class MaulorAI {
     }
   }
 
-  /** `pick` among the zones whose score is the highest (or the lowest). */
-  private pickBest(zones: readonly string[], score: (zone: string) => number, highest: boolean) {
-    const scores = zones.map(score);
-    const best = highest ? Math.max(...scores) : Math.min(...scores);
-    return this.random.pick(zones.filter((_, i) => scores[i] === best));
+  /** `pick` among the zones whose score (in the same order) is the highest, or the lowest. */
+  private pickBest(zones: readonly string[], scores: readonly number[], highest: boolean) {
+    let best = highest ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+    for (const score of scores) best = highest ? Math.max(best, score) : Math.min(best, score);
+    const ties: string[] = [];
+    for (let i = 0; i < zones.length; i++) if (scores[i] === best) ties.push(zones[i]);
+    return this.random.pick(ties);
   }
 
   private calculateRouteToTarget(): void {
     const m = this.maulor;
-    const graph = this.weightedGraph();
+    const barrels = this.barrelsHeld();
     // a fresh list each time, so the shark may take its steps off it
-    const path = this.dijkstraManager.findShortestPath(
-      graph,
+    const path = this.dijkstraManager.routeWithBarrels(
+      barrels,
       m.position,
       m.currentTarget ?? "",
     ).path;
     if (path[0] === m.position) path.shift();
     m.path = path;
     if (this.debugging) {
+      const graph = this.dijkstraManager.buildWeightedMaulorGraph({
+        barrels: this.barrelPositions(),
+      });
       this.debug(() => `barrels: ${this.barrelPositions().join(",")}`);
       this.debug(() => `weighted graph: ${JSON.stringify(graph)}`);
       this.debug(() => this.t("Maulor' task path is: ") + this.scene.getLocale(path).join(","));

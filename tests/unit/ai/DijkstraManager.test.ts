@@ -158,6 +158,41 @@ describe("findShortestPath against an all-pairs reference", () => {
   });
 });
 
+describe("routes asked by a barrel set's bits", () => {
+  // An unfrozen copy of the table is compiled and searched afresh: nothing kept is shared.
+  const afresh = (barrels: readonly string[]) => structuredClone(weighted(...barrels));
+
+  it("answers what a fresh search of the barrels' table answers, for every pair", () => {
+    const zones = [...WATER_ZONES, "A"];
+    fc.assert(
+      fc.property(fc.subarray([...WATER_ZONES]), (barrels) => {
+        const set = dijkstra.barrelSet(barrels);
+        const graph = afresh(barrels);
+        for (const from of zones) {
+          for (const to of zones) {
+            const expected = dijkstra.findShortestPath(graph, from, to);
+            const route = dijkstra.routeWithBarrels(set, from, to);
+            expect(route, `${from} to ${to} past ${barrels}`).toEqual(expected);
+            expect(dijkstra.distanceWithBarrels(set, from, to)).toBe(expected.distance);
+            // the route is the caller's: changed, it changes no later answer
+            route.path.push("S");
+            expect(dijkstra.routeWithBarrels(set, from, to)).toEqual(expected);
+          }
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it("sets a bit for each zone of the rows, whatever the order, and none for others", () => {
+    expect(dijkstra.barrelSet(["E", "2"])).toBe(dijkstra.barrelSet(["2", "E", "2"]));
+    expect(dijkstra.barrelSet(["A", ""])).toBe(0);
+    const bits = GRAPH_ROW_ORDER.map((zone) => dijkstra.barrelBit(zone));
+    expect(new Set(bits).size).toBe(GRAPH_ROW_ORDER.length);
+    expect(bits.reduce((all, bit) => all | bit, 0)).toBe(2 ** GRAPH_ROW_ORDER.length - 1);
+  });
+});
+
 describe("filterNodesByDistance", () => {
   it.each([
     {
