@@ -8,7 +8,7 @@ const MISSING = [
   "img/intro/halvaneSoft_logo_200.png",
   "img/intro/maulor_shadow_sprite.png",
   "img/intro/diver_sprite.png",
-  "img/intro/maulor_title_alt.png",
+  "img/intro/maulor_title_alt.webp",
   "audio/maulor_theme.ogg",
   "audio/maulor_theme.mp3",
   "audio/splash.ogg",

@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
+import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
 import { MaulorConnections } from "../../../src/consts/Graph";
 import { MapConfig, type ZoneConfig } from "../../../src/consts/MapConfig";
@@ -14,12 +15,27 @@ const MARGIN = 8;
 const MIN_BORDER = 10;
 const NONE = -1;
 
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
 function read(file: string): PNG {
   return PNG.sync.read(readFileSync(join(IMG, file)));
 }
 
+/** RGBA pixels of a picture in any format the app loads (the painted ones are WebP). */
+async function decode(file: string): Promise<Pixels> {
+  const { data, info } = await sharp(join(IMG, file))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data: new Uint8Array(data) };
+}
+
 // Water on this chart is always blue-dominant; land, sand, rock and ink never are.
-function looksLikeWater(png: PNG, x: number, y: number): boolean {
+function looksLikeWater(png: Pixels, x: number, y: number): boolean {
   const i = (y * png.width + x) * 4;
   return png.data[i + 2] > png.data[i] + 20;
 }
@@ -31,11 +47,11 @@ interface Board {
   owner: Int16Array;
   overlaps: string[];
   outside: string[];
-  picture: PNG;
+  picture: Pixels;
 }
 
-function loadBoard(): Board {
-  const picture = read("map_complete.png");
+async function loadBoard(): Promise<Board> {
+  const picture = await decode("map_complete.webp");
   const w = picture.width;
   const h = picture.height;
   const owner = new Int16Array(w * h).fill(NONE);
@@ -81,8 +97,8 @@ const WATER = Object.keys(MaulorConnections);
 const indexOf = (name: string) => MapConfig.findIndex((r) => r.name === name);
 
 let board: Board;
-beforeAll(() => {
-  board = loadBoard();
+beforeAll(async () => {
+  board = await loadBoard();
 });
 
 describe("board picture and zone masks", () => {
@@ -274,8 +290,8 @@ describe("board pieces fit their places", () => {
     expect(corners).toEqual([0, 0, 0, 0]);
   });
 
-  it("keeps the phase backdrop dark enough for its light title and white instructions", () => {
-    const png = read("blood_bg.png");
+  it("keeps the phase backdrop dark enough for its light title and white instructions", async () => {
+    const png = await decode("blood_bg.webp");
     expect([png.width, png.height]).toEqual([board.w, board.h]);
     // Mean relative luminance over the band where the texts stand (cy - 80 to cy + 120).
     const lum = (v: number) => {

@@ -2,6 +2,7 @@
 import { join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { MapConfig } from "../../../src/consts/MapConfig";
+import { encodeWebp, pictureFile } from "../webp";
 import { canvasPng, encodePng, writeFile } from "./draw";
 import { buildGeometry, geometryProblems, zoneLabel } from "./geometry";
 import { paintBoard } from "./map";
@@ -42,12 +43,24 @@ function zoneMask(
   return encodePng(px, mw, mh, 0);
 }
 
+/**
+ * The board is painted, grain and washes over every pixel: lossy it is a quarter of the
+ * palette PNG, and at this quality its ink lines and floats stay as sharp at twice its size.
+ */
+const BOARD_WEBP_QUALITY = 90;
+
+function pixels(c: Canvas): Uint8ClampedArray {
+  return c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+}
+
 interface Output {
   key: string;
   file: string;
   picture: Canvas;
   /** Palette size for quantising; 0 keeps the pixels exact. */
   colours: number;
+  /** Written as lossy WebP of this quality instead, when set (the file's name says .webp). */
+  webp?: number;
   frameWidth?: number;
   frameHeight?: number;
 }
@@ -62,7 +75,13 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
     writeFile(join(img, `map_${row.name}.png`), mask);
   }
   const outputs: Output[] = [
-    { key: "corvaleBg", file: "map_complete.png", picture: paintBoard(geometry), colours: 256 },
+    {
+      key: "corvaleBg",
+      file: "map_complete.png",
+      picture: paintBoard(geometry),
+      colours: 256,
+      webp: BOARD_WEBP_QUALITY,
+    },
     { key: "dravell", file: "Dravell.png", picture: pieces.dravellPawn(), colours: 128 },
     { key: "kinnet", file: "Kinnet.png", picture: pieces.kinnetPawn(), colours: 128 },
     { key: "sorvik", file: "Sorvik.png", picture: pieces.sorvikPawn(), colours: 128 },
@@ -131,12 +150,37 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
       file: "blood_bg.png",
       picture: pieces.bloodBackdrop(geometry.w, geometry.h),
       colours: 96,
+      webp: 85,
     },
-    { key: "dravell_eyes", file: "dravell_eyes.png", picture: pieces.dravellEyes(), colours: 128 },
-    { key: "kinnet_eyes", file: "kinnet_eyes.png", picture: pieces.kinnetEyes(), colours: 128 },
-    { key: "sorvik_eyes", file: "sorvik_eyes.png", picture: pieces.sorvikEyes(), colours: 128 },
+    {
+      key: "dravell_eyes",
+      file: "dravell_eyes.png",
+      picture: pieces.dravellEyes(),
+      colours: 128,
+      webp: 90,
+    },
+    {
+      key: "kinnet_eyes",
+      file: "kinnet_eyes.png",
+      picture: pieces.kinnetEyes(),
+      colours: 128,
+      webp: 90,
+    },
+    {
+      key: "sorvik_eyes",
+      file: "sorvik_eyes.png",
+      picture: pieces.sorvikEyes(),
+      colours: 128,
+      webp: 90,
+    },
   ];
-  for (const o of outputs) writeFile(join(img, o.file), canvasPng(o.picture, o.colours));
+  for (const o of outputs) {
+    const bytes =
+      o.webp === undefined
+        ? canvasPng(o.picture, o.colours)
+        : await encodeWebp(pixels(o.picture), o.picture.width, o.picture.height, o.webp);
+    writeFile(join(img, pictureFile(o.file, o.webp)), bytes);
+  }
 
   if (ctx.previewDir) {
     const pictures: Pictures = {};

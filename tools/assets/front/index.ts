@@ -1,6 +1,9 @@
 // The pictures of the scenes before and after a game: flags, loading figure, studio logo,
 // the intro's layers and title, the start and final options' pictures, and the app's icons.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
+import { encodeWebp, pictureFile } from "../webp";
 import { writePng } from "./draw";
 import { iconPictures } from "./icons";
 import { introPictures } from "./intro";
@@ -25,6 +28,20 @@ const COLOURS: Record<string, number> = {
 };
 const DEFAULT_COLOURS = 128;
 
+/**
+ * The painted pictures, written as lossy WebP of this quality: their shading and grain cost a
+ * palette PNG two to four times the bytes. The rest are flat tints that a palette keeps best.
+ */
+export const FRONT_WEBP_QUALITY: Record<string, number> = {
+  "img/flag_es.png": 90,
+  "img/flag_de.png": 90,
+  "img/flag_en.png": 90,
+  "img/attack_spritesheet.png": 85,
+  "img/intro/corals2.png": 90,
+  "img/intro/maulor_in_water.png": 90,
+  "img/intro/maulor_title_alt.png": 90,
+};
+
 export function frontPictures(): Record<string, Canvas> {
   return {
     ...screenPictures(),
@@ -41,7 +58,17 @@ export async function generateFrontAssets(ctx: {
   const pictures = frontPictures();
   let total = 0;
   for (const [file, canvas] of Object.entries(pictures)) {
-    total += writePng(ctx.publicDir, file, canvas, COLOURS[file] ?? DEFAULT_COLOURS);
+    const quality = FRONT_WEBP_QUALITY[file];
+    if (quality === undefined) {
+      total += writePng(ctx.publicDir, file, canvas, COLOURS[file] ?? DEFAULT_COLOURS);
+      continue;
+    }
+    const { data } = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
+    const bytes = await encodeWebp(data, canvas.width, canvas.height, quality);
+    const path = join(ctx.publicDir, pictureFile(file, quality));
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, bytes);
+    total += bytes.length;
   }
   console.log(
     `front pictures: ${Object.keys(pictures).length} files, ${(total / 1024).toFixed(1)} KB`,
