@@ -8,6 +8,8 @@ import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
 import { MaulorConnections } from "../../../src/consts/Graph";
 import { MapConfig, type ZoneConfig } from "../../../src/consts/MapConfig";
+import { buildGeometry } from "../../../tools/assets/board/geometry";
+import { paintBoard } from "../../../tools/assets/board/map";
 
 const IMG = join(import.meta.dirname, "..", "..", "..", "public", "img");
 const MARGIN = 8;
@@ -50,8 +52,21 @@ interface Board {
   picture: Pixels;
 }
 
+/**
+ * The board as painted, before its lossy encoding: that blurs colour across an edge by a
+ * pixel or two (dark ink beside the water turns faintly blue), which is no fault of the
+ * masks. The generator's own test holds the committed file to this painting.
+ */
+function paintedBoard(): Pixels {
+  const canvas = paintBoard(buildGeometry());
+  const { data } = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
+  return { width: canvas.width, height: canvas.height, data: new Uint8Array(data) };
+}
+
 async function loadBoard(): Promise<Board> {
-  const picture = await decode("map_complete.webp");
+  const picture = paintedBoard();
+  const committed = await decode("map_complete.webp");
+  expect([committed.width, committed.height]).toEqual([picture.width, picture.height]);
   const w = picture.width;
   const h = picture.height;
   const owner = new Int16Array(w * h).fill(NONE);

@@ -53,7 +53,7 @@ function pixels(c: Canvas): Uint8ClampedArray {
   return c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
 }
 
-interface Output {
+export interface Output {
   key: string;
   file: string;
   picture: Canvas;
@@ -74,7 +74,30 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
     const mask = zoneMask(geometry.labels, geometry.w, geometry.h, row.name, row.x, row.y);
     writeFile(join(img, `map_${row.name}.png`), mask);
   }
-  const outputs: Output[] = [
+  const outputs = boardPictures(geometry);
+  for (const o of outputs) {
+    const bytes =
+      o.webp === undefined
+        ? canvasPng(o.picture, o.colours)
+        : await encodeWebp(pixels(o.picture), o.picture.width, o.picture.height, o.webp);
+    writeFile(join(img, pictureFile(o.file, o.webp)), bytes);
+  }
+
+  if (ctx.previewDir) {
+    const pictures: Pictures = {};
+    for (const o of outputs)
+      pictures[o.key] = {
+        picture: o.picture,
+        frameWidth: o.frameWidth,
+        frameHeight: o.frameHeight,
+      };
+    writePreviews(ctx.previewDir, pictures, (c) => canvasPng(c, 0));
+  }
+}
+
+/** Every picture of the board but the masks, with how each is written. */
+export function boardPictures(geometry: ReturnType<typeof buildGeometry>): Output[] {
+  return [
     {
       key: "corvaleBg",
       file: "map_complete.png",
@@ -174,22 +197,4 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
       webp: 90,
     },
   ];
-  for (const o of outputs) {
-    const bytes =
-      o.webp === undefined
-        ? canvasPng(o.picture, o.colours)
-        : await encodeWebp(pixels(o.picture), o.picture.width, o.picture.height, o.webp);
-    writeFile(join(img, pictureFile(o.file, o.webp)), bytes);
-  }
-
-  if (ctx.previewDir) {
-    const pictures: Pictures = {};
-    for (const o of outputs)
-      pictures[o.key] = {
-        picture: o.picture,
-        frameWidth: o.frameWidth,
-        frameHeight: o.frameHeight,
-      };
-    writePreviews(ctx.previewDir, pictures, (c) => canvasPng(c, 0));
-  }
 }
