@@ -1,11 +1,17 @@
-// Lossy WebP for the painted pictures (paper grain, soft washes, gradients), which a palette
-// PNG can only keep at several times the size. Flat-tinted pictures, masks read for hit tests
-// and files that other programs open stay PNG.
+// WebP for the pictures the app loads: lossy for the painted ones (paper grain, soft washes,
+// gradients), which a palette keeps only at several times the size; lossless for the
+// flat-tinted ones, holding exactly the palette PNG's pixels in a fifth fewer bytes. The zone
+// masks, read for hit tests, and the files other programs open (icons, favicon) stay PNG.
 import sharp from "sharp";
 
-/** The extension a picture gets with or without a WebP quality. */
-export function pictureFile(pngFile: string, webpQuality: number | undefined): string {
-  return webpQuality === undefined ? pngFile : pngFile.replace(/\.png$/, ".webp");
+/** The name a picture planned as PNG is written under, PNG or WebP. */
+export function pictureFile(pngFile: string, webp: boolean): string {
+  return webp ? pngFile.replace(/\.png$/, ".webp") : pngFile;
+}
+
+/** The same pixels as the PNG, every value kept, transparent ones included. */
+export async function losslessWebp(png: Uint8Array): Promise<Buffer> {
+  return sharp(png).webp({ lossless: true, exact: true, effort: 6 }).toBuffer();
 }
 
 export async function encodeWebp(

@@ -278,32 +278,35 @@ describe("board picture and zone masks", () => {
 // spacing and show the board through their corners rather than a box around them.
 describe("board pieces fit their places", () => {
   const pieces = [
-    { file: "Dravell.png", min: 36, max: 46 },
-    { file: "Kinnet.png", min: 36, max: 46 },
-    { file: "Sorvik.png", min: 36, max: 46 },
-    { file: "barrel.png", min: 30, max: 38 },
-    { file: "tamsel.png", min: 34, max: 46 },
+    { file: "Dravell.webp", min: 36, max: 46 },
+    { file: "Kinnet.webp", min: 36, max: 46 },
+    { file: "Sorvik.webp", min: 36, max: 46 },
+    { file: "barrel.webp", min: 30, max: 38 },
+    { file: "tamsel.webp", min: 34, max: 46 },
     { file: "maulor.png", min: 56, max: 72 },
-    { file: "barrel+.png", min: 54, max: 66 },
-    { file: "fishFinder.png", min: 54, max: 66 },
-    { file: "binoculars.png", min: 54, max: 66 },
-    { file: "bodycount.png", min: 34, max: 44 },
-    { file: "maulor_power.png", min: 34, max: 44 },
-    { file: "shark_bodycount.png", min: 34, max: 44 },
+    { file: "barrel+.webp", min: 54, max: 66 },
+    { file: "fishFinder.webp", min: 54, max: 66 },
+    { file: "binoculars.webp", min: 54, max: 66 },
+    { file: "bodycount.webp", min: 34, max: 44 },
+    { file: "maulor_power.webp", min: 34, max: 44 },
+    { file: "shark_bodycount.webp", min: 34, max: 44 },
   ];
-  it.each(pieces)("$file is $min to $max px across with clear corners", ({ file, min, max }) => {
-    const png = read(file);
-    expect(Math.max(png.width, png.height)).toBeGreaterThanOrEqual(min);
-    expect(Math.max(png.width, png.height)).toBeLessThanOrEqual(max);
-    const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
-    const corners = [
-      alphaAt(0, 0),
-      alphaAt(png.width - 1, 0),
-      alphaAt(0, png.height - 1),
-      alphaAt(png.width - 1, png.height - 1),
-    ];
-    expect(corners).toEqual([0, 0, 0, 0]);
-  });
+  it.each(pieces)(
+    "$file is $min to $max px across with clear corners",
+    async ({ file, min, max }) => {
+      const png = file.endsWith(".png") ? read(file) : await decode(file);
+      expect(Math.max(png.width, png.height)).toBeGreaterThanOrEqual(min);
+      expect(Math.max(png.width, png.height)).toBeLessThanOrEqual(max);
+      const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+      const corners = [
+        alphaAt(0, 0),
+        alphaAt(png.width - 1, 0),
+        alphaAt(0, png.height - 1),
+        alphaAt(png.width - 1, png.height - 1),
+      ];
+      expect(corners).toEqual([0, 0, 0, 0]);
+    },
+  );
 
   it("keeps the phase backdrop dark enough for its light title and white instructions", async () => {
     const png = await decode("blood_bg.webp");

@@ -34,11 +34,12 @@ export const SAMPLE_RATE = 24000;
 const EFFECT_RMS_DB = -17;
 const THEME_RMS_DB = -21;
 
-// Opus rates at which every band up to 12 kHz keeps its energy within a decibel or so of the
-// rendered samples, as close as the Vorbis files were; the effects get more, being short
+// Opus rates at which each 1 kHz band up to 12 kHz keeps its energy as close to the rendered
+// samples as the Vorbis files (quality 4 and 1) did, within 3 dB for the theme and 1.5 dB for
+// the effects, while carrying a kilohertz more of the top. The effects get more, being short
 // noisy bursts where the coder has least to work with.
-const THEME_OPUS_KBPS = 28;
-const EFFECT_OPUS_KBPS = 32;
+const THEME_OPUS_KBPS = 20;
+const EFFECT_OPUS_KBPS = 24;
 
 interface SoundRecipe {
   key: string;

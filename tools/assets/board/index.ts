@@ -2,7 +2,7 @@
 import { join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { MapConfig } from "../../../src/consts/MapConfig";
-import { encodeWebp, pictureFile } from "../webp";
+import { encodeWebp, losslessWebp, pictureFile } from "../webp";
 import { canvasPng, encodePng, writeFile } from "./draw";
 import { buildGeometry, geometryProblems, zoneLabel } from "./geometry";
 import { paintBoard } from "./map";
@@ -44,10 +44,11 @@ function zoneMask(
 }
 
 /**
- * The board is painted, grain and washes over every pixel: lossy it is a quarter of the
- * palette PNG, and at this quality its ink lines and floats stay as sharp at twice its size.
+ * The board is painted, grain and washes over every pixel: lossy it is a fifth of the
+ * palette PNG, and at this quality its ink lines and floats stay as sharp at twice its size;
+ * only the paper grain is a little smoother.
  */
-const BOARD_WEBP_QUALITY = 90;
+const BOARD_WEBP_QUALITY = 88;
 
 function pixels(c: Canvas): Uint8ClampedArray {
   return c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
@@ -59,8 +60,10 @@ export interface Output {
   picture: Canvas;
   /** Palette size for quantising; 0 keeps the pixels exact. */
   colours: number;
-  /** Written as lossy WebP of this quality instead, when set (the file's name says .webp). */
+  /** Lossy WebP of this quality instead of the palette, when set. */
   webp?: number;
+  /** Kept a PNG file for readers other than the app (the favicon). */
+  png?: true;
   frameWidth?: number;
   frameHeight?: number;
 }
@@ -76,11 +79,13 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
   }
   const outputs = boardPictures(geometry);
   for (const o of outputs) {
-    const bytes =
-      o.webp === undefined
-        ? canvasPng(o.picture, o.colours)
+    const png = canvasPng(o.picture, o.colours);
+    const bytes = o.png
+      ? png
+      : o.webp === undefined
+        ? await losslessWebp(png)
         : await encodeWebp(pixels(o.picture), o.picture.width, o.picture.height, o.webp);
-    writeFile(join(img, pictureFile(o.file, o.webp)), bytes);
+    writeFile(join(img, pictureFile(o.file, !o.png)), bytes);
   }
 
   if (ctx.previewDir) {
@@ -121,7 +126,13 @@ export function boardPictures(geometry: ReturnType<typeof buildGeometry>): Outpu
     { key: "fishFinder", file: "fishFinder.png", picture: pieces.fishFinderButton(), colours: 128 },
     { key: "binoculars", file: "binoculars.png", picture: pieces.binocularsButton(), colours: 128 },
     { key: "barrel", file: "barrel.png", picture: pieces.barrelToken(), colours: 128 },
-    { key: "maulorToken", file: "maulor.png", picture: pieces.maulorToken(), colours: 128 },
+    {
+      key: "maulorToken",
+      file: "maulor.png",
+      picture: pieces.maulorToken(),
+      colours: 128,
+      png: true,
+    },
     {
       key: "shark_attack",
       file: "shark_attack_spritesheet.png",
@@ -173,7 +184,8 @@ export function boardPictures(geometry: ReturnType<typeof buildGeometry>): Outpu
       file: "blood_bg.png",
       picture: pieces.bloodBackdrop(geometry.w, geometry.h),
       colours: 96,
-      webp: 85,
+      // A dark wash behind the phase title: lower quality only smooths the palette's bands.
+      webp: 70,
     },
     {
       key: "dravell_eyes",
