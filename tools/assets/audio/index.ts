@@ -34,10 +34,10 @@ export const SAMPLE_RATE = 24000;
 const EFFECT_RMS_DB = -17;
 const THEME_RMS_DB = -21;
 
-// Opus rates at which each 1 kHz band up to 12 kHz keeps its energy as close to the rendered
-// samples as the Vorbis files (quality 4 and 1) did, within 3 dB for the theme and 1.5 dB for
-// the effects, while carrying a kilohertz more of the top. The effects get more, being short
-// noisy bursts where the coder has least to work with.
+// Opus rates at which each 1 kHz band up to 11 kHz keeps its energy about as close to the
+// rendered samples as the Vorbis files (quality 4 and 1) did: within 3 to 4 dB for the theme
+// (Vorbis 3) and 1.5 dB for the effects (Vorbis 1). The effects get more, being short noisy
+// bursts where the coder has least to work with.
 const THEME_OPUS_KBPS = 20;
 const EFFECT_OPUS_KBPS = 24;
 
