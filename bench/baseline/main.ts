@@ -3,7 +3,7 @@ import Phaser from "phaser";
 
 class OnePicture extends Phaser.Scene {
   preload(): void {
-    this.load.image("flag", "img/flag_es.png");
+    this.load.image("flag", "img/flag_es.webp");
   }
 
   create(): void {

@@ -16,8 +16,21 @@ export interface SheetAsset {
 export interface SoundAsset {
   readonly kind: "sound";
   readonly key: string;
-  /** Ogg Vorbis first, MP3 second: the first the platform can play is used. */
+  /** Opus in Ogg first, MP3 second: the first the platform can play is used. */
   readonly files: readonly [string, string];
+  /** Fetched in the background after the loading screen: no screen waits for it. */
+  readonly late?: true;
+}
+
+/**
+ * What each of a sound's files holds, in the order of `files`: the codec the loader asks the
+ * browser about. An Ogg file's name does not say it holds Opus, and a browser may play Ogg
+ * Vorbis but not Ogg Opus, so the type is given with the file.
+ */
+export const SOUND_CODECS = ["opus", "mp3"] as const;
+
+export function soundSources(sound: SoundAsset): { type: string; url: string }[] {
+  return sound.files.map((url, i) => ({ type: SOUND_CODECS[i] as string, url }));
 }
 
 export type Asset = ImageAsset | SheetAsset | SoundAsset;
@@ -44,49 +57,52 @@ const sound = (key: string): SoundAsset => ({
   key,
   files: [`audio/${key}.ogg`, `audio/${key}.mp3`],
 });
+const lateSound = (key: string): SoundAsset => ({ ...sound(key), late: true });
 
 export const ZONE_MASK_NAMES = ["1", "2", "3", "4", "5", "6", "7", "8", "N", "S", "E", "W", "A"];
 
 export const ASSET_MANIFEST: readonly Asset[] = [
-  img("corvaleBg", "map_complete.png"),
+  img("corvaleBg", "map_complete.webp"),
   ...ZONE_MASK_NAMES.map((z) => img(`map_${z}`, `map_${z}.png`)),
-  img("dravell", "Dravell.png"),
-  img("kinnet", "Kinnet.png"),
-  img("sorvik", "Sorvik.png"),
-  img("barrel+", "barrel+.png"),
-  sheet("swimmer_sprite", "img/swimmer_sprite.png", 32, 46),
-  img("tamsel", "tamsel.png"),
-  img("fishFinder", "fishFinder.png"),
-  img("binoculars", "binoculars.png"),
-  img("dravell_eyes", "dravell_eyes.png"),
-  img("sorvik_eyes", "sorvik_eyes.png"),
-  img("kinnet_eyes", "kinnet_eyes.png"),
-  img("blood_bg", "blood_bg.png"),
-  img("maulor_pixel", "maulor_pixel.png"),
-  sheet("audio_button", "img/audio_button.png", 50, 33),
-  sheet("take_back_button", "img/take_back_button.png", 60, 34),
-  sheet("touch_icon", "img/touch_icon_64.png", 64, 64),
-  img("barrel", "barrel.png"),
-  img("maulor_power", "maulor_power.png"),
-  img("bodycount", "bodycount.png"),
-  img("shark_bodycount", "shark_bodycount.png"),
-  sheet("shark_attack", "img/shark_attack_spritesheet.png", 63, 50),
+  img("dravell", "Dravell.webp"),
+  img("kinnet", "Kinnet.webp"),
+  img("sorvik", "Sorvik.webp"),
+  img("barrel+", "barrel+.webp"),
+  sheet("swimmer_sprite", "img/swimmer_sprite.webp", 32, 46),
+  img("tamsel", "tamsel.webp"),
+  img("fishFinder", "fishFinder.webp"),
+  img("binoculars", "binoculars.webp"),
+  img("dravell_eyes", "dravell_eyes.webp"),
+  img("sorvik_eyes", "sorvik_eyes.webp"),
+  img("kinnet_eyes", "kinnet_eyes.webp"),
+  img("blood_bg", "blood_bg.webp"),
+  img("maulor_pixel", "maulor_pixel.webp"),
+  sheet("audio_button", "img/audio_button.webp", 50, 33),
+  sheet("take_back_button", "img/take_back_button.webp", 60, 34),
+  sheet("touch_icon", "img/touch_icon_64.webp", 64, 64),
+  img("barrel", "barrel.webp"),
+  img("maulor_power", "maulor_power.webp"),
+  img("bodycount", "bodycount.webp"),
+  img("shark_bodycount", "shark_bodycount.webp"),
+  sheet("shark_attack", "img/shark_attack_spritesheet.webp", 63, 50),
   img("maulorToken", "maulor.png"),
-  sheet("attack_spritesheet", "img/attack_spritesheet.png", 276, 132),
-  img("log_button", "log_button.png"),
-  intro("corals2", "corals2.png"),
-  intro("corals", "corals.png"),
-  intro("shallow_sea", "shallow_sea.png"),
-  intro("tidewren", "tidewren.png"),
-  intro("maulorInWater", "maulor_in_water.png"),
-  intro("maulorTitle", "maulor_title_alt.png"),
-  intro("waterMovement", "water_movement1.png"),
-  intro("waterMovement2", "water_movement2.png"),
-  sheet("diver", "img/intro/diver_sprite.png", 72, 60),
-  sheet("maulorShadow", "img/intro/maulor_shadow_sprite.png", 140, 142),
-  sheet("studiosLogo", "img/intro/halvaneSoft_logo_200.png", 200, 200),
+  sheet("attack_spritesheet", "img/attack_spritesheet.webp", 276, 132),
+  img("log_button", "log_button.webp"),
+  intro("corals2", "corals2.webp"),
+  intro("corals", "corals.webp"),
+  intro("shallow_sea", "shallow_sea.webp"),
+  intro("tidewren", "tidewren.webp"),
+  intro("maulorInWater", "maulor_in_water.webp"),
+  intro("maulorTitle", "maulor_title_alt.webp"),
+  intro("waterMovement", "water_movement1.webp"),
+  intro("waterMovement2", "water_movement2.webp"),
+  sheet("diver", "img/intro/diver_sprite.webp", 72, 60),
+  sheet("maulorShadow", "img/intro/maulor_shadow_sprite.webp", 140, 142),
+  sheet("studiosLogo", "img/intro/halvaneSoft_logo_200.webp", 200, 200),
+  // The intro's theme is the largest file and nothing before the intro plays it: the loading
+  // screen need not wait for it, and the intro starts it the moment it is in.
+  lateSound("maulor_theme"),
   ...[
-    "maulor_theme",
     "maulor_appear",
     "splash",
     "siren",
@@ -106,12 +122,22 @@ export const ASSET_MANIFEST: readonly Asset[] = [
   ].map(sound),
 ];
 
+const isLate = (asset: Asset): boolean => asset.kind === "sound" && asset.late === true;
+
+/** What the loading screen waits for, in order. */
+export const LOADING_SCREEN_ASSETS: readonly Asset[] = ASSET_MANIFEST.filter((a) => !isLate(a));
+
+/** What is fetched after the loading screen, in the background. */
+export const LATE_SOUNDS: readonly SoundAsset[] = ASSET_MANIFEST.filter((a): a is SoundAsset =>
+  isLate(a),
+);
+
 /** What the first screen loads itself, before the loading screen starts. */
 export const FIRST_SCREEN_ASSETS: readonly Asset[] = [
-  img("flag_es", "flag_es.png"),
-  img("flag_de", "flag_de.png"),
-  img("flag_en", "flag_en.png"),
-  sheet("maulor-loader", "img/maulor-loader.png", 184, 92),
+  img("flag_es", "flag_es.webp"),
+  img("flag_de", "flag_de.webp"),
+  img("flag_en", "flag_en.webp"),
+  sheet("maulor-loader", "img/maulor-loader.webp", 184, 92),
 ];
 
 export const FONT_FILES = [

@@ -115,16 +115,20 @@ export class AppWorker {
 }
 
 /**
- * The format of the first of the files the device plays, as the loader picks it: "ogg" for
- * ["audio/x.ogg", "audio/x.mp3"] on a browser that plays Ogg. Undefined when it plays none.
+ * The format (the file extension) of the first of the files the device plays, as the loader
+ * picks it: "ogg" for ["audio/x.ogg", "audio/x.mp3"] on a browser that plays Ogg. A file given
+ * with its codec, as { type: "opus", url: "audio/x.ogg" }, counts only where that codec plays.
+ * Undefined when it plays none.
  */
 export function soundFormat(
   playable: Readonly<Record<string, unknown>>,
-  files: readonly string[],
+  files: readonly (string | { readonly type: string; readonly url: string })[],
 ): string | undefined {
   for (const file of files) {
-    const format = /\.([a-z0-9]+)$/i.exec(file)?.[1]?.toLowerCase();
-    if (format && playable[format] === true) return format;
+    const url = typeof file === "string" ? file : file.url;
+    const format = /\.([a-z0-9]+)$/i.exec(url)?.[1]?.toLowerCase();
+    const codec = typeof file === "string" ? format : file.type.toLowerCase();
+    if (format && codec && playable[codec] === true) return format;
   }
   return undefined;
 }

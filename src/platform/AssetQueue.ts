@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import type { Asset } from "../consts/AssetManifest";
+import { type Asset, soundSources } from "../consts/AssetManifest";
 
 /** Queues assets on a scene's loader in the order given, each kind the way it is cut. */
 export function queueAssets(load: Phaser.Loader.LoaderPlugin, assets: readonly Asset[]): void {
@@ -15,7 +15,7 @@ export function queueAssets(load: Phaser.Loader.LoaderPlugin, assets: readonly A
         });
         break;
       case "sound":
-        load.audio(asset.key, [...asset.files]);
+        load.audio(asset.key, soundSources(asset));
         break;
     }
   }

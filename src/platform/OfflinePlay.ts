@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { ASSET_MANIFEST, type SoundAsset } from "../consts/AssetManifest";
+import { ASSET_MANIFEST, type SoundAsset, soundSources } from "../consts/AssetManifest";
 import { SceneKeys } from "../consts/SceneKeys";
 import { AppWorker, soundFormat } from "./AppWorker";
 import { platform, usePlatform } from "./Platform";
@@ -27,7 +27,7 @@ export const READY_OFFLINE = "Ready to play offline";
 
 async function register(game: Phaser.Game, say: (key: string) => void): Promise<void> {
   const sounds = ASSET_MANIFEST.find((asset): asset is SoundAsset => asset.kind === "sound");
-  const format = sounds ? soundFormat(game.device.audio, sounds.files) : undefined;
+  const format = sounds ? soundFormat(game.device.audio, soundSources(sounds)) : undefined;
   const worker = new AppWorker();
   const hadCopy = worker.hadCopy();
   if (!(await worker.register(format))) return;

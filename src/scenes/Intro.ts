@@ -5,6 +5,7 @@ const SHADOW_AT_MS = 4500;
 const SPLASH_STEP_MS = 500;
 const RISE_MS = 666;
 const TITLE_TURN_MS = 1000;
+const THEME = "maulor_theme";
 
 /**
  * The animated intro: a diver and a boat drift until the shark's shadow has passed, the shark
@@ -49,7 +50,7 @@ export class Intro extends Phaser.Scene {
     this.corals = this.add.tileSprite(0, 580, 1500, 60, "corals").setOrigin(0, 0);
     if (this.anims.exists("swim")) this.diver.play("swim");
 
-    this.startMusic();
+    this.startMusicWhenIn();
     this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
     this.time.delayedCall(SHADOW_AT_MS, () => this.passShadow());
   }
@@ -83,9 +84,30 @@ export class Intro extends Phaser.Scene {
     }
   }
 
+  /**
+   * The theme is fetched after the loading screen and may come in during the intro: it starts
+   * the moment it is there, as long as the intro is still on. It may never come.
+   */
+  private startMusicWhenIn(): void {
+    if (this.cache.audio.exists(THEME)) {
+      this.startMusic();
+      return;
+    }
+    const events = this.cache.audio.events;
+    const arrived = (_cache: unknown, key: string) => {
+      if (key !== THEME) return;
+      events.off(Phaser.Cache.Events.ADD, arrived);
+      if (!this.leaving && this.sys.isActive()) this.startMusic();
+    };
+    events.on(Phaser.Cache.Events.ADD, arrived);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
+      events.off(Phaser.Cache.Events.ADD, arrived),
+    );
+  }
+
   private startMusic(): void {
-    if (!this.cache.audio.exists("maulor_theme")) return;
-    const music = this.sound.add("maulor_theme");
+    if (!this.cache.audio.exists(THEME)) return;
+    const music = this.sound.add(THEME);
     this.music = music;
     // Released when it ends here; once handed on, the game fades and stops it.
     music.once(Phaser.Sound.Events.COMPLETE, () => {

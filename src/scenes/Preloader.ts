@@ -1,10 +1,11 @@
 import Phaser from "phaser";
-import { ASSET_MANIFEST } from "../consts/AssetManifest";
+import { LATE_SOUNDS, LOADING_SCREEN_ASSETS } from "../consts/AssetManifest";
 import { noticeFor } from "../consts/NoticeTexts";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { queueAssets } from "../platform/AssetQueue";
 import { whenLaterScenesReady } from "../platform/LaterScenes";
+import { fetchLateSounds } from "../platform/LateSounds";
 
 const BAR_COLOUR = 0x0058f8;
 const BAR_Y = 540;
@@ -63,8 +64,9 @@ export class Preloader extends Phaser.Scene {
     this.load.once(Phaser.Loader.Events.COMPLETE, () => {
       this.bar?.destroy();
       this.bar = undefined;
+      void fetchLateSounds(this.game, LATE_SOUNDS);
     });
-    queueAssets(this.load, ASSET_MANIFEST);
+    queueAssets(this.load, LOADING_SCREEN_ASSETS);
   }
 
   create(): void {

@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   ".js": "text/javascript",
   ".css": "text/css",
   ".png": "image/png",
+  ".webp": "image/webp",
   ".ogg": "audio/ogg",
   ".mp3": "audio/mpeg",
   ".ttf": "font/ttf",

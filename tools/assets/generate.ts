@@ -33,7 +33,7 @@ async function main() {
   const totals = { pictures: 0, ogg: 0, mp3: 0, fonts: 0, other: 0 };
   for (const file of walk(ctx.publicDir)) {
     const size = statSync(file).size;
-    if (file.endsWith(".png")) totals.pictures += size;
+    if (/\.(png|webp)$/.test(file)) totals.pictures += size;
     else if (file.endsWith(".ogg")) totals.ogg += size;
     else if (file.endsWith(".mp3")) totals.mp3 += size;
     else if (/\.(ttf|otf)$/.test(file)) totals.fonts += size;

@@ -1,7 +1,51 @@
-// The intro's layers as drawn, back to front, and their drift per displayed frame.
+// The intro's layers as drawn, back to front, and their drift per displayed frame; its theme,
+// which comes after the loading screen and starts whenever it arrives while the intro is on.
+import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp } from "../harness";
+import { type App, openApp } from "../harness";
 import { tapToIntro } from "./frontFlow";
+
+/** Holds back the theme's files until `release`; every other file comes as usual. */
+async function holdTheme(app: App): Promise<{ asked: () => number; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await app.context.route("**/audio/maulor_theme.*", (route) => {
+    if (released) return route.fallback();
+    held.push(route);
+  });
+  return {
+    asked: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((r) => r.fallback()));
+    },
+  };
+}
+
+/** The theme as the intro holds it, and every theme sound the manager has. */
+function themeState(app: App) {
+  return app.page.evaluate(() => {
+    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+    const intro = game.scene.getScene("intro") as unknown as {
+      music?: import("phaser").Sound.BaseSound;
+    };
+    return {
+      cached: game.cache.audio.exists("maulor_theme"),
+      introPlaying: intro.music?.isPlaying ?? false,
+      sounds: game.sound.getAll("maulor_theme").map((s) => s.isPlaying),
+    };
+  });
+}
+
+const themeCached = (app: App) =>
+  app.page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __phaserGame: import("phaser").Game }
+      ).__phaserGame.cache.audio.exists("maulor_theme"),
+    undefined,
+    { timeout: 10_000, polling: 50 },
+  );
 
 interface Layer {
   type: string;
@@ -160,9 +204,64 @@ describe("the intro", () => {
     expect(b.playing).toBe(true);
   });
 
+  it("leaves the loading screen without the theme and starts it the moment it arrives", async () => {
+    const app = await openApp();
+    const theme = await holdTheme(app);
+    await tapToIntro(app, "EN");
+    // Asked for once the loading screen was done, and still on its way.
+    expect(theme.asked()).toBe(1);
+    expect(await themeState(app)).toEqual({ cached: false, introPlaying: false, sounds: [] });
+    await theme.release();
+    await themeCached(app);
+    await app.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const intro = game.scene.getScene("intro") as unknown as {
+          music?: import("phaser").Sound.BaseSound;
+        };
+        return intro.music?.isPlaying === true;
+      },
+      undefined,
+      { timeout: 5000, polling: 50 },
+    );
+    expect((await themeState(app)).sounds).toEqual([true]);
+    // Handed on to the game as when it was there from the start.
+    await app.press(512, 320);
+    await app.waitForScene("game");
+    const handed = await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      return (game.scene.getScene("game") as unknown as { music?: { key: string } }).music?.key;
+    });
+    expect(handed).toBe("maulor_theme");
+  });
+
+  it("does not start a theme that arrives after the intro was left", async () => {
+    const app = await openApp();
+    const theme = await holdTheme(app);
+    await tapToIntro(app, "EN");
+    await app.press(512, 320);
+    await app.waitForScene("game");
+    await theme.release();
+    await themeCached(app);
+    // A frame or two for anything that would start it.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await themeState(app)).toEqual({ cached: true, introPlaying: false, sounds: [] });
+  });
+
   it("hands on nothing once the theme has ended and been released, and the game copes", async () => {
     const app = await openApp();
     await tapToIntro(app, "EN");
+    // The theme is fetched after the loading screen: it may still be on its way.
+    await app.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        return (game.scene.getScene("intro") as unknown as { music?: unknown }).music !== undefined;
+      },
+      undefined,
+      { timeout: 10_000, polling: 50 },
+    );
     // Skip to the last moment of the theme rather than wait the whole piece.
     await app.page.evaluate(() => {
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;

@@ -5,10 +5,10 @@ import { openApp } from "../harness";
 import { flagOf, INTO_GAME, startKeys, textsOf, waitForFlags } from "./frontFlow";
 
 const MISSING = [
-  "img/intro/halvaneSoft_logo_200.png",
-  "img/intro/maulor_shadow_sprite.png",
-  "img/intro/diver_sprite.png",
-  "img/intro/maulor_title_alt.png",
+  "img/intro/halvaneSoft_logo_200.webp",
+  "img/intro/maulor_shadow_sprite.webp",
+  "img/intro/diver_sprite.webp",
+  "img/intro/maulor_title_alt.webp",
   "audio/maulor_theme.ogg",
   "audio/maulor_theme.mp3",
   "audio/splash.ogg",

@@ -4,9 +4,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
+import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
 import { MaulorConnections } from "../../../src/consts/Graph";
 import { MapConfig, type ZoneConfig } from "../../../src/consts/MapConfig";
+import { buildGeometry } from "../../../tools/assets/board/geometry";
+import { paintBoard } from "../../../tools/assets/board/map";
 
 const IMG = join(import.meta.dirname, "..", "..", "..", "public", "img");
 const MARGIN = 8;
@@ -14,12 +17,27 @@ const MARGIN = 8;
 const MIN_BORDER = 10;
 const NONE = -1;
 
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
 function read(file: string): PNG {
   return PNG.sync.read(readFileSync(join(IMG, file)));
 }
 
+/** RGBA pixels of a picture in any format the app loads (the painted ones are WebP). */
+async function decode(file: string): Promise<Pixels> {
+  const { data, info } = await sharp(join(IMG, file))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data: new Uint8Array(data) };
+}
+
 // Water on this chart is always blue-dominant; land, sand, rock and ink never are.
-function looksLikeWater(png: PNG, x: number, y: number): boolean {
+function looksLikeWater(png: Pixels, x: number, y: number): boolean {
   const i = (y * png.width + x) * 4;
   return png.data[i + 2] > png.data[i] + 20;
 }
@@ -31,11 +49,24 @@ interface Board {
   owner: Int16Array;
   overlaps: string[];
   outside: string[];
-  picture: PNG;
+  picture: Pixels;
 }
 
-function loadBoard(): Board {
-  const picture = read("map_complete.png");
+/**
+ * The board as painted, before its lossy encoding: that blurs colour across an edge by a
+ * pixel or two (dark ink beside the water turns faintly blue), which is no fault of the
+ * masks. The generator's own test holds the committed file to this painting.
+ */
+function paintedBoard(): Pixels {
+  const canvas = paintBoard(buildGeometry());
+  const { data } = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
+  return { width: canvas.width, height: canvas.height, data: new Uint8Array(data) };
+}
+
+async function loadBoard(): Promise<Board> {
+  const picture = paintedBoard();
+  const committed = await decode("map_complete.webp");
+  expect([committed.width, committed.height]).toEqual([picture.width, picture.height]);
   const w = picture.width;
   const h = picture.height;
   const owner = new Int16Array(w * h).fill(NONE);
@@ -81,8 +112,8 @@ const WATER = Object.keys(MaulorConnections);
 const indexOf = (name: string) => MapConfig.findIndex((r) => r.name === name);
 
 let board: Board;
-beforeAll(() => {
-  board = loadBoard();
+beforeAll(async () => {
+  board = await loadBoard();
 });
 
 describe("board picture and zone masks", () => {
@@ -247,35 +278,38 @@ describe("board picture and zone masks", () => {
 // spacing and show the board through their corners rather than a box around them.
 describe("board pieces fit their places", () => {
   const pieces = [
-    { file: "Dravell.png", min: 36, max: 46 },
-    { file: "Kinnet.png", min: 36, max: 46 },
-    { file: "Sorvik.png", min: 36, max: 46 },
-    { file: "barrel.png", min: 30, max: 38 },
-    { file: "tamsel.png", min: 34, max: 46 },
+    { file: "Dravell.webp", min: 36, max: 46 },
+    { file: "Kinnet.webp", min: 36, max: 46 },
+    { file: "Sorvik.webp", min: 36, max: 46 },
+    { file: "barrel.webp", min: 30, max: 38 },
+    { file: "tamsel.webp", min: 34, max: 46 },
     { file: "maulor.png", min: 56, max: 72 },
-    { file: "barrel+.png", min: 54, max: 66 },
-    { file: "fishFinder.png", min: 54, max: 66 },
-    { file: "binoculars.png", min: 54, max: 66 },
-    { file: "bodycount.png", min: 34, max: 44 },
-    { file: "maulor_power.png", min: 34, max: 44 },
-    { file: "shark_bodycount.png", min: 34, max: 44 },
+    { file: "barrel+.webp", min: 54, max: 66 },
+    { file: "fishFinder.webp", min: 54, max: 66 },
+    { file: "binoculars.webp", min: 54, max: 66 },
+    { file: "bodycount.webp", min: 34, max: 44 },
+    { file: "maulor_power.webp", min: 34, max: 44 },
+    { file: "shark_bodycount.webp", min: 34, max: 44 },
   ];
-  it.each(pieces)("$file is $min to $max px across with clear corners", ({ file, min, max }) => {
-    const png = read(file);
-    expect(Math.max(png.width, png.height)).toBeGreaterThanOrEqual(min);
-    expect(Math.max(png.width, png.height)).toBeLessThanOrEqual(max);
-    const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
-    const corners = [
-      alphaAt(0, 0),
-      alphaAt(png.width - 1, 0),
-      alphaAt(0, png.height - 1),
-      alphaAt(png.width - 1, png.height - 1),
-    ];
-    expect(corners).toEqual([0, 0, 0, 0]);
-  });
+  it.each(pieces)(
+    "$file is $min to $max px across with clear corners",
+    async ({ file, min, max }) => {
+      const png = file.endsWith(".png") ? read(file) : await decode(file);
+      expect(Math.max(png.width, png.height)).toBeGreaterThanOrEqual(min);
+      expect(Math.max(png.width, png.height)).toBeLessThanOrEqual(max);
+      const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+      const corners = [
+        alphaAt(0, 0),
+        alphaAt(png.width - 1, 0),
+        alphaAt(0, png.height - 1),
+        alphaAt(png.width - 1, png.height - 1),
+      ];
+      expect(corners).toEqual([0, 0, 0, 0]);
+    },
+  );
 
-  it("keeps the phase backdrop dark enough for its light title and white instructions", () => {
-    const png = read("blood_bg.png");
+  it("keeps the phase backdrop dark enough for its light title and white instructions", async () => {
+    const png = await decode("blood_bg.webp");
     expect([png.width, png.height]).toEqual([board.w, board.h]);
     // Mean relative luminance over the band where the texts stand (cy - 80 to cy + 120).
     const lum = (v: number) => {

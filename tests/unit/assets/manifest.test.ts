@@ -1,6 +1,6 @@
 // Every file the loader and the first screen ask for must be in public/ and be what its name
-// says: a picture the sheet's frames tile exactly, an Ogg Vorbis and an MP3 stream for each
-// sound, and two font files a browser will accept.
+// says: a PNG or WebP picture the sheet's frames tile exactly, an Ogg Opus and an MP3 stream
+// for each sound, and two font files a browser will accept.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -11,6 +11,8 @@ import {
   FONT_FILES,
   type SheetAsset,
   type SoundAsset,
+  soundSources,
+  ZONE_MASK_NAMES,
 } from "../../../src/consts/AssetManifest";
 
 const PUBLIC = join(import.meta.dirname, "..", "..", "..", "public");
@@ -39,16 +41,45 @@ function pngSize(b: Uint8Array): { width: number; height: number } {
   return { width: v.getUint32(16), height: v.getUint32(20) };
 }
 
-/** The identification header of the Ogg stream's first page, or why there is none. */
-function vorbisId(b: Uint8Array): { channels: number; rate: number } {
+/** Width and height of a WebP file, lossy (VP8), lossless (VP8L) or extended (VP8X). */
+function webpSize(b: Uint8Array): { width: number; height: number } {
+  if (ascii(b, 0, 4) !== "RIFF" || ascii(b, 8, 12) !== "WEBP") throw new Error("no RIFF WEBP");
+  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  const u24 = (at: number) => v.getUint16(at, true) | (b[at + 2] << 16);
+  switch (ascii(b, 12, 16)) {
+    case "VP8X":
+      return { width: u24(24) + 1, height: u24(27) + 1 };
+    case "VP8 ":
+      if (b[23] !== 0x9d || b[24] !== 0x01 || b[25] !== 0x2a) throw new Error("no VP8 start code");
+      return { width: v.getUint16(26, true) & 0x3fff, height: v.getUint16(28, true) & 0x3fff };
+    case "VP8L": {
+      if (b[20] !== 0x2f) throw new Error("no VP8L signature");
+      const bits = v.getUint32(21, true);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+    }
+    default:
+      throw new Error(`unknown WebP chunk ${ascii(b, 12, 16)}`);
+  }
+}
+
+function pictureSize(file: string): { width: number; height: number } {
+  return file.endsWith(".webp") ? webpSize(read(file)) : pngSize(read(file));
+}
+
+/** The Opus header on the Ogg stream's first page, or why there is none. */
+function opusHead(b: Uint8Array): { channels: number; preSkip: number; rate: number } {
   if (ascii(b, 0, 4) !== "OggS") throw new Error("no OggS capture pattern");
   if ((b[5] & 0x02) === 0) throw new Error("first page does not begin the stream");
   const packet = 27 + b[26];
-  if (b[packet] !== 1 || ascii(b, packet + 1, packet + 7) !== "vorbis") {
-    throw new Error("first packet is not a Vorbis identification header");
+  if (ascii(b, packet, packet + 8) !== "OpusHead" || b[packet + 8] !== 1) {
+    throw new Error("first packet is not an Opus identification header");
   }
   const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
-  return { channels: b[packet + 11], rate: v.getUint32(packet + 12, true) };
+  return {
+    channels: b[packet + 9],
+    preSkip: v.getUint16(packet + 10, true),
+    rate: v.getUint32(packet + 12, true),
+  };
 }
 
 const MP3_KBPS = {
@@ -105,16 +136,26 @@ describe("manifest keys", () => {
 });
 
 describe("pictures", () => {
-  it.each(PICTURES.map((a) => [a.key, a.file] as const))("%s: %s is a PNG", (_key, file) => {
-    const { width, height } = pngSize(read(file));
-    expect(width).toBeGreaterThan(0);
-    expect(height).toBeGreaterThan(0);
+  it.each(PICTURES.map((a) => [a.key, a.file] as const))(
+    "%s: %s is a picture of the format its name says",
+    (_key, file) => {
+      expect(file).toMatch(/\.(png|webp)$/);
+      const { width, height } = pictureSize(file);
+      expect(width).toBeGreaterThan(0);
+      expect(height).toBeGreaterThan(0);
+    },
+  );
+
+  it("keeps the zone masks lossless PNG: the drop targets are read from their pixels", () => {
+    const masks = PICTURES.filter((a) => a.key.startsWith("map_"));
+    expect(masks.map((a) => a.key)).toEqual(ZONE_MASK_NAMES.map((z) => `map_${z}`));
+    for (const mask of masks) expect(pngSize(read(mask.file)).width).toBeGreaterThan(0);
   });
 
   it.each(SHEETS.map((a) => [a.key, a] as const))(
     "%s: the frames tile the sheet exactly",
     (_key, sheet) => {
-      const { width, height } = pngSize(read(sheet.file));
+      const { width, height } = pictureSize(sheet.file);
       expect(width % sheet.frameWidth, `${width} wide, frames ${sheet.frameWidth}`).toBe(0);
       expect(height % sheet.frameHeight, `${height} high, frames ${sheet.frameHeight}`).toBe(0);
     },
@@ -123,14 +164,25 @@ describe("pictures", () => {
 
 describe("sounds", () => {
   it.each(SOUNDS.map((s) => [s.key, s.files[0]] as const))(
-    "%s: %s is Ogg Vorbis, mono or stereo, at 22.05 or 44.1 kHz",
+    "%s: %s is Ogg Opus, mono or stereo, and says what its decoder skips",
     (_key, file) => {
       expect(file).toMatch(/^audio\/.+\.ogg$/);
-      const { channels, rate } = vorbisId(read(file));
+      const { channels, preSkip, rate } = opusHead(read(file));
       expect([1, 2]).toContain(channels);
-      expect([22050, 44100]).toContain(rate);
+      expect([8000, 12000, 16000, 24000, 48000]).toContain(rate);
+      // The encoder's look-ahead, 6.5 ms at 48 kHz: without it every sound starts late.
+      expect(preSkip).toBe(312);
     },
   );
+
+  it("gives the loader each file with the codec it holds, Opus before MP3", () => {
+    for (const sound of SOUNDS) {
+      expect(soundSources(sound)).toEqual([
+        { type: "opus", url: sound.files[0] },
+        { type: "mp3", url: sound.files[1] },
+      ]);
+    }
+  });
 
   it.each(SOUNDS.map((s) => [s.key, s.files[1]] as const))(
     "%s: %s starts with two chained MP3 frames",
@@ -174,13 +226,36 @@ describe("format checks", () => {
 
   it.each([
     ["a JPEG", () => pngSize(bytes([0xff, 0xd8, 0xff, 0xe0], "\u0000".repeat(20)))],
+    ["a PNG as WebP", () => webpSize(bytes(PNG_SIGNATURE, "\u0000".repeat(24)))],
     [
-      "Ogg without a Vorbis header",
-      () => vorbisId(bytes("OggS", [0, 2], "\u0000".repeat(20), [1, 1], "opus!!")),
+      "a WAV file as WebP",
+      () => webpSize(bytes("RIFF", [0, 0, 0, 0], "WAVEfmt ", "\u0000".repeat(16))),
+    ],
+    [
+      "a WebP whose VP8 frame lacks its start code",
+      () => webpSize(bytes("RIFF", [0, 0, 0, 0], "WEBPVP8 ", "\u0000".repeat(22))),
+    ],
+    [
+      "Ogg Vorbis as Opus",
+      () =>
+        opusHead(
+          bytes("OggS", [0, 2], "\u0000".repeat(20), [1, 30], "\u0001vorbis", "\u0000".repeat(8)),
+        ),
     ],
     [
       "Ogg not opening its stream",
-      () => vorbisId(bytes("OggS", [0, 0], "\u0000".repeat(20), [1, 1], "\u0001vorbis")),
+      () =>
+        opusHead(
+          bytes(
+            "OggS",
+            [0, 0],
+            "\u0000".repeat(20),
+            [1, 19],
+            "OpusHead",
+            [1, 1],
+            "\u0000".repeat(9),
+          ),
+        ),
     ],
     ["MP3 Layer II", () => mp3FrameLength(bytes([0xff, 0xfc, 0x90, 0x00]), 0)],
     ["a WAV file as MP3", () => mp3FrameLength(bytes("RIFF"), 0)],
@@ -201,9 +276,46 @@ describe("format checks", () => {
     expect(check).toThrow();
   });
 
-  it("reads a PNG size and an MP3 frame length", () => {
+  it("reads PNG and WebP sizes, an Opus header and an MP3 frame length", () => {
     const png = bytes(PNG_SIGNATURE, [0, 0, 0, 13], "IHDR", [0, 0, 1, 0x26, 0, 0, 0, 0x84]);
     expect(pngSize(png)).toEqual({ width: 294, height: 132 });
+    // Extended WebP: canvas 880 x 580, stored less one, 24 bits each.
+    const extended = bytes(
+      "RIFF",
+      [0, 0, 0, 0],
+      "WEBPVP8X",
+      [10, 0, 0, 0, 0x10, 0, 0, 0],
+      [0x6f, 3, 0, 0x43, 2, 0],
+    );
+    expect(webpSize(extended)).toEqual({ width: 880, height: 580 });
+    // Lossy WebP: 150 x 100 after the key frame's start code.
+    const lossy = bytes(
+      "RIFF",
+      [0, 0, 0, 0],
+      "WEBPVP8 ",
+      [0, 0, 0, 0, 0, 0, 0],
+      [0x9d, 1, 0x2a, 150, 0, 100, 0],
+    );
+    expect(webpSize(lossy)).toEqual({ width: 150, height: 100 });
+    // Lossless WebP: 14 bits of width less one, then 14 of height less one (60 x 34).
+    const bits = 59 | (33 << 14);
+    const lossless = bytes(
+      "RIFF",
+      [0, 0, 0, 0],
+      "WEBPVP8L",
+      [0, 0, 0, 0, 0x2f],
+      [bits & 255, (bits >> 8) & 255, (bits >> 16) & 255, bits >>> 24],
+    );
+    expect(webpSize(lossless)).toEqual({ width: 60, height: 34 });
+    const head = bytes(
+      "OggS",
+      [0, 2],
+      "\u0000".repeat(20),
+      [1, 19],
+      "OpusHead",
+      [1, 1, 0x38, 1, 0xc0, 0x5d, 0, 0, 0, 0, 0],
+    );
+    expect(opusHead(head)).toEqual({ channels: 1, preSkip: 312, rate: 24000 });
     // MPEG-2 Layer III, 48 kbps, 22.05 kHz, no padding: 72 * 48000 / 22050 = 156 bytes.
     expect(mp3FrameLength(bytes([0xff, 0xf3, 0x60, 0xc4]), 0)).toBe(156);
   });

@@ -121,6 +121,10 @@ describe("taking up a new version on a restart", () => {
 
 describe("the sound format the page plays", () => {
   const FILES = ["audio/theme.ogg", "audio/theme.mp3"];
+  const OPUS_FIRST = [
+    { type: "opus", url: "audio/theme.ogg" },
+    { type: "mp3", url: "audio/theme.mp3" },
+  ];
   it.each([
     { playable: { ogg: true, mp3: true }, files: FILES, format: "ogg" },
     { playable: { ogg: false, mp3: true }, files: FILES, format: "mp3" },
@@ -128,6 +132,10 @@ describe("the sound format the page plays", () => {
     { playable: { ogg: false, mp3: false }, files: FILES, format: undefined },
     { playable: { ogg: true }, files: ["audio/THEME.OGG"], format: "ogg" },
     { playable: { ogg: "probably" }, files: FILES, format: undefined },
+    // Opus in an Ogg file: the codec decides, the extension names the copy to keep.
+    { playable: { ogg: true, opus: true, mp3: true }, files: OPUS_FIRST, format: "ogg" },
+    { playable: { ogg: true, opus: false, mp3: true }, files: OPUS_FIRST, format: "mp3" },
+    { playable: { ogg: true, opus: false, mp3: false }, files: OPUS_FIRST, format: undefined },
   ])("is $format for $files where $playable", ({ playable, files, format }) => {
     expect(soundFormat(playable, files)).toBe(format);
   });

@@ -15,7 +15,7 @@ import {
   splash,
   swipe,
 } from "./effects";
-import { encodeMp3, encodeOgg } from "./encode";
+import { encodeMp3, encodeOpus } from "./encode";
 import { copyFonts } from "./fonts";
 import { writeLicences } from "./licences";
 import { ROOT } from "./paths";
@@ -27,17 +27,26 @@ export interface AudioOutput {
   previewDir: string | undefined;
 }
 
-export const SAMPLE_RATE = 22050;
+/** A rate both Opus and MP3 take as it is, so neither file is resampled from the other's. */
+export const SAMPLE_RATE = 24000;
 
 /** Loudness of the loud part of every effect; the theme sits under the effects. */
 const EFFECT_RMS_DB = -17;
 const THEME_RMS_DB = -21;
 
+// Opus rates at which each 1 kHz band up to 11 kHz keeps its energy about as close to the
+// rendered samples as the Vorbis files (quality 4 and 1) did: within 3 to 4 dB for the theme
+// (Vorbis 3) and 1.5 dB for the effects (Vorbis 1). The effects get more, being short noisy
+// bursts where the coder has least to work with.
+const THEME_OPUS_KBPS = 20;
+const EFFECT_OPUS_KBPS = 24;
+
 interface SoundRecipe {
   key: string;
   render: (sampleRate: number) => Buffer;
   rmsDb: number;
-  oggQuality: number;
+  /** Opus's rate, for the Ogg file. */
+  opusKbps: number;
   mp3Kbps: 32 | 40 | 48 | 64;
   /** Length of the closing fade: long for sounds cut while their reverb still rings. */
   fadeOutSec: number;
@@ -47,7 +56,7 @@ const effect = (key: string, render: (sr: number) => Buffer, fadeOutSec = 0.01):
   key,
   render,
   rmsDb: EFFECT_RMS_DB,
-  oggQuality: 1,
+  opusKbps: EFFECT_OPUS_KBPS,
   mp3Kbps: 40,
   fadeOutSec,
 });
@@ -57,7 +66,7 @@ export const SOUNDS: readonly SoundRecipe[] = [
     key: "maulor_theme",
     render: theme,
     rmsDb: THEME_RMS_DB,
-    oggQuality: 4,
+    opusKbps: THEME_OPUS_KBPS,
     mp3Kbps: 48,
     fadeOutSec: 0.01,
   },
@@ -97,7 +106,7 @@ export async function generateAudio(ctx: AudioOutput): Promise<SoundReport[]> {
   for (const s of SOUNDS) {
     const pcm = normalise(highpass(s.render(SAMPLE_RATE), 28, SAMPLE_RATE), SAMPLE_RATE, s.rmsDb);
     fadeEdges(pcm, 0.002, s.fadeOutSec, SAMPLE_RATE);
-    const ogg = await encodeOgg(pcm, SAMPLE_RATE, s.oggQuality, oggSerial(s.key));
+    const ogg = encodeOpus(pcm, SAMPLE_RATE, s.opusKbps, oggSerial(s.key));
     const mp3 = await encodeMp3(pcm, SAMPLE_RATE, s.mp3Kbps);
     writeFileSync(join(audioDir, `${s.key}.ogg`), ogg);
     writeFileSync(join(audioDir, `${s.key}.mp3`), mp3);

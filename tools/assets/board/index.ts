@@ -2,6 +2,7 @@
 import { join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { MapConfig } from "../../../src/consts/MapConfig";
+import { encodeWebp, losslessWebp, pictureFile } from "../webp";
 import { canvasPng, encodePng, writeFile } from "./draw";
 import { buildGeometry, geometryProblems, zoneLabel } from "./geometry";
 import { paintBoard } from "./map";
@@ -42,12 +43,27 @@ function zoneMask(
   return encodePng(px, mw, mh, 0);
 }
 
-interface Output {
+/**
+ * The board is painted, grain and washes over every pixel: lossy it is a fifth of the
+ * palette PNG, and at this quality its ink lines and floats stay as sharp at twice its size;
+ * only the paper grain is a little smoother.
+ */
+const BOARD_WEBP_QUALITY = 88;
+
+function pixels(c: Canvas): Uint8ClampedArray {
+  return c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+}
+
+export interface Output {
   key: string;
   file: string;
   picture: Canvas;
   /** Palette size for quantising; 0 keeps the pixels exact. */
   colours: number;
+  /** Lossy WebP of this quality instead of the palette, when set. */
+  webp?: number;
+  /** Kept a PNG file for readers other than the app (the favicon). */
+  png?: true;
   frameWidth?: number;
   frameHeight?: number;
 }
@@ -61,8 +77,39 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
     const mask = zoneMask(geometry.labels, geometry.w, geometry.h, row.name, row.x, row.y);
     writeFile(join(img, `map_${row.name}.png`), mask);
   }
-  const outputs: Output[] = [
-    { key: "corvaleBg", file: "map_complete.png", picture: paintBoard(geometry), colours: 256 },
+  const outputs = boardPictures(geometry);
+  for (const o of outputs) {
+    const png = canvasPng(o.picture, o.colours);
+    const bytes = o.png
+      ? png
+      : o.webp === undefined
+        ? await losslessWebp(png)
+        : await encodeWebp(pixels(o.picture), o.picture.width, o.picture.height, o.webp);
+    writeFile(join(img, pictureFile(o.file, !o.png)), bytes);
+  }
+
+  if (ctx.previewDir) {
+    const pictures: Pictures = {};
+    for (const o of outputs)
+      pictures[o.key] = {
+        picture: o.picture,
+        frameWidth: o.frameWidth,
+        frameHeight: o.frameHeight,
+      };
+    writePreviews(ctx.previewDir, pictures, (c) => canvasPng(c, 0));
+  }
+}
+
+/** Every picture of the board but the masks, with how each is written. */
+export function boardPictures(geometry: ReturnType<typeof buildGeometry>): Output[] {
+  return [
+    {
+      key: "corvaleBg",
+      file: "map_complete.png",
+      picture: paintBoard(geometry),
+      colours: 256,
+      webp: BOARD_WEBP_QUALITY,
+    },
     { key: "dravell", file: "Dravell.png", picture: pieces.dravellPawn(), colours: 128 },
     { key: "kinnet", file: "Kinnet.png", picture: pieces.kinnetPawn(), colours: 128 },
     { key: "sorvik", file: "Sorvik.png", picture: pieces.sorvikPawn(), colours: 128 },
@@ -79,7 +126,13 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
     { key: "fishFinder", file: "fishFinder.png", picture: pieces.fishFinderButton(), colours: 128 },
     { key: "binoculars", file: "binoculars.png", picture: pieces.binocularsButton(), colours: 128 },
     { key: "barrel", file: "barrel.png", picture: pieces.barrelToken(), colours: 128 },
-    { key: "maulorToken", file: "maulor.png", picture: pieces.maulorToken(), colours: 128 },
+    {
+      key: "maulorToken",
+      file: "maulor.png",
+      picture: pieces.maulorToken(),
+      colours: 128,
+      png: true,
+    },
     {
       key: "shark_attack",
       file: "shark_attack_spritesheet.png",
@@ -131,21 +184,29 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
       file: "blood_bg.png",
       picture: pieces.bloodBackdrop(geometry.w, geometry.h),
       colours: 96,
+      // A dark wash behind the phase title: lower quality only smooths the palette's bands.
+      webp: 70,
     },
-    { key: "dravell_eyes", file: "dravell_eyes.png", picture: pieces.dravellEyes(), colours: 128 },
-    { key: "kinnet_eyes", file: "kinnet_eyes.png", picture: pieces.kinnetEyes(), colours: 128 },
-    { key: "sorvik_eyes", file: "sorvik_eyes.png", picture: pieces.sorvikEyes(), colours: 128 },
+    {
+      key: "dravell_eyes",
+      file: "dravell_eyes.png",
+      picture: pieces.dravellEyes(),
+      colours: 128,
+      webp: 90,
+    },
+    {
+      key: "kinnet_eyes",
+      file: "kinnet_eyes.png",
+      picture: pieces.kinnetEyes(),
+      colours: 128,
+      webp: 90,
+    },
+    {
+      key: "sorvik_eyes",
+      file: "sorvik_eyes.png",
+      picture: pieces.sorvikEyes(),
+      colours: 128,
+      webp: 90,
+    },
   ];
-  for (const o of outputs) writeFile(join(img, o.file), canvasPng(o.picture, o.colours));
-
-  if (ctx.previewDir) {
-    const pictures: Pictures = {};
-    for (const o of outputs)
-      pictures[o.key] = {
-        picture: o.picture,
-        frameWidth: o.frameWidth,
-        frameHeight: o.frameHeight,
-      };
-    writePreviews(ctx.previewDir, pictures, (c) => canvasPng(c, 0));
-  }
 }

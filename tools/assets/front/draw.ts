@@ -2,7 +2,7 @@
 // sheet assembly and quantised PNG output.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import { createNoise3D, type NoiseFunction3D } from "simplex-noise";
 import { PALETTE } from "../palette";
@@ -209,14 +209,6 @@ export function encodePng(canvas: Canvas, colours: number): Buffer {
   }
   // with at most `colours` distinct values left, the lossless path writes a palette file
   return Buffer.from(UPNG.encode([q.buffer], canvas.width, canvas.height, 0));
-}
-
-export function writePng(root: string, rel: string, canvas: Canvas, colours: number): number {
-  const path = join(root, rel);
-  mkdirSync(dirname(path), { recursive: true });
-  const bytes = encodePng(canvas, colours);
-  writeFileSync(path, bytes);
-  return bytes.length;
 }
 
 export function writePreview(dir: string, name: string, canvas: Canvas): void {
