@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { ASSET_MANIFEST, FIRST_SCREEN_ASSETS, FONT_FILES } from "./src/consts/AssetManifest.ts";
+import { leanModules } from "./tools/phaser/leanModules.ts";
 import { precache } from "./tools/pwa/precache.ts";
 import { serveHeaders } from "./tools/serve/serveHeaders.ts";
 
@@ -35,6 +36,8 @@ export default defineConfig({
     "typeof PLUGIN_FBINSTANT": "false",
   },
   plugins: [
+    // The framework's index files that its own modules require, each replaced by a lean one.
+    leanModules(),
     // sw.js: the service worker that keeps the whole build for offline play.
     precache({
       worker: fileURLToPath(new URL("./src/platform/serviceWorker.ts", import.meta.url)),
