@@ -80,11 +80,8 @@ var Phaser = {
       WebGLRenderer: require("phaser/src/renderer/webgl/WebGLRenderer"),
     },
   },
-  Scale: Extend(
-    false,
-    { ScaleManager: require("phaser/src/scale/ScaleManager") },
-    require("phaser/src/scale/const"),
-  ),
+  // Its constants (FIT, CENTER_BOTH...) merged in, as the framework does.
+  Scale: require("phaser/src/scale"),
   ScaleModes: require("phaser/src/renderer/ScaleModes"),
   Scene: require("phaser/src/scene/Scene"),
   Scenes: Extend(
