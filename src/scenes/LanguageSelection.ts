@@ -15,10 +15,13 @@ const FLAGS = [
   { key: "flag_en", dx: 192, language: Languages.English },
 ] as const;
 
-/** The first screen: a flag per language, or the language kept for a replay, taken at once. */
 /** Set in the registry when the app was restarted by "PLAY AGAIN". */
 export const PLAY_AGAIN = "playAgain";
 
+/** Emitted by the game once the flags are drawn, or the kept language is taken without them. */
+export const FIRST_SCREEN_SHOWN = "firstScreenShown";
+
+/** The first screen: a flag per language, or the language kept for a replay, taken at once. */
 export class LanguageSelection extends Phaser.Scene {
   private fontsReady: Promise<unknown> = Promise.resolve();
   private chosen = false;
@@ -51,6 +54,7 @@ export class LanguageSelection extends Phaser.Scene {
       storage.removeItem(GameDataToSave.TEMPORARY_LANGUAGE);
       // "PLAY AGAIN" asked for a new game: the start options have nothing to ask.
       this.registry.set(PLAY_AGAIN, true);
+      this.game.events.emit(FIRST_SCREEN_SHOWN);
       this.choose(kept);
       return;
     }
@@ -62,6 +66,9 @@ export class LanguageSelection extends Phaser.Scene {
         .setInteractive({ useHandCursor: true })
         .on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.choose(flag.language));
     }
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () =>
+      this.game.events.emit(FIRST_SCREEN_SHOWN),
+    );
   }
 
   private choose(language: string): void {
