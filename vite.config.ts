@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { ASSET_MANIFEST, FIRST_SCREEN_ASSETS, FONT_FILES } from "./src/consts/AssetManifest.ts";
+import { leanModules } from "./tools/phaser/leanModules.ts";
 import { precache } from "./tools/pwa/precache.ts";
 import { serveHeaders } from "./tools/serve/serveHeaders.ts";
 
@@ -16,6 +17,34 @@ const loadedFiles = [
   "about.html",
   "manifest.webmanifest",
 ];
+
+/**
+ * The page's script fetches the program only once it runs: the page names the program too,
+ * so that the browser fetches it beside the script from the start, one round trip earlier.
+ */
+function preloadProgram(entry: string): Plugin {
+  return {
+    name: "maulor-preload-program",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, path }) {
+        if (path !== "/index.html") return [];
+        const program = Object.values(bundle ?? {}).find(
+          (chunk) => chunk.type === "chunk" && chunk.facadeModuleId === entry,
+        );
+        if (!program) return [];
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${program.fileName}` },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
@@ -35,6 +64,9 @@ export default defineConfig({
     "typeof PLUGIN_FBINSTANT": "false",
   },
   plugins: [
+    // The framework's index files that its own modules require, each replaced by a lean one.
+    leanModules(),
+    preloadProgram(fileURLToPath(new URL("./src/main.ts", import.meta.url))),
     // sw.js: the service worker that keeps the whole build for offline play.
     precache({
       worker: fileURLToPath(new URL("./src/platform/serviceWorker.ts", import.meta.url)),

@@ -19,6 +19,7 @@ import {
   type Scene,
 } from "./phone";
 import { playAgainRounds, playScriptedGame } from "./play";
+import { serveAsDeployed } from "./served";
 
 const root = join(import.meta.dirname, "..");
 const smoke = process.argv.includes("--smoke");
@@ -455,8 +456,10 @@ async function main() {
     stdio: "ignore",
     env,
   });
-  const app = await serveFolder(join(root, "dist"));
-  const base = await serveFolder(join(root, "dist-baseline"));
+  // Served as players get it, compressed and with the cache's rules: a repeat visit finds the
+  // program in the HTTP cache, as it does on a phone.
+  const app = await serveAsDeployed(join(root, "dist"));
+  const base = await serveAsDeployed(join(root, "dist-baseline"));
   const browser = await launchBrowser();
   try {
     progress("start");

@@ -1,6 +1,6 @@
+import "./fontsFirst";
 import "./phaserGlobal";
 import Phaser from "phaser";
-import { FONT_FILES } from "./consts/AssetManifest";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
 import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasLabel } from "./platform/CanvasLabel";
@@ -15,7 +15,7 @@ import { type KeepingWindow, keepSaves, SaveKeeping } from "./platform/SaveKeepi
 import { StillBoardRendering } from "./platform/StillBoardRendering";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { SEAMS_BUILT, TestSeams } from "./platform/TestSeams";
-import { LanguageSelection } from "./scenes/LanguageSelection";
+import { FIRST_SCREEN_SHOWN, LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
 import { openReveal, revealDataFrom } from "./scenes/RevealOpener";
 import { LocaleManager } from "./utils/LocaleManager";
@@ -54,10 +54,6 @@ console.debug(`Maulor Companion on ${name} ${version}`);
 shell.hideStatusBar();
 void shell.lockLandscape();
 
-// The faces are wanted before any scene runs: the rotate prompt uses them too, also while the
-// game waits paused beneath it. The first screen waits on this same registration.
-void platform().fonts.register(FONT_FILES);
-
 // Drawn at the screen's density: a larger canvas, seen through zoomed cameras, sharp texts.
 const pixels = PixelRatio.forWindow(window);
 pixels.zoomCameras(Phaser.Scenes.Systems.prototype);
@@ -80,7 +76,11 @@ const game = new Phaser.Game({
   // and FinalOptions, which arrive with the program's second chunk.
   scene: [LanguageSelection, Preloader],
 });
-loadLaterScenes(game, () => import("./scenes/LaterScenes"));
+// Fetched once the flags are drawn: on a slow network it would otherwise share the line with
+// them and the program's first chunk.
+game.events.once(FIRST_SCREEN_SHOWN, () =>
+  loadLaterScenes(game, () => import("./scenes/LaterScenes")),
+);
 // A still board is not drawn again sixty times a second.
 new StillBoardRendering(game).install(window);
 seams.exposeGame(game);

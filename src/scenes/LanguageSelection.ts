@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { FIRST_SCREEN_ASSETS, FONT_FILES } from "../consts/AssetManifest";
+import { type Asset, FIRST_SCREEN_ASSETS, FONT_FILES } from "../consts/AssetManifest";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { Languages } from "../consts/Languages";
 import { SceneKeys } from "../consts/SceneKeys";
@@ -15,12 +15,20 @@ const FLAGS = [
   { key: "flag_en", dx: 192, language: Languages.English },
 ] as const;
 
-/** The first screen: a flag per language, or the language kept for a replay, taken at once. */
+const isFlag = (asset: Asset) => FLAGS.some((flag) => flag.key === asset.key);
+
 /** Set in the registry when the app was restarted by "PLAY AGAIN". */
 export const PLAY_AGAIN = "playAgain";
 
+/** Emitted by the game once the flags are drawn, or the kept language is taken without them. */
+export const FIRST_SCREEN_SHOWN = "firstScreenShown";
+
+/** The first screen: a flag per language, or the language kept for a replay, taken at once. */
 export class LanguageSelection extends Phaser.Scene {
   private fontsReady: Promise<unknown> = Promise.resolve();
+  private restLoaded: Promise<void> = Promise.resolve();
+  private restDone: () => void = () => {};
+  private restStarted = false;
   private chosen = false;
 
   constructor() {
@@ -29,12 +37,18 @@ export class LanguageSelection extends Phaser.Scene {
 
   init(): void {
     this.chosen = false;
+    this.restStarted = false;
+    this.restLoaded = new Promise((done) => {
+      this.restDone = done;
+    });
     // The record is read only once the storage has it, from whichever copy is the later.
     this.fontsReady = Promise.all([platform().fonts.register(FONT_FILES), storageReady()]);
   }
 
   preload(): void {
-    queueAssets(this.load, FIRST_SCREEN_ASSETS);
+    // The flags alone: the rest of the first screen's files (the loading screen's figure) would
+    // share a slow network with them, and is fetched once they are drawn.
+    queueAssets(this.load, FIRST_SCREEN_ASSETS.filter(isFlag));
   }
 
   create(): void {
@@ -51,6 +65,7 @@ export class LanguageSelection extends Phaser.Scene {
       storage.removeItem(GameDataToSave.TEMPORARY_LANGUAGE);
       // "PLAY AGAIN" asked for a new game: the start options have nothing to ask.
       this.registry.set(PLAY_AGAIN, true);
+      this.game.events.emit(FIRST_SCREEN_SHOWN);
       this.choose(kept);
       return;
     }
@@ -62,6 +77,22 @@ export class LanguageSelection extends Phaser.Scene {
         .setInteractive({ useHandCursor: true })
         .on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.choose(flag.language));
     }
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      if (this.sys.isActive()) this.loadRest();
+      this.game.events.emit(FIRST_SCREEN_SHOWN);
+    });
+  }
+
+  /** The first screen's files after the flags, fetched once; the loading screen waits for them. */
+  private loadRest(): void {
+    if (this.restStarted) return;
+    this.restStarted = true;
+    this.load.once(Phaser.Loader.Events.COMPLETE, () => this.restDone());
+    queueAssets(
+      this.load,
+      FIRST_SCREEN_ASSETS.filter((asset) => !isFlag(asset)),
+    );
+    this.load.start();
   }
 
   private choose(language: string): void {
@@ -69,6 +100,9 @@ export class LanguageSelection extends Phaser.Scene {
     this.chosen = true;
     // From here on the page, and what it says to assistive technology, is in that language.
     platform().announcer.setLanguage(language);
-    this.scene.start(SceneKeys.Preloader, { language });
+    this.loadRest();
+    void this.restLoaded.then(() => {
+      if (this.sys.isActive()) this.scene.start(SceneKeys.Preloader, { language });
+    });
   }
 }

@@ -84,6 +84,13 @@ export async function holdSounds(app: App): Promise<{ release: () => Promise<voi
  * machine stretches wall time, not this clock.
  */
 export async function watchLoadComplete(app: App): Promise<void> {
+  // The scenes after the loading screen join the game once the flags are drawn.
+  await app.page.waitForFunction(
+    () =>
+      (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame.scene.getScene(
+        "intro",
+      ) !== null,
+  );
   await app.page.evaluate(() => {
     const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
     const w = window as unknown as {
