@@ -30,6 +30,10 @@ var Phaser = {
       Events: require("phaser/src/cameras/2d/events"),
     },
   },
+  Cache: {
+    // Told when a file joins a cache: a sound fetched in the background is played on arrival.
+    Events: require("phaser/src/cache/events"),
+  },
   Class: require("phaser/src/utils/Class"),
   Core: {
     Events: require("phaser/src/core/events"),
