@@ -7,28 +7,20 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname } from "node:path";
 import { brotliCompressSync } from "node:zlib";
-import { cacheControlFor, fileInside } from "../tools/serve/serveHeaders";
+import { COMPRESSIBLE_TYPES, cacheControlFor, fileInside } from "../tools/serve/serveHeaders";
 
 const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".md": "text/markdown; charset=utf-8",
-  ".svg": "image/svg+xml",
+  ...COMPRESSIBLE_TYPES,
   ".png": "image/png",
   ".webp": "image/webp",
   ".avif": "image/avif",
   ".ogg": "audio/ogg",
   ".opus": "audio/ogg",
   ".mp3": "audio/mpeg",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
   ".woff2": "font/woff2",
 };
 
-const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".md", ".svg"]);
+const COMPRESSED = new Set(Object.keys(COMPRESSIBLE_TYPES));
 
 export async function serveAsDeployed(folder: string): Promise<{ url: string; close(): void }> {
   const brotli = new Map<string, Buffer>();

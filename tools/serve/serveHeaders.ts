@@ -69,8 +69,11 @@ function withHeaders(req: IncomingMessage, res: ServerResponse, next: () => void
   next();
 }
 
-/** The text files worth compressing, by extension. */
-const TEXT_TYPES: Record<string, string> = {
+/**
+ * The files worth compressing, by extension: the texts, and the fonts, whose outline tables
+ * shrink by half (pictures and sounds are compressed already).
+ */
+export const COMPRESSIBLE_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -78,6 +81,8 @@ const TEXT_TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
   ".md": "text/markdown; charset=utf-8",
   ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
 };
 
 /**
@@ -99,7 +104,7 @@ export function fileInside(root: string, pathname: string): string | undefined {
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-/** Brotli-compressed text files of the build, compressed once each. */
+/** Brotli-compressed text and font files of the build, compressed once each. */
 function brotliFiles(root: string) {
   const kept = new Map<string, { mtime: number; body: Buffer }>();
   return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
@@ -108,7 +113,7 @@ function brotliFiles(root: string) {
       accepts && ["GET", "HEAD"].includes(req.method ?? "")
         ? fileInside(root, pathOf(req))
         : undefined;
-    const type = file ? TEXT_TYPES[extname(file)] : undefined;
+    const type = file ? COMPRESSIBLE_TYPES[extname(file)] : undefined;
     if (!file || !type) {
       next();
       return;

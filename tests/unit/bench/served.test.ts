@@ -37,6 +37,8 @@ describe("the bench's server, serving as players get the app", () => {
     writeFileSync(join(root, "index.html"), "<!doctype html>");
     writeFileSync(join(root, "assets", "main-AbCdEf12.js"), script);
     writeFileSync(join(root, "fonts", "face.ttf"), Buffer.from([0, 1, 0, 0]));
+    mkdirSync(join(root, "img"));
+    writeFileSync(join(root, "img", "flag.webp"), Buffer.from("RIFF0000WEBP"));
     const then = new Date("2026-12-01T10:00:00Z");
     utimesSync(join(root, "fonts", "face.ttf"), then, then);
     server = await serveAsDeployed(root);
@@ -64,8 +66,12 @@ describe("the bench's server, serving as players get the app", () => {
     const plain = await get(url, { "accept-encoding": "gzip" });
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body.toString()).toBe(script);
+    // A font's tables shrink too; a picture is compressed already.
     const font = await get(`${server.url}fonts/face.ttf`, { "accept-encoding": "br" });
-    expect(font.headers["content-encoding"]).toBeUndefined();
+    expect(font.headers["content-encoding"]).toBe("br");
+    expect([...brotliDecompressSync(font.body)]).toEqual([0, 1, 0, 0]);
+    const picture = await get(`${server.url}img/flag.webp`, { "accept-encoding": "br" });
+    expect(picture.headers["content-encoding"]).toBeUndefined();
   });
 
   it.each([
