@@ -164,7 +164,10 @@ describe("random input over the whole canvas", () => {
         throw new Error(`still held by ${s.holds}: ${JSON.stringify(scenes)}`);
       }
       if (s.dialog && s.dialog.buttons.length > 0) {
-        const b = s.dialog.buttons[s.dialog.buttons.length - 1];
+        // A report is closed by its Ok: its last button ("Wrong button?") asks a question whose
+        // No reopens the report. Elsewhere the last answer declines (an end offer's No).
+        const ok = s.dialog.buttons.find((button) => button.text === "Ok");
+        const b = ok ?? s.dialog.buttons[s.dialog.buttons.length - 1];
         await t.app.press(b.x, b.y);
       } else if (s.overlay) {
         await t.app.press(440, 290);
