@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { GUIDE_OFFER } from "../consts/GuidePages";
 import { SceneKeys } from "../consts/SceneKeys";
 import { Settings } from "../utils/Settings";
+import { pulseFewTimes } from "./Pulse";
 import { TextButton } from "./TextButton";
 
 /** What the guide scene starts with. */
@@ -78,17 +79,7 @@ export class GuideButton {
       .setOrigin(1, 0.5);
     const above = this.options.offerAbove;
     if (above) this.scene.children.moveAbove(this.offer, above);
-    this.scene.tweens.add({
-      targets: this.button,
-      scale: 1.15,
-      duration: 600,
-      yoyo: true,
-      // A few pulses draw the eye; a pulse that never ends would keep a still board drawn
-      // every frame while the offer waits.
-      repeat: 5,
-      ease: Phaser.Math.Easing.Sine.InOut,
-      onComplete: () => this.button.setScale(1),
-    });
+    pulseFewTimes(this.scene, this.button, 1.15, 600, Phaser.Math.Easing.Sine.InOut);
   }
 
   private removeOffer(): void {

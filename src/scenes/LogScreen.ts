@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { pulseFewTimes } from "../objects/Pulse";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
@@ -116,14 +117,7 @@ export class LogScreen extends Phaser.Scene {
       })
       .setOrigin(0.5, 1);
     if (offer.getBounds().right > STAGE.width - 8) offer.setX(STAGE.width - 8 - offer.width / 2);
-    const pulse = this.tweens.add({
-      targets: button,
-      scale: 1.08,
-      duration: 500,
-      yoyo: true,
-      repeat: 5,
-      onComplete: () => button.setScale(1),
-    });
+    const pulse = pulseFewTimes(this, button, 1.08, 500);
     this.input.once(Phaser.Input.Events.POINTER_DOWN, () => {
       offer.destroy();
       pulse.stop();
