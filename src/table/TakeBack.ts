@@ -2,6 +2,7 @@ import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { TitleType } from "../consts/TitleType";
 import { BINOCULARS_NOT_A_BEACH } from "../utils/Detection";
 import type { Translator } from "../utils/MaulorHost";
+import { sameJsonText } from "../utils/PlainJson";
 import type { MovedPiece, TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
 import {
@@ -60,19 +61,32 @@ function crewRecord(state: TableState): CrewPhaseRecord | undefined {
   return last?.kind === "crew" ? last : undefined;
 }
 
+/**
+ * The board of a state, kept for taking a move back. The state's parts never change once made
+ * (a step puts a changed copy in their place), so the snapshot holds them, not copies of them.
+ */
 function snapshot(state: TableState): BoardSnapshot {
   const pawns = crewRecord(state)?.pawns;
-  return copyJson({
+  return {
     hunterPositions: state.hunterPositions,
     barrelPositions: state.barrelPositions,
     barrelCounts: state.barrelCounts,
     swimmerPosittions: state.swimmerPosittions,
     tamselPosition: state.tamselPosition ?? null,
     crewPawns: pawns ?? null,
-  });
+  };
 }
 
-const boardText = (state: TableState) => JSON.stringify({ ...snapshot(state), crewPawns: null });
+/** Whether two states' boards would be saved as the same text. */
+function sameBoard(a: TableState, b: TableState): boolean {
+  return (
+    sameJsonText(a.hunterPositions, b.hunterPositions) &&
+    sameJsonText(a.barrelPositions, b.barrelPositions) &&
+    sameJsonText(a.barrelCounts, b.barrelCounts) &&
+    sameJsonText(a.swimmerPosittions, b.swimmerPosittions) &&
+    sameJsonText(a.tamselPosition ?? null, b.tamselPosition ?? null)
+  );
+}
 
 /**
  * Bookkeeping after an accepted intent: `after` is the new state, `before` the one it was
@@ -84,11 +98,13 @@ export function keepWhatCanBeTakenBack(
   after: TableState,
   intent: TableIntent,
   events: readonly TableEvent[],
+  /** Whether `before` is in the saved order, when the caller has asked already. */
+  beforeInOrder: boolean = isInSavedOrder(before),
 ): void {
   if (intent.type === "takeBack" || intent.type === "undoSharkTurn") return;
   if (BOARD_MOVES.has(intent.type)) {
     // A piece put down where it stood is no move: nothing to take back, nothing done.
-    if (boardText(before) === boardText(after)) return;
+    if (sameBoard(before, after)) return;
     after.takeBack = [...after.takeBack, snapshot(before)].slice(-TAKE_BACK_LIMIT);
     after.sharkUndo = null;
     return;
@@ -97,7 +113,7 @@ export function keepWhatCanBeTakenBack(
     after.takeBack = [];
     const turn = (after.history.at(-1) as HistoryRecord | undefined)?.turn ?? 0;
     if (after.pendingReport === null || turn < 1) return;
-    after.sharkUndo = { turn, before: tableBeforePress(before) };
+    after.sharkUndo = { turn, before: tableBeforePress(before, beforeInOrder) };
     return;
   }
   if (KEEPS_SHARK_UNDO.has(intent.type)) return;
@@ -115,8 +131,8 @@ export function keepWhatCanBeTakenBack(
  * history and an earlier undo. That state never changes, so its parts are shared, not copied.
  * A state in the saved order (as every step leaves it) is written out; a rest spread is slower.
  */
-function tableBeforePress(s: TableState): SharkUndo["before"] {
-  if (!isInSavedOrder(s)) {
+function tableBeforePress(s: TableState, inOrder: boolean): SharkUndo["before"] {
+  if (!inOrder) {
     const { sharkUndo: _undo, savedLogs: _logs, history: _history, ...kept } = s;
     return kept as SharkUndo["before"];
   }
