@@ -4,22 +4,13 @@
 import { createRequire } from "node:module";
 import { createMp3Encoder } from "wasm-media-encoders";
 import type { Buffer } from "./dsp";
+import { joined } from "./joined";
 import { withInfoFrame } from "./mp3tag";
 import { encodeStream, type OggPage, PAGE_FIRST, PAGE_LAST, pageSegments } from "./ogg";
 
 type Mp3Bitrate = 16 | 24 | 32 | 40 | 48 | 64 | 80 | 96;
 
 const CHUNK = 8192;
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
 
 function clamp(pcm: Buffer): Buffer {
   return pcm.map((x) => Math.max(-1, Math.min(1, x)));
@@ -135,13 +126,7 @@ export function decodeOpusPackets(
       for (let i = 0; i < out.length; i++) out[i] = bytes.readInt16LE(i * 2) / 32768;
       return out;
     });
-    const out = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-      out.set(p, at);
-      at += p.length;
-    }
-    return out;
+    return joined(parts, Float32Array);
   } finally {
     codec.delete();
   }
@@ -200,5 +185,5 @@ export async function encodeMp3(
     parts.push(enc.encode([samples.subarray(i, i + CHUNK)]).slice());
   }
   parts.push(enc.finalize().slice());
-  return withInfoFrame(concat(parts), samples.length, bitrate);
+  return withInfoFrame(joined(parts, Uint8Array), samples.length, bitrate);
 }

@@ -1,6 +1,8 @@
 // Ogg pages around a stream of packets. We write them ourselves so that nothing but the
 // packets and a fixed serial number decides the bytes.
 
+import { joined } from "./joined";
+
 /** The Ogg checksum: CRC-32 with polynomial 0x04c11db7, not reflected, starting at zero. */
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -63,12 +65,8 @@ export function encodePage(page: OggPage, serial: number, sequence: number): Uin
 }
 
 export function encodeStream(pages: readonly OggPage[], serial: number): Uint8Array {
-  const bytes = pages.map((page, i) => encodePage(page, serial, i));
-  const out = new Uint8Array(bytes.reduce((n, b) => n + b.length, 0));
-  let at = 0;
-  for (const b of bytes) {
-    out.set(b, at);
-    at += b.length;
-  }
-  return out;
+  return joined(
+    pages.map((page, i) => encodePage(page, serial, i)),
+    Uint8Array,
+  );
 }
