@@ -46,9 +46,9 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: "a route that ignores barrels",
-    file: AI,
-    find: /barrels \|= this\.dijkstraManager\.barrelBit\(zone\.zoneName\);/,
-    replace: "barrels |= 0;",
+    file: RULES,
+    find: /if \(zone\.hasBarrels\(\)\) held \|= SHARK_ZONE_BIT\[i\];/,
+    replace: "held |= 0;",
     caught: "route",
   },
   {
@@ -61,7 +61,7 @@ const FAULTS: readonly Fault[] = [
   {
     name: "a power used twice",
     file: AI,
-    find: /m\.powersAvailable\.splice\(at, 1\);/,
+    find: /left\.splice\(at, 1\);/,
     replace: "",
     caught: "powers",
   },

@@ -21,8 +21,16 @@ export class SharkTurnHost implements MaulorHost {
     private readonly t: Translator,
     private readonly state: TableState,
     debug: ((entry: string) => void) | undefined,
+    /** The place of each of `zones` in the list, by name. */
+    private readonly placeOf: ReadonlyMap<string, number>,
+    readonly heldBarrels: number,
   ) {
     this.debug = debug;
+  }
+
+  zoneNamed(name: string): Zone | undefined {
+    const at = this.placeOf.get(name);
+    return at === undefined ? undefined : this.zones[at];
   }
 
   getLocale(key: string): string;

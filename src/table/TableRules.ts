@@ -17,6 +17,7 @@ import {
 import { DijkstraManager } from "../utils/DijkstraManager";
 import { MaulorAI } from "../utils/MaulorAI";
 import type { Translator } from "../utils/MaulorHost";
+import { sharedMaulorState } from "../utils/MaulorState";
 import {
   BARREL_ATTACHED,
   LAUNCH_LOG,
@@ -24,6 +25,7 @@ import {
   pawnAnchor,
   shouldShowAttachedMessage,
 } from "../utils/PieceRules";
+import { copyPlainJson } from "../utils/PlainJson";
 import type { Random } from "../utils/Random";
 import { Rng } from "../utils/Rng";
 import type { SharkEvent } from "./SharkEvent";
@@ -35,6 +37,7 @@ import {
   barrelsAt,
   copyJson,
   hasOnlyKnownKeys,
+  inSavedOrder,
   isInSavedOrder,
   KNOWN_KEYS,
   ordered,
@@ -59,6 +62,14 @@ export interface RuleContext {
   /** Draws for the shark instead of the generator whose state the table keeps. */
   readonly sharkRandom?: Random;
   readonly debug?: (entry: string) => void;
+  /** Times the shark's own part of each turn (the bench's figure); absent in play. */
+  readonly sharkTiming?: SharkTiming;
+}
+
+/** A clock, and where the time of each of the shark's turns goes. */
+export interface SharkTiming {
+  now(): number;
+  thought(ms: number): void;
 }
 
 export type Applied =
@@ -84,13 +95,17 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
   }
   const waiting = whatIsAwaited(state);
   if (waiting !== null && waiting.intent !== intent.type) return refuse(waiting.reason);
-  const next = copyForStep(state);
+  const inOrder = isInSavedOrder(state);
+  const next = inOrder ? inSavedOrder(state) : copyForStep(state);
   const events: TableEvent[] = [];
   const reason = step(next, intent, ctx, events);
   if (reason !== null) return refuse(reason);
-  keepWhatCanBeTakenBack(state, next, intent, events);
+  keepWhatCanBeTakenBack(state, next, intent, events, inOrder);
   trimHistory(next);
-  // A step that added or emptied no key leaves its state in the saved order already.
+  // A step writes only known keys, so a state in the saved order stays in it unless Tamsel's
+  // beach came or went (its key is there only while he is on one).
+  const tamselKept = (next.tamselPosition === undefined) === (state.tamselPosition === undefined);
+  if (inOrder && tamselKept) return { ok: true, state: next, events };
   return { ok: true, state: isInSavedOrder(next) ? next : ordered(next), events };
 }
 
@@ -315,23 +330,49 @@ const UNSEEN_ZONE_HOST = { getLocale: (key: string) => key, audioOn: false };
 /** The zones the shark reads and changes, made once: each turn gives them the table's counts. */
 const SHARK_ZONES: readonly Zone[] = MapConfig.map((cfg) => new Zone(UNSEEN_ZONE_HOST, cfg));
 
-/** The zones of the board with the table's counts, for the shark to read and change. */
-function zonesOf(state: TableState): readonly Zone[] {
-  const swimmers = state.swimmerPosittions;
+/** Each of the shark's zones by name, and the counts a turn gives them (made once, reused). */
+const SHARK_ZONE_AT: ReadonlyMap<string, number> = new Map(
+  SHARK_ZONES.map((zone, i) => [zone.zoneName as string, i]),
+);
+/** Each zone's bit in a barrel set. */
+const SHARK_ZONE_BIT: readonly number[] = SHARK_ZONES.map((zone) =>
+  DijkstraManager.getInstance().barrelBit(zone.zoneName),
+);
+const swimmersFound: number[] = SHARK_ZONES.map(() => 0);
+const barrelsFound: number[] = SHARK_ZONES.map(() => 0);
+const beachFound: boolean[] = SHARK_ZONES.map(() => false);
+
+/**
+ * Gives the shark's zones the table's counts, for the shark to read and change; answers the
+ * zones holding barrels as the bits of a barrel set.
+ */
+function fillZones(state: TableState): number {
   const barrels = state.barrelCounts as Record<string, number>;
-  for (const zone of SHARK_ZONES) {
-    const name = zone.zoneName;
-    // the first entry for the beach counts, as `swimmersAt` reads it
-    let onBeach = 0;
-    for (const entry of swimmers) {
-      if (entry.zoneName === name) {
-        onBeach = entry.numSwimmers;
-        break;
-      }
-    }
-    zone.setCounts(onBeach, barrels[name] ?? 0, state.tamselPosition === name);
+  for (let i = 0; i < SHARK_ZONES.length; i++) {
+    swimmersFound[i] = 0;
+    barrelsFound[i] = 0;
+    beachFound[i] = false;
   }
-  return SHARK_ZONES;
+  // the first entry for the beach counts, as `swimmersAt` reads it
+  for (const entry of state.swimmerPosittions) {
+    const at = SHARK_ZONE_AT.get(entry.zoneName);
+    if (at === undefined || beachFound[at]) continue;
+    beachFound[at] = true;
+    swimmersFound[at] = entry.numSwimmers;
+  }
+  // the counts of the zones listed: the rules list every zone they count, and only those
+  for (const name of state.barrelPositions) {
+    const at = SHARK_ZONE_AT.get(name);
+    if (at !== undefined) barrelsFound[at] = barrels[name] ?? 0;
+  }
+  const tamsel = state.tamselPosition;
+  let held = 0;
+  for (let i = 0; i < SHARK_ZONES.length; i++) {
+    const zone = SHARK_ZONES[i];
+    zone.setCounts(swimmersFound[i], barrelsFound[i], tamsel === zone.zoneName);
+    if (zone.hasBarrels()) held |= SHARK_ZONE_BIT[i];
+  }
+  return held;
 }
 
 function playSharkTurn(
@@ -341,15 +382,20 @@ function playSharkTurn(
   events: TableEvent[],
 ): void {
   const turn = SHARK_BUTTON_ACTIONS[button];
-  const zones = zonesOf(state);
+  const held = fillZones(state);
+  const zones = SHARK_ZONES;
   const rng = ctx.sharkRandom ? undefined : new Rng(state.random.shark);
   const from = state.maulor.position;
-  const host = new SharkTurnHost(zones, ctx.t, state, ctx.debug);
+  const host = new SharkTurnHost(zones, ctx.t, state, ctx.debug, SHARK_ZONE_AT, held);
   const sharkEvents = host.events;
-  const ai = new MaulorAI(host, state.maulor, ctx.sharkRandom ?? rng);
+  // The shark's own part: it takes up its state and plays the press, over the zones given.
+  const timing = ctx.sharkTiming;
+  const started = timing ? timing.now() : 0;
+  const ai = new MaulorAI(host, state.maulor, ctx.sharkRandom ?? rng, sharedMaulorState);
   ai.setInitialMaulorPositionIfNeeded(false);
   ai.selectTaskIfNeeded(turn.actions, turn.boatFlag);
   ai.performMaulorActions(turn.actions, turn.boatFlag);
+  if (timing) timing.thought(timing.now() - started);
 
   // The shark worked on its own copy, which is dropped with it.
   state.maulor = ai.Maulor;
@@ -369,14 +415,17 @@ function playSharkTurn(
   else if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
 
   let ended = false;
-  for (const event of sharkEvents) events.push(event);
+  let tamselMeals = 0;
   for (const event of sharkEvents) {
+    events.push(event);
     if (event.type === "ate") {
-      if (event.what === "tamsel") events.push({ type: "tamselMoved", zone: null });
+      if (event.what === "tamsel") tamselMeals += 1;
     } else if (event.type === "turnEnded") {
       ended = true;
     }
   }
+  // Tamsel goes home after the turn's own events, once for each time he was eaten.
+  for (; tamselMeals > 0; tamselMeals--) events.push({ type: "tamselMoved", zone: null });
   if (!ended) return;
   const report = composeSharkReport(sharkEvents, ctx.t);
   state.pendingReport = report.text;
@@ -541,7 +590,7 @@ function currentCrewRecord(state: TableState): CrewPhaseRecord | undefined {
   if (last?.kind !== "crew") return undefined;
   // The record and the list are shared with the state the step began from: the step writes to
   // copies of both.
-  const own = copyJson(last);
+  const own = copyPlainJson(last);
   const history = (state.history as HistoryRecord[]).slice();
   history[history.length - 1] = own;
   state.history = history as TableState["history"];

@@ -163,7 +163,7 @@ export function isInSavedOrder(state: TableState): boolean {
 const TAMSEL_AT = KEY_ORDER.indexOf("tamselPosition");
 
 /** A state of known keys only, in the saved order: one of two literals. */
-function inSavedOrder(s: TableState): TableState {
+export function inSavedOrder(s: TableState): TableState {
   if (s.tamselPosition === undefined) {
     return {
       maulor: s.maulor,

@@ -10,7 +10,7 @@ import {
 } from "../consts/Mission";
 import { ALL_POWERS, SharkPower, type SharkPowerValue } from "../consts/SharkPower";
 import { SharkStatus } from "../consts/SharkStatus";
-import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES } from "../consts/ZoneNames";
+import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES, type ZoneName } from "../consts/ZoneNames";
 import type { Zone } from "../objects/Zone";
 import { DijkstraManager } from "./DijkstraManager";
 import type { MaulorHost } from "./MaulorHost";
@@ -28,6 +28,21 @@ function emptyMeals(): Record<string, BeachMeal> {
   for (const beach of MEAL_ORDER) meals[beach] = { tamsel: false, swimmers: 0 };
   return meals;
 }
+
+/**
+ * A turn's meals before the shark eats: one list shared by every turn until it eats, when the
+ * turn makes its own (`mealAt`). Frozen, so that nothing writes to it by mistake.
+ */
+const NO_MEALS: Readonly<Record<string, BeachMeal>> = Object.freeze(
+  Object.fromEntries(
+    MEAL_ORDER.map((beach) => [beach, Object.freeze({ tamsel: false, swimmers: 0 })]),
+  ),
+);
+
+/** The beaches other than the one the shark is on, in their order: asked at every mission. */
+const OTHER_BEACHES: ReadonlyMap<string, readonly ZoneName[]> = new Map(
+  BEACH_ZONES.map((beach) => [beach, BEACH_ZONES.filter((other) => other !== beach)]),
+);
 
 export function newMaulorState(): MaulorState {
   return {
@@ -59,14 +74,19 @@ export class MaulorAI {
   private readonly zones: readonly Zone[];
   private readonly dijkstraManager = DijkstraManager.getInstance();
 
+  /**
+   * `working` makes the shark's own state from a saved one. By default it is a whole copy, which
+   * keeps the AI off the caller's record; the table gives a new top level over the saved lists
+   * instead (`sharedMaulorState`), as the shark never writes a list it did not make this turn.
+   */
   constructor(
     private readonly scene: MaulorHost,
     savedState: MaulorState | null | undefined,
     private readonly random: Random = new Rng(),
+    working: (saved: MaulorState) => MaulorState = copyMaulorState,
   ) {
     this.zones = scene.zones;
-    // A restored state is taken over as saved; a copy keeps the AI off the caller's record.
-    this.maulor = savedState ? copyMaulorState(savedState) : newMaulorState();
+    this.maulor = savedState ? working(savedState) : newMaulorState();
     if (!savedState) this.initGame();
   }
 
@@ -86,7 +106,8 @@ export class MaulorAI {
     this.maulor.position = this.random.pick(candidates);
     const prefix = this.t("Maulor chooses INITIAL position ");
     this.keep(prefix + this.t(this.maulor.position));
-    this.maulor.publicMessages.push(prefix);
+    // a new list: the one the shark began with may be the saved record's
+    this.maulor.publicMessages = this.maulor.publicMessages.concat([prefix]);
     this.scene.emit({ type: "sharkPlaced", zone: this.maulor.position });
   }
 
@@ -123,7 +144,7 @@ export class MaulorAI {
 
     m.activatedBarrelsThisTurn = [];
     m.huntersVisitedThisTurn = [];
-    m.swimmersEatenThisTurn = emptyMeals();
+    m.swimmersEatenThisTurn = NO_MEALS as Record<string, BeachMeal>;
     m.powerEnabledThisTurn = null;
     m.turnsPlayed += 1;
     this.scene.emit({ type: "turnStarted", turn: m.turnsPlayed });
@@ -206,6 +227,7 @@ export class MaulorAI {
    * no table of step costs is made for them.
    */
   private barrelsHeld(): number {
+    if (this.scene.heldBarrels !== undefined) return this.scene.heldBarrels;
     let barrels = 0;
     for (const zone of this.zones) {
       if (zone.hasBarrels()) barrels |= this.dijkstraManager.barrelBit(zone.zoneName);
@@ -214,6 +236,7 @@ export class MaulorAI {
   }
 
   findZoneBy(name: string): Zone | undefined {
+    if (this.scene.zoneNamed) return this.scene.zoneNamed(name);
     // a loop, not `find`: the shark looks zones up several times an action
     for (const zone of this.zones) if (zone.zoneName === name) return zone;
     return undefined;
@@ -246,7 +269,7 @@ export class MaulorAI {
 
   private getMaulorTargetForMission(mission: MissionValue): string {
     const position = this.maulor.position;
-    const otherBeaches = BEACH_ZONES.filter((beach) => beach !== position);
+    const otherBeaches = OTHER_BEACHES.get(position) ?? BEACH_ZONES;
     switch (mission) {
       case Mission.NORTH_BEACH:
       case Mission.SOUTH_BEACH:
@@ -301,12 +324,7 @@ export class MaulorAI {
     const m = this.maulor;
     const barrels = this.barrelsHeld();
     // a fresh list each time, so the shark may take its steps off it
-    const path = this.dijkstraManager.routeWithBarrels(
-      barrels,
-      m.position,
-      m.currentTarget ?? "",
-    ).path;
-    if (path[0] === m.position) path.shift();
+    const path = this.dijkstraManager.stepsWithBarrels(barrels, m.position, m.currentTarget ?? "");
     m.path = path;
     if (this.debugging) {
       const graph = this.dijkstraManager.buildWeightedMaulorGraph({
@@ -406,7 +424,11 @@ export class MaulorAI {
   }
 
   private mealAt(beach: string): BeachMeal {
-    const meals = this.maulor.swimmersEatenThisTurn;
+    let meals = this.maulor.swimmersEatenThisTurn;
+    if (meals === NO_MEALS) {
+      meals = emptyMeals();
+      this.maulor.swimmersEatenThisTurn = meals;
+    }
     meals[beach] ??= { tamsel: false, swimmers: 0 };
     return meals[beach];
   }
@@ -461,7 +483,10 @@ export class MaulorAI {
     const at = m.powersAvailable.indexOf(power);
     if (at < 0) return;
     m.powerEnabledThisTurn = power;
-    m.powersAvailable.splice(at, 1);
+    // a new list: the one the shark began with may be the saved record's
+    const left = m.powersAvailable.slice();
+    left.splice(at, 1);
+    m.powersAvailable = left;
     this.scene.emit({ type: "powerUsed", power });
   }
 

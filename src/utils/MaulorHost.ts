@@ -20,4 +20,14 @@ export interface MaulorHost extends Translator {
   emit(event: SharkEvent): void;
   /** Prints a debug line; absent when nobody reads them, so they are never built. */
   readonly debug?: (entry: string) => void;
+  /**
+   * The zone of that name among `zones`, when the host can answer it without a search. The
+   * shark looks zones up several times an action.
+   */
+  zoneNamed?(name: string): Zone | undefined;
+  /**
+   * The zones holding barrels, as the bits of a barrel set (`DijkstraManager.barrelBit`), when
+   * the host knows them. The shark never moves a barrel, so they hold for the whole turn.
+   */
+  readonly heldBarrels?: number;
 }

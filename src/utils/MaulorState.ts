@@ -72,11 +72,43 @@ export function copyMaulorState(state: MaulorState): MaulorState {
   return copy;
 }
 
-/** Own keys exactly the known ones, in their order, none of them without a value. */
-function hasUsualKeys(state: MaulorState): boolean {
+/**
+ * The shark's state for one turn of the table: a new top level over the saved state's lists,
+ * which the shark replaces rather than changes (see `MaulorAI`). The table's states hold the
+ * usual shape (the stored record's checks ask for it); any other is copied whole.
+ */
+export function sharedMaulorState(state: MaulorState): MaulorState {
+  // The keys in their order are enough: a member JSON text leaves out is left out of this too.
+  if (!hasKnownKeysInOrder(state)) return copyPlainJson(state);
+  return {
+    position: state.position,
+    numAttachedBarrels: state.numAttachedBarrels,
+    currentTarget: state.currentTarget,
+    lastBeachAttacked: state.lastBeachAttacked,
+    path: state.path,
+    powerEnabledThisTurn: state.powerEnabledThisTurn,
+    powersAvailable: state.powersAvailable,
+    turnsPlayed: state.turnsPlayed,
+    swimmersEaten: state.swimmersEaten,
+    status: state.status,
+    activatedBarrelsThisTurn: state.activatedBarrelsThisTurn,
+    huntersVisitedThisTurn: state.huntersVisitedThisTurn,
+    swimmersEatenThisTurn: state.swimmersEatenThisTurn,
+    publicMessages: state.publicMessages,
+  };
+}
+
+/** Own keys exactly the known ones, in their order. */
+function hasKnownKeysInOrder(state: MaulorState): boolean {
   const keys = Object.keys(state);
   if (keys.length !== MAULOR_KEYS.length) return false;
   for (let i = 0; i < keys.length; i++) if (keys[i] !== MAULOR_KEYS[i]) return false;
+  return true;
+}
+
+/** Own keys exactly the known ones, in their order, none of them without a value. */
+function hasUsualKeys(state: MaulorState): boolean {
+  if (!hasKnownKeysInOrder(state)) return false;
   return (
     present(state.position) &&
     present(state.numAttachedBarrels) &&

@@ -162,26 +162,51 @@ describe("routes asked by a barrel set's bits", () => {
   // An unfrozen copy of the table is compiled and searched afresh: nothing kept is shared.
   const afresh = (barrels: readonly string[]) => structuredClone(weighted(...barrels));
 
-  it("answers what a fresh search of the barrels' table answers, for every pair", () => {
+  /** Runs `check` on every ordered pair of zones (and one off the graph) for random barrels. */
+  const forEveryPair = (
+    numRuns: number,
+    check: (set: number, graph: WeightedGraph, from: string, to: string, past: string) => void,
+  ) => {
     const zones = [...WATER_ZONES, "A"];
     fc.assert(
       fc.property(fc.subarray([...WATER_ZONES]), (barrels) => {
         const set = dijkstra.barrelSet(barrels);
         const graph = afresh(barrels);
         for (const from of zones) {
-          for (const to of zones) {
-            const expected = dijkstra.findShortestPath(graph, from, to);
-            const route = dijkstra.routeWithBarrels(set, from, to);
-            expect(route, `${from} to ${to} past ${barrels}`).toEqual(expected);
-            expect(dijkstra.distanceWithBarrels(set, from, to)).toBe(expected.distance);
-            // the route is the caller's: changed, it changes no later answer
-            route.path.push("S");
-            expect(dijkstra.routeWithBarrels(set, from, to)).toEqual(expected);
-          }
+          for (const to of zones) check(set, graph, from, to, `${from} to ${to} past ${barrels}`);
         }
       }),
-      { numRuns: 40 },
+      { numRuns },
     );
+  };
+
+  it("answers what a fresh search of the barrels' table answers, for every pair", () => {
+    forEveryPair(40, (set, graph, from, to, past) => {
+      const expected = dijkstra.findShortestPath(graph, from, to);
+      const route = dijkstra.routeWithBarrels(set, from, to);
+      expect(route, past).toEqual(expected);
+      expect(dijkstra.distanceWithBarrels(set, from, to)).toBe(expected.distance);
+      // the route is the caller's: changed, it changes no later answer
+      route.path.push("S");
+      expect(dijkstra.routeWithBarrels(set, from, to)).toEqual(expected);
+    });
+  });
+
+  it("answers a route's steps after its start, the same when asked again, as the caller's own", () => {
+    forEveryPair(60, (set, graph, from, to, past) => {
+      const { path } = dijkstra.findShortestPath(graph, from, to);
+      const expected = path[0] === from ? path.slice(1) : path;
+      for (let ask = 0; ask < 2; ask++) {
+        const steps = dijkstra.stepsWithBarrels(set, from, to);
+        expect(steps, `${past}, ask ${ask}`).toEqual(expected);
+        steps.push("S");
+      }
+    });
+    // one of the longest routes, around four barrels: seven steps fill the packed number
+    const set = dijkstra.barrelSet(["3", "4", "5", "6"]);
+    for (let ask = 0; ask < 2; ask++) {
+      expect(dijkstra.stepsWithBarrels(set, "W", "N")).toEqual(["7", "S", "8", "E", "2", "1", "N"]);
+    }
   });
 
   it("sets a bit for each zone of the rows, whatever the order, and none for others", () => {
