@@ -396,13 +396,20 @@ async function measurePlay(browser: Browser, appUrl: string) {
   );
 }
 
-function measureAi() {
+/**
+ * The shark's pace in Node, measured before any browser is started, so that their objects in
+ * this process do not weigh on its collector; reported with the other rows at the end.
+ */
+function measureAi(): () => void {
   const games = smoke ? 200 : 3000;
   // The pace is the shark's own: the referee's judging is measured apart, by its violations.
-  runSimulation({ games: 300, seed: 1, judge: false }); // warm the JIT up first
+  // The optimizing compiler and the kept routes settle over thousands of turns, so the warm-up
+  // plays as many games as are timed (a tenth of them left the pace still rising).
+  runSimulation({ games, seed: 1, judge: false });
   const sim = runSimulation({ games, seed: 7, judge: false });
   const perSecond = sim.turns / sim.seconds;
   const sharkPerSecond = sim.turns / sim.sharkSeconds;
+  const pressPerSecond = sim.turns / sim.pressSeconds;
   const judged = runSimulation({
     games: smoke ? 50 : 1000,
     seed: 7,
@@ -413,11 +420,22 @@ function measureAi() {
     turns: sim.turns,
     seconds: sim.seconds,
     sharkSeconds: sim.sharkSeconds,
+    pressSeconds: sim.pressSeconds,
     perSecond,
     sharkPerSecond,
+    pressPerSecond,
     judgedGames: judged.games,
     violations: judged.violations.length,
   };
+  return () => reportAi(perSecond, sharkPerSecond, pressPerSecond, judged.violations.length);
+}
+
+function reportAi(
+  perSecond: number,
+  sharkPerSecond: number,
+  pressPerSecond: number,
+  violations: number,
+): void {
   report("AI: game turns per second, crew and checks too", perSecond.toFixed(0));
   report(
     "AI: shark turns per second (Node)",
@@ -426,11 +444,10 @@ function measureAi() {
     sharkPerSecond >= 200_000,
   );
   report(
-    "AI: rule violations in the simulation",
-    String(judged.violations.length),
-    "0",
-    judged.violations.length === 0,
+    "AI: shark presses per second, the table's part too (state, undo, log, history, report)",
+    pressPerSecond.toFixed(0),
   );
+  report("AI: rule violations in the simulation", String(violations), "0", violations === 0);
 }
 
 function progress(step: string) {
@@ -448,6 +465,8 @@ function printTable() {
 }
 
 async function main() {
+  progress("AI");
+  const reportAiRows = measureAi();
   // The bench reads the game through the test seams, which only a build made so carries.
   const env = { ...process.env, VITE_TEST_SEAMS: "1" };
   execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore", env });
@@ -486,7 +505,7 @@ async function main() {
       base.close();
     }
   }
-  measureAi();
+  reportAiRows();
   printTable();
   const dir = join(root, "bench", "results");
   mkdirSync(dir, { recursive: true });

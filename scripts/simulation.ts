@@ -14,7 +14,7 @@ import {
 import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
 import type { TableEvent } from "../src/table/TableEvent";
 import type { TableIntent } from "../src/table/TableIntent";
-import { applyIntent, type RuleContext } from "../src/table/TableRules";
+import { applyIntent, type RuleContext, type SharkTiming } from "../src/table/TableRules";
 import {
   barrelsAt,
   newTableState,
@@ -50,8 +50,13 @@ export interface SimulationResult {
   games: number;
   turns: number;
   seconds: number;
-  /** The time spent in the shark's turns alone: its intent applied, nothing around it. */
+  /**
+   * The time the shark spent on its turns: taking up its state and playing each press over the
+   * zones the table gave it, without the table's part around it.
+   */
   sharkSeconds: number;
+  /** The time spent in the shark's presses as the table plays them: the whole intent applied. */
+  pressSeconds: number;
   violations: string[];
   /** Violations by the referee's check that found them. */
   byCheck: Record<string, number>;
@@ -69,14 +74,27 @@ const ACCEPTS_END = 0.5;
 /** How often the app is closed and the game taken up again, at each moment that allows it. */
 const RESTORES = 0.03;
 
-const translators = new Map<Language, RuleContext>();
-function rulesFor(language: Language): RuleContext {
-  let ctx = translators.get(language);
-  if (!ctx) {
-    ctx = { t: new LocaleManager(language) };
-    translators.set(language, ctx);
+const translators = new Map<Language, LocaleManager>();
+
+/** The rules in a language, with the shark's time added to `clock`. */
+function rulesFor(language: Language, clock: SharkClock): RuleContext {
+  let t = translators.get(language);
+  if (!t) {
+    t = new LocaleManager(language);
+    translators.set(language, t);
   }
-  return ctx;
+  return { t, sharkTiming: clock };
+}
+
+/** Adds up the shark's own time, in ms. */
+class SharkClock implements SharkTiming {
+  ms = 0;
+  now(): number {
+    return performance.now();
+  }
+  thought(ms: number): void {
+    this.ms += ms;
+  }
 }
 
 /** The zones each pawn may stand on. */
@@ -104,8 +122,9 @@ class SimulatedGame {
     private readonly violations: string[],
     private readonly byCheck: Record<string, number>,
     private readonly judge: boolean,
+    clock: SharkClock,
   ) {
-    this.rules = rulesFor(language);
+    this.rules = rulesFor(language, clock);
     this.state = newTableState(BARREL_OBJECTIVE, { shark, flavor });
   }
 
@@ -120,10 +139,10 @@ class SimulatedGame {
     for (const v of found) this.violation(v.check, v.detail);
   }
 
-  /** Applies one intent the table may make now; a refusal is a fault of the rules. */
   /** Milliseconds spent applying shark turns. */
-  sharkMs = 0;
+  pressMs = 0;
 
+  /** Applies one intent the table may make now; a refusal is a fault of the rules. */
   private apply(intent: TableIntent): Done | null {
     const applied = applyIntent(this.state, intent, this.rules);
     if (!applied.ok) {
@@ -164,7 +183,7 @@ class SimulatedGame {
     this.turns += 1;
     const started = performance.now();
     const done = this.apply({ type: "sharkTurn", button });
-    this.sharkMs += performance.now() - started;
+    this.pressMs += performance.now() - started;
     if (done === null) return;
     if (this.judge) {
       const { actions, boatFlag } = SHARK_BUTTON_ACTIONS[button];
@@ -259,7 +278,8 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   const byCheck: Record<string, number> = {};
   let turns = 0;
   let games = 0;
-  let sharkMs = 0;
+  let pressMs = 0;
+  const clock = new SharkClock();
   const started = performance.now();
   for (const language of languages) {
     for (let index = 0; index < options.games; index++) {
@@ -276,6 +296,7 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
         violations,
         byCheck,
         options.judge ?? true,
+        clock,
       );
       try {
         while (!game.ended && game.turns < turnCap) {
@@ -289,10 +310,18 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
         byCheck.crash = (byCheck.crash ?? 0) + 1;
       }
       turns += game.turns;
-      sharkMs += game.sharkMs;
+      pressMs += game.pressMs;
       games += 1;
     }
   }
   const seconds = (performance.now() - started) / 1000;
-  return { games, turns, seconds, sharkSeconds: sharkMs / 1000, violations, byCheck };
+  return {
+    games,
+    turns,
+    seconds,
+    sharkSeconds: clock.ms / 1000,
+    pressSeconds: pressMs / 1000,
+    violations,
+    byCheck,
+  };
 }
