@@ -7,13 +7,37 @@ interface FontFaceHost {
   FontFace: typeof FontFace;
   document: { fonts: FontFaceSet };
   setTimeout: typeof setTimeout;
+  /**
+   * Starts the file's download at once. A face's own load only sends its request once the page
+   * has a moment to spare, and at start the program keeps it busy for a good while: on a slow
+   * phone the faces then came in well after the flags, which wait for them.
+   */
+  preload?(file: string): void;
+}
+
+/** The page's own: a preload hint whose response the face's request takes up. */
+function pageHost(): FontFaceHost {
+  return {
+    FontFace: globalThis.FontFace,
+    document: globalThis.document,
+    setTimeout: globalThis.setTimeout.bind(globalThis),
+    preload(file) {
+      const link = document.createElement("link");
+      link.rel = "preload";
+      link.as = "font";
+      // Fonts are always fetched in CORS mode: the hint must match, or it is fetched twice.
+      link.crossOrigin = "anonymous";
+      link.href = file;
+      document.head.append(link);
+    },
+  };
 }
 
 /** Fonts through the FontFace API, each family registered once per app run. */
 export class BrowserFonts implements FontRegistry {
   private readonly loads = new Map<string, Promise<boolean>>();
 
-  constructor(private readonly host: FontFaceHost = globalThis as unknown as FontFaceHost) {}
+  constructor(private readonly host: FontFaceHost = pageHost()) {}
 
   async register(fonts: readonly FontFile[]): Promise<string[]> {
     const results = await Promise.all(
@@ -32,6 +56,7 @@ export class BrowserFonts implements FontRegistry {
 
   private async loadOnce(font: FontFile): Promise<boolean> {
     try {
+      this.host.preload?.(font.file);
       const face = new this.host.FontFace(font.family, `url("${font.file}")`);
       const loaded = face.load().then(
         () => true,

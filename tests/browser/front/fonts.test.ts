@@ -17,6 +17,18 @@ describe("the fonts of the first screen", () => {
     expect(families.sort()).toEqual(["Elite", "troika"]);
   });
 
+  it("are each fetched once: the early download is the one the face takes up", async () => {
+    const app = await openApp();
+    const fetched: string[] = [];
+    app.page.on("request", (request) => {
+      const file = new URL(request.url()).pathname.match(/fonts\/[^/]+$/)?.[0];
+      if (file) fetched.push(file);
+    });
+    await app.page.reload();
+    await waitForFlags(app);
+    expect(fetched.sort()).toEqual(["fonts/special-elite.ttf", "fonts/troika.otf"]);
+  });
+
   it.each([
     { name: "a missing file", answer: (route: Route) => route.fulfill({ status: 404, body: "" }) },
     // Never answered: the registry gives up after a while and the screen goes on.

@@ -7,6 +7,8 @@ type Outcome = "loads" | "fails" | "stalls";
 function host(outcomes: Record<string, Outcome>) {
   const added: string[] = [];
   const created: string[] = [];
+  /** What was asked of the page, in order: a download started, or a face's own load. */
+  const steps: string[] = [];
   class FakeFontFace {
     constructor(
       readonly family: string,
@@ -15,6 +17,7 @@ function host(outcomes: Record<string, Outcome>) {
       created.push(`${family} ${source}`);
     }
     load(): Promise<FakeFontFace> {
+      steps.push(`load ${this.family}`);
       const outcome = outcomes[this.family];
       if (outcome === "loads") return Promise.resolve(this);
       if (outcome === "fails") return Promise.reject(new Error("404"));
@@ -24,10 +27,12 @@ function host(outcomes: Record<string, Outcome>) {
   return {
     added,
     created,
+    steps,
     fonts: new BrowserFonts({
       FontFace: FakeFontFace as unknown as typeof FontFace,
       document: { fonts: { add: (f: FakeFontFace) => added.push(f.family) } as never },
       setTimeout: globalThis.setTimeout,
+      preload: (file) => steps.push(`download ${file}`),
     }),
   };
 }
@@ -47,6 +52,17 @@ describe("font registration", () => {
     expect(h.created).toEqual([
       'Elite url("fonts/special-elite.ttf")',
       'troika url("fonts/troika.otf")',
+    ]);
+  });
+
+  it("starts each file's download before the face's own load, which waits for a quiet page", async () => {
+    const h = host({ Elite: "loads", troika: "loads" });
+    await h.fonts.register(FILES);
+    expect(h.steps).toEqual([
+      "download fonts/special-elite.ttf",
+      "load Elite",
+      "download fonts/troika.otf",
+      "load troika",
     ]);
   });
 
