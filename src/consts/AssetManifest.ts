@@ -140,7 +140,4 @@ export const FIRST_SCREEN_ASSETS: readonly Asset[] = [
   sheet("maulor-loader", "img/maulor-loader.webp", 184, 92),
 ];
 
-export const FONT_FILES = [
-  { family: "Elite", file: "fonts/special-elite.ttf" },
-  { family: "troika", file: "fonts/troika.otf" },
-] as const;
+export { FONT_FILES } from "./FontFiles";

@@ -1,3 +1,4 @@
+import { startFontDownload } from "./FontDownload";
 import type { FontFile, FontRegistry } from "./FontRegistry";
 
 /** The loads that never settle (a stalled request) give up after this long. */
@@ -8,28 +9,18 @@ interface FontFaceHost {
   document: { fonts: FontFaceSet };
   setTimeout: typeof setTimeout;
   /**
-   * Starts the file's download at once. A face's own load only sends its request once the page
-   * has a moment to spare, and at start the program keeps it busy for a good while: on a slow
-   * phone the faces then came in well after the flags, which wait for them.
+   * Starts the file's download at once: a face's own load waits for a quiet moment, and on a
+   * slow phone the faces then came in well after the flags, which wait for them.
    */
   preload?(file: string): void;
 }
 
-/** The page's own: a preload hint whose response the face's request takes up. */
 function pageHost(): FontFaceHost {
   return {
     FontFace: globalThis.FontFace,
     document: globalThis.document,
     setTimeout: globalThis.setTimeout.bind(globalThis),
-    preload(file) {
-      const link = document.createElement("link");
-      link.rel = "preload";
-      link.as = "font";
-      // Fonts are always fetched in CORS mode: the hint must match, or it is fetched twice.
-      link.crossOrigin = "anonymous";
-      link.href = file;
-      document.head.append(link);
-    },
+    preload: (file) => startFontDownload(document, file),
   };
 }
 
