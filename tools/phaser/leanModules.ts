@@ -1,5 +1,6 @@
 // The framework's own modules require some of its index files (all of its mathematics for one
-// random generator, every filter effect for the effects component), and the widget classes
+// random generator, every filter effect for the effects component, the filter pipelines for a
+// renderer told to make none), and the widget classes
 // import a whole text class only to tell texts apart: in the app's build those requires get
 // the lean files of this folder instead, which keep what the framework, the widgets and the
 // app call and leave the rest out.
@@ -13,6 +14,8 @@ export const LEAN_MODULES: Record<string, string> = {
   "phaser/src/math/index.js": here("./math.js"),
   "phaser/src/fx/index.js": here("./fx.js"),
   "phaser/src/textures/parsers/index.js": here("./textureParsers.js"),
+  "phaser/src/renderer/webgl/pipelines/fx/index.js": here("./noFxPipelines.js"),
+  "phaser/src/renderer/webgl/pipelines/FXPipeline.js": here("./NoFXPipeline.js"),
   "phaser3-rex-plugins/templates/ui/dynamictext/DynamicText.js": here("./NoDynamicText.js"),
 };
 
