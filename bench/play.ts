@@ -48,7 +48,16 @@ export interface PlayResult {
   pressToIdle: number[];
   heapAt5: number | undefined;
   heapAtEnd: number | undefined;
+  /** The same two heaps without the engine's compiled code (see `heapParts`). */
+  heapPartsAt5: HeapParts | undefined;
+  heapPartsAtEnd: HeapParts | undefined;
   levels: Level[];
+}
+
+/** A heap snapshot's bytes: the engine's compiled code, and all the rest. */
+export interface HeapParts {
+  code: number;
+  rest: number;
 }
 
 const LONG_TASKS = `
@@ -179,6 +188,34 @@ async function heap(page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The heap after a collection, from a snapshot: the bytes of the engine's compiled code (the
+ * functions it optimises as a game goes on, whose size follows how fast the machine runs them)
+ * apart from the objects the page holds, where a leak would show.
+ */
+async function heapParts(page: Page): Promise<HeapParts> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const chunks: string[] = [];
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", (e: { chunk: string }) => chunks.push(e.chunk));
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  await cdp.detach();
+  const { snapshot, nodes } = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  const parts = { code: 0, rest: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) parts.code += nodes[i + size];
+    else parts.rest += nodes[i + size];
+  }
+  return parts;
+}
+
 async function measuredPress(page: Page, at: Point): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __pressToIdle?: Promise<number> };
@@ -295,6 +332,7 @@ export async function playScriptedGame(
   const levels: Level[] = [];
   const turnStarts: number[] = [];
   let heapAt5: number | undefined;
+  let heapPartsAt5: HeapParts | undefined;
   for (let turn = 1; turn <= turns; turn++) {
     process.stderr.write(`bench: turn ${turn}\n`);
     turnStarts.push(Math.round((await page.evaluate(() => performance.now())) - shownAt));
@@ -306,9 +344,13 @@ export async function playScriptedGame(
     await answerDialogs(page, "first", 12_000); // the report, and any end offer
     await dismissTitle(page); // the crew phase opens
     await crewPhase(page, turn);
-    if (turn === 5) heapAt5 = await heap(page);
+    if (turn === 5) {
+      heapAt5 = await heap(page);
+      heapPartsAt5 = await heapParts(page);
+    }
   }
   const heapAtEnd = await heap(page);
+  const heapPartsAtEnd = await heapParts(page);
   const tasks = await page.evaluate(
     (after) =>
       (
@@ -328,6 +370,8 @@ export async function playScriptedGame(
     pressToIdle,
     heapAt5,
     heapAtEnd,
+    heapPartsAt5,
+    heapPartsAtEnd,
     levels,
   };
 }

@@ -359,12 +359,21 @@ async function measurePlay(browser: Browser, appUrl: string) {
     const growth = play.heapAtEnd - play.heapAt5;
     report("memory: heap after turn 5", kb(play.heapAt5));
     report(`memory: heap after turn ${playTurns}`, kb(play.heapAtEnd));
-    report(
-      "memory: heap growth",
-      kb(growth),
-      smoke ? "" : "<= 1024 KB",
-      smoke ? null : growth <= 1024 * 1024,
-    );
+    // The whole heap counts the engine's compiled code too, which grows as it optimises more
+    // of the game's functions (more of them on a faster machine) and is no leak: the budget is
+    // on what the page holds.
+    report("memory: heap growth, compiled code included", kb(growth));
+    const [at5, atEnd] = [play.heapPartsAt5, play.heapPartsAtEnd];
+    if (at5 && atEnd) {
+      const held = atEnd.rest - at5.rest;
+      report("memory: compiled code's growth", kb(atEnd.code - at5.code));
+      report(
+        "memory: heap growth, what the page holds",
+        kb(held),
+        smoke ? "" : "<= 1024 KB",
+        smoke ? null : held <= 1024 * 1024,
+      );
+    }
   }
   const growthAgain = Math.max(...again.heaps) - again.heaps[0];
   report('memory: heap after each of five "play again"', again.heaps.map((h) => kb(h)).join(" "));
