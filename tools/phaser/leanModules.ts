@@ -9,26 +9,37 @@ import type { Plugin } from "vite";
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
-/** A module (its path under node_modules) and the lean file it is replaced with. */
-export const LEAN_MODULES: Record<string, string> = {
+/**
+ * The lean files for any game: a module (its path under node_modules) and the lean file it is
+ * replaced with. The bench's bare page, a game with the framework's defaults, is built so.
+ */
+export const LEAN_MODULES_FOR_ANY_GAME: Record<string, string> = {
   "phaser/src/math/index.js": here("./math.js"),
   "phaser/src/fx/index.js": here("./fx.js"),
   "phaser/src/textures/parsers/index.js": here("./textureParsers.js"),
+  "phaser3-rex-plugins/templates/ui/dynamictext/DynamicText.js": here("./NoDynamicText.js"),
+};
+
+/** The app's: the renderer's filter pipelines go too, since its game is made without them. */
+export const LEAN_MODULES: Record<string, string> = {
+  ...LEAN_MODULES_FOR_ANY_GAME,
   "phaser/src/renderer/webgl/pipelines/fx/index.js": here("./noFxPipelines.js"),
   "phaser/src/renderer/webgl/pipelines/FXPipeline.js": here("./NoFXPipeline.js"),
-  "phaser3-rex-plugins/templates/ui/dynamictext/DynamicText.js": here("./NoDynamicText.js"),
 };
 
 const PACKAGES = /[/\\]node_modules[/\\]((?:phaser|phaser3-rex-plugins)[/\\].+)$/;
 
 /** The lean file that stands for the module at `path`, if it has one. */
-export function leanModuleFor(path: string): string | undefined {
+export function leanModuleFor(
+  path: string,
+  modules: Record<string, string> = LEAN_MODULES,
+): string | undefined {
   const inPackage = PACKAGES.exec(path);
-  return inPackage ? LEAN_MODULES[inPackage[1].replaceAll("\\", "/")] : undefined;
+  return inPackage ? modules[inPackage[1].replaceAll("\\", "/")] : undefined;
 }
 
-export function leanModules(): Plugin {
-  const leanFiles = new Set(Object.values(LEAN_MODULES));
+export function leanModules(modules: Record<string, string> = LEAN_MODULES): Plugin {
+  const leanFiles = new Set(Object.values(modules));
   return {
     name: "maulor-lean-phaser",
     enforce: "pre",
@@ -37,7 +48,7 @@ export function leanModules(): Plugin {
       if (!importer || leanFiles.has(importer) || !PACKAGES.test(importer)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (!resolved) return null;
-      const lean = leanModuleFor(resolved.id);
+      const lean = leanModuleFor(resolved.id, modules);
       return lean ? { id: lean } : null;
     },
   };

@@ -1,6 +1,10 @@
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { LEAN_MODULES, leanModuleFor } from "../../../tools/phaser/leanModules";
+import {
+  LEAN_MODULES,
+  LEAN_MODULES_FOR_ANY_GAME,
+  leanModuleFor,
+} from "../../../tools/phaser/leanModules";
 
 describe("the modules the app's build replaces with lean ones", () => {
   it.each([
@@ -20,6 +24,12 @@ describe("the modules the app's build replaces with lean ones", () => {
     const found = leanModuleFor(path);
     if (lean === undefined) expect(found).toBeUndefined();
     else expect(found?.endsWith(`/tools/phaser/${lean}`)).toBe(true);
+  });
+
+  it("keeps the filter pipelines for a game made with the framework's defaults", () => {
+    const pipeline = "/app/node_modules/phaser/src/renderer/webgl/pipelines/FXPipeline.js";
+    expect(leanModuleFor(pipeline)?.endsWith("/tools/phaser/NoFXPipeline.js")).toBe(true);
+    expect(leanModuleFor(pipeline, LEAN_MODULES_FOR_ANY_GAME)).toBeUndefined();
   });
 
   it.each(Object.entries(LEAN_MODULES))(
