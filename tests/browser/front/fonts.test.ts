@@ -27,6 +27,13 @@ describe("the fonts of the first screen", () => {
     await app.page.reload();
     await waitForFlags(app);
     expect(fetched.sort()).toEqual(["fonts/special-elite.ttf", "fonts/troika.otf"]);
+    // the page's entry and the registry both ask for the downloads: one hint each
+    const hints = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => link.dataset.font,
+      ),
+    );
+    expect(hints.sort()).toEqual(["fonts/special-elite.ttf", "fonts/troika.otf"]);
   });
 
   it.each([
