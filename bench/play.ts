@@ -2,6 +2,7 @@
 // the fish finder, barrel launches, swimmers), played through the canvas at 1024 x 640, where
 // logical and page pixels coincide.
 import type { Page } from "playwright-core";
+import { AppDriver } from "../tests/support/AppDriver";
 
 interface Point {
   x: number;
@@ -68,23 +69,7 @@ const LONG_TASKS = `
 `;
 
 function call<T>(page: Page, fn: keyof Handle, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, rest]) => {
-      const h = (window as unknown as { __maulor: Record<string, (...a: unknown[]) => unknown> })
-        .__maulor;
-      return h[name as string](...(rest as unknown[])) as T;
-    },
-    [fn, args] as const,
-  ) as Promise<T>;
-}
-
-async function until(page: Page, predicate: () => Promise<boolean>, timeout = 30_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await predicate()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error("the scripted game got stuck");
+  return new AppDriver(page).call<T>(fn, ...args);
 }
 
 async function drag(page: Page, from: Point, to: Point) {
@@ -95,13 +80,8 @@ async function drag(page: Page, from: Point, to: Point) {
   await page.mouse.up();
 }
 
-async function dismissTitle(page: Page) {
-  await until(page, async () => (await call<boolean>(page, "isHeld")) && (await titleShown(page)));
-  await page.mouse.click(512, 300);
-  await until(
-    page,
-    async () => !(await titleShown(page)) && !(await call<boolean>(page, "isHeld")),
-  );
+function dismissTitle(page: Page): Promise<void> {
+  return new AppDriver(page).dismissTitle(30_000);
 }
 
 function titleShown(page: Page): Promise<boolean> {
@@ -114,25 +94,34 @@ function titleShown(page: Page): Promise<boolean> {
 
 /** Answers every dialog that opens until the board is open again, preferring `answer`. */
 async function answerDialogs(page: Page, answer: "first" | "last", timeout = 12_000) {
+  const d = new AppDriver(page);
   const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    let dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
-    if (dialog) {
-      // The box pops up over 666 ms: its buttons stand where they stay only after that (a
-      // report has two side by side, "Ok" and "Wrong button?").
-      await page.waitForTimeout(750);
-      dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
-      if (!dialog) continue;
-      // End offers are always declined so the game runs its full length.
-      const offer = /end game|terminar|beenden|fin/i.test(dialog.text);
-      const button = offer || answer === "last" ? dialog.buttons.at(-1) : dialog.buttons[0];
-      if (button) await page.mouse.click(button.x, button.y);
-      await page.waitForTimeout(750);
-      continue;
-    }
-    if (!(await call<boolean>(page, "isHeld"))) return;
-    if (await titleShown(page)) return;
-    await page.waitForTimeout(50);
+  for (;;) {
+    const left = end - Date.now();
+    if (left <= 0) return;
+    // A dialog that takes a press, the open board, or the next phase's title.
+    const next = await page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as {
+            __maulor: { dialogReady(): unknown; boardOpen(): boolean };
+            __phaserGame: { scene: { isActive(k: string): boolean } };
+          };
+          if (w.__maulor.dialogReady()) return "dialog";
+          if (w.__phaserGame.scene.isActive("phaseTitle")) return "title";
+          return w.__maulor.boardOpen() ? "open" : null;
+        },
+        undefined,
+        { timeout: left, polling: 50 },
+      )
+      .then((h) => h.jsonValue())
+      .catch(() => null);
+    if (next !== "dialog") return;
+    const dialog = await d.waitDialog();
+    // End offers are always declined so the game runs its full length.
+    const offer = /end game|terminar|beenden|fin/i.test(dialog.text);
+    const button = offer || answer === "last" ? dialog.buttons.at(-1) : dialog.buttons[0];
+    if (button) await d.answerWith(button.text);
   }
 }
 
@@ -168,16 +157,32 @@ async function counts(page: Page): Promise<Level["counts"]> {
 }
 
 async function settledCounts(page: Page): Promise<Level["counts"]> {
-  await page.waitForTimeout(2500);
-  // Blinks and attacks run for up to about 15 s; wait until the board is still.
-  const end = Date.now() + 20_000;
-  let c = await counts(page);
-  // A sound still playing is on its way out, not kept: wait for it too.
-  while ((c.tweens > 0 || (c.soundKeys ?? "").includes("*")) && Date.now() < end) {
-    await page.waitForTimeout(250);
-    c = await counts(page);
-  }
-  return c;
+  // Blinks and attacks run for up to about 15 s; a sound still playing is on its way out, not
+  // kept: the counts are read once the board is still, the title gone and every sound over.
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as {
+        __maulor: { played(): { still: boolean } };
+        __phaserGame: {
+          scene: {
+            getScene(k: string): unknown;
+            getScenes(active: boolean): { tweens: { getTweens(): unknown[] } }[];
+          };
+          sound: { sounds: { isPlaying?: boolean }[] };
+        };
+      };
+      const g = w.__phaserGame;
+      return (
+        w.__maulor.played().still &&
+        !g.scene.getScene("phaseTitle") &&
+        g.scene.getScenes(true).every((s) => s.tweens.getTweens().length === 0) &&
+        !g.sound.sounds.some((x) => x.isPlaying)
+      );
+    },
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  );
+  return counts(page);
 }
 
 async function heap(page: Page): Promise<number> {
@@ -285,26 +290,7 @@ export async function enterBoard(page: Page, url: string): Promise<number> {
     undefined,
     { timeout: 120_000 },
   );
-  await page.mouse.click(704, 320);
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __bench: { marks: { loadEnd?: number } } }).__bench.marks.loadEnd !==
-      undefined,
-    undefined,
-    { timeout: 120_000 },
-  );
-  await page.waitForTimeout(100);
-  await page.mouse.click(512, 320);
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __bench: { marks: { intro?: number } } }).__bench.marks.intro !==
-      undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
-  await page.waitForTimeout(300);
-  await page.mouse.click(512, 320);
-  await page.waitForFunction(() => "__maulor" in window, undefined, { timeout: 60_000 });
+  await new AppDriver(page).walkToTable("new", 180_000);
   return page.evaluate(() => performance.now());
 }
 
@@ -376,52 +362,6 @@ export async function playScriptedGame(
   };
 }
 
-/** The start screens' next step toward the table, pressed; true once the table is open. */
-async function stepTowardTable(page: Page): Promise<boolean> {
-  const target = await page.evaluate(() => {
-    interface Obj {
-      texture?: { key: string };
-      buttonName?: string;
-      visible?: boolean;
-      input?: { enabled: boolean } | null;
-      getBounds(): { centerX: number; centerY: number };
-    }
-    const w = window as unknown as {
-      __maulor?: unknown;
-      __phaserGame?: {
-        scene: {
-          getScenes(
-            a: boolean,
-          ): { sys: { settings: { key: string }; displayList: { list: Obj[] } } }[];
-        };
-      };
-    };
-    const scenes = w.__phaserGame?.scene.getScenes(true) ?? [];
-    if (scenes.some((s) => s.sys.settings.key === "game") && w.__maulor) return "table";
-    const list = scenes.at(-1)?.sys.displayList.list ?? [];
-    const wanted = list.find(
-      (o) =>
-        (o.texture?.key === "flag_en" || o.buttonName === "continueGame") &&
-        o.input?.enabled !== false,
-    );
-    if (!wanted) return scenes.length > 0 ? { x: 512, y: 320 } : null;
-    const b = wanted.getBounds();
-    return { x: b.centerX, y: b.centerY };
-  });
-  if (target === "table") return true;
-  if (target) await page.mouse.click(target.x, target.y);
-  return false;
-}
-
-async function walkToTable(page: Page): Promise<void> {
-  const end = Date.now() + 120_000;
-  while (Date.now() < end) {
-    if (await stepTowardTable(page)) return;
-    await page.waitForTimeout(400);
-  }
-  throw new Error("the table never opened");
-}
-
 async function buttonOf(page: Page, scene: string, name: string): Promise<Point | null> {
   return page.evaluate(
     ([key, buttonName]) => {
@@ -476,37 +416,23 @@ export async function playAgainRounds(
       },
       [nearEnd, 1e12 + round * 1e6] as const,
     );
+    const d = new AppDriver(page);
     await page.reload();
-    await walkToTable(page);
-    await dismissTitle(page);
+    await d.walkToTable("continue", 120_000);
+    await d.dismissTitle(30_000);
     const button = await piece(page, SHARK_BUTTONS[0]);
     if (!button) throw new Error("no shark-action button on the board");
     await page.mouse.click(button.centre.x, button.centre.y);
-    // The report's Ok, then Yes to the end: the log screen opens.
-    for (let answered = 0; answered < 2; ) {
-      await until(page, async () => (await call(page, "dialog")) !== null, 20_000);
-      // The box pops up over 666 ms: its buttons stand where they stay only after that.
-      await page.waitForTimeout(750);
-      const dialog = await call<Awaited<ReturnType<Handle["dialog"]>>>(page, "dialog");
-      if (!dialog?.buttons[0]) continue;
-      await page.mouse.click(dialog.buttons[0].x, dialog.buttons[0].y);
-      answered++;
-      await page.waitForTimeout(750);
-    }
-    await until(page, async () => (await call(page, "logScreen")) !== null, 20_000);
-    await page.waitForTimeout(500);
-    const screen = await call<Awaited<ReturnType<Handle["logScreen"]>>>(page, "logScreen");
-    if (!screen) throw new Error("the log screen closed");
-    await page.mouse.click(screen.endGame.x, screen.endGame.y);
-    await until(page, async () => (await buttonOf(page, "finalOptions", "playAgain")) !== null);
-    await page.waitForTimeout(500);
+    // The report's Ok, then Yes to the end: the log screen, then the final options.
+    await d.answer("Ok");
+    await d.finishGame();
     const again = await buttonOf(page, "finalOptions", "playAgain");
     if (!again) throw new Error("the final options closed");
     const loaded = page.waitForEvent("load");
     await page.mouse.click(again.x, again.y);
     await loaded;
-    await walkToTable(page);
-    await dismissTitle(page);
+    await d.walkToTable("continue", 120_000);
+    await d.dismissTitle(30_000);
     levels.push({ turn: round, counts: await settledCounts(page) });
     heaps.push(await heap(page));
   }

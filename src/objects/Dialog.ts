@@ -34,6 +34,7 @@ export type DialogCallback = (button: { text: string }, index: number) => void;
 export class Dialog {
   readonly widget: RexDialog;
   private answered = false;
+  private poppedUp = false;
   private readonly keys: DialogKeys;
   private readonly hovered = new Set<Label>();
   private keyFocus: Label | undefined;
@@ -80,6 +81,9 @@ export class Dialog {
       }),
     ) as RexDialog;
     this.widget.setDepth(DEPTH).layout().popUp(ANIMATION_MS);
+    this.widget.once("popup.complete", () => {
+      this.poppedUp = true;
+    });
     const buttons = this.widget.getElement("actions") as Label[];
     // Laid out at their drawn size, answered at a fingertip's.
     for (const button of buttons) TouchTargets.of(scene).widen(button);
@@ -125,6 +129,24 @@ export class Dialog {
     // A further answer is a side door (Tab or the arrows reach it): the box is read with the
     // answers it always has.
     platform().announcer.say(`${message}\n(${usual.join(" / ")})`, urgency);
+  }
+
+  /**
+   * Whether a press on a button answers it now: the box stands at its full size (its buttons
+   * where they stay) and has not been answered yet.
+   */
+  get takesPress(): boolean {
+    return this.poppedUp && !this.answered && this.widget.scene !== undefined;
+  }
+
+  /** Whether the box is popping up or shrinking away: its buttons not where they stay. */
+  get moving(): boolean {
+    return this.onScreen && (!this.poppedUp || this.answered);
+  }
+
+  /** Whether the box is still on its scene: popping up, standing, or shrinking away. */
+  get onScreen(): boolean {
+    return this.widget.scene !== undefined && this.widget.active;
   }
 
   /** Where its answer buttons stand, in the order given, for the tests' handle. */

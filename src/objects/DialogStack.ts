@@ -24,6 +24,8 @@ export class DialogStack {
   readonly open: OpenDialog[] = [];
   /** Every text shown, in order, for the tests' handle. */
   readonly shown: string[] = [];
+  /** Boxes shown and not yet gone: open, or shrinking away after their answer. */
+  private readonly boxes: Dialog[] = [];
 
   constructor(private readonly host: DialogHost) {}
 
@@ -58,6 +60,20 @@ export class DialogStack {
     };
     this.open.push(entry);
     this.shown.push(text);
+    this.boxes.push(entry.dialog);
+  }
+
+  /** Whether any box still stands on the table, open or on its way out. */
+  get anyOnScreen(): boolean {
+    for (let i = this.boxes.length - 1; i >= 0; i--) {
+      if (!this.boxes[i]?.onScreen) this.boxes.splice(i, 1);
+    }
+    return this.boxes.length > 0;
+  }
+
+  /** Whether any box is popping up or shrinking away. */
+  get anyMoving(): boolean {
+    return this.anyOnScreen && this.boxes.some((box) => box.moving);
   }
 
   /** A Yes/No question; yes exactly when the pressed button reads the translated "Yes". */

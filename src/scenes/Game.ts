@@ -74,6 +74,7 @@ export class Game extends Phaser.Scene {
   dialogs!: DialogStack;
   private overlays!: SceneOverlays;
   private logScreenOpen = false;
+  private _intentsPlayed = 0;
 
   constructor() {
     super(SceneKeys.Game);
@@ -161,6 +162,11 @@ export class Game extends Phaser.Scene {
     return this.hold.reasons;
   }
 
+  /** How many intents were accepted and their events handed to the table to be shown. */
+  get intentsPlayed(): number {
+    return this._intentsPlayed;
+  }
+
   /**
    * Applies an intent: refused, nothing changes and the answer is false; accepted, the new
    * state is saved before anything of it is shown, then its events are played.
@@ -175,6 +181,7 @@ export class Game extends Phaser.Scene {
     this.save();
     this.show();
     for (const event of result.events) this.play(event);
+    this._intentsPlayed++;
     return true;
   }
 

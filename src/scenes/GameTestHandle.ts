@@ -36,6 +36,7 @@ export interface TestedTable extends Phaser.Scene {
   readonly pieceTips: PieceTips | undefined;
   readonly guideButton: GuideButton | undefined;
   readonly undo: TableUndo;
+  readonly intentsPlayed: number;
 }
 
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
@@ -116,6 +117,28 @@ function gameTestHandle(game: TestedTable) {
       if (!open) return null;
       return { text: open.text, buttons: dialogButtons(open.dialog) };
     },
+    /**
+     * The topmost dialog, as `dialog()` gives it, once it takes a press: popped up to its full
+     * size, its buttons where they stay, not yet answered. Null before and after.
+     */
+    dialogReady: () => {
+      const open = game.dialogs.open.at(-1);
+      if (!open?.dialog.takesPress) return null;
+      return { text: open.text, buttons: dialogButtons(open.dialog) };
+    },
+    /** Whether every box on the table stands still: none popping up or shrinking away. */
+    boxesStanding: () => !game.dialogs.anyMoving,
+    /**
+     * Whether the board takes presses and drags: nothing holds it (no title, dialog, turn or
+     * overlay) and no box stands over it, not even one shrinking away after its answer.
+     */
+    boardOpen: () => game.sys.isActive() && !game.isHeld && !game.dialogs.anyOnScreen,
+    /**
+     * How many intents the table has accepted and handed their events to the board, and
+     * whether what those started has all been played: no animation, timer or box still
+     * running on the table.
+     */
+    played: () => ({ intents: game.intentsPlayed, still: tableStill(game) }),
     logScreen: () => {
       const screen = game.scene.get(SceneKeys.LogScreen) as LogScreen | null;
       if (!screen?.sys.isActive() || !screen.endGameButton) return null;
@@ -132,6 +155,18 @@ function gameTestHandle(game: TestedTable) {
       wrongButton: game.undo.wrongButton ? centre(game.undo.wrongButton) : null,
     }),
   };
+}
+
+function tableStill(game: TestedTable): boolean {
+  if (game.tweens.getTweens().length > 0) return false;
+  if (game.dialogs.anyOnScreen) return false;
+  // The clock keeps its waiting timers to itself; the handle reads them all the same.
+  const clock = game.time as unknown as {
+    _active: Phaser.Time.TimerEvent[];
+    _pendingInsertion: Phaser.Time.TimerEvent[];
+  };
+  const waiting = [...clock._active, ...clock._pendingInsertion];
+  return waiting.every((t) => t.hasDispatched || t.paused);
 }
 
 function pieceKind(o: Phaser.GameObjects.GameObject): string {

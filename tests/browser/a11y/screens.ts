@@ -1,8 +1,7 @@
 import { expect } from "vitest";
-import { flagOf, pressUntil, textsOf, waitForFlags } from "../front/frontFlow";
-import { boxesSettled } from "../game/driver";
+import { AppDriver } from "../../support/AppDriver";
+import { textsOf, waitForFlags } from "../front/frontFlow";
 import { sharkAt } from "../game/records";
-import { dismissPhaseTitle, waitOnTable } from "../game/table";
 import { type App, openApp } from "../harness";
 
 export interface Display {
@@ -35,66 +34,42 @@ export async function screenshotsAt(display: Display): Promise<string[]> {
     shots.push(await app.screenshot(`a11y-${display.name}-${screen}`));
   };
 
+  const d = new AppDriver(app.page, "EN");
   await waitForFlags(app);
   await shot("1-language");
-  const flag = flagOf("EN");
-  await app.press(flag.x, flag.y);
-  await app.waitForSceneStart("preloader");
-  await pressUntil(app, "halvaneStudios");
-  await app.press(512, 120);
-  await app.waitForScene("intro");
-  await app.press(512, 120);
-  await app.waitForScene("initialOptions");
+  await d.walkTo("initialOptions", "continue");
   expect(await textsOf(app, "initialOptions")).toEqual([
     "CONTINUE LAST GAME",
     "NEW GAME",
     "RECORD",
     "?",
   ]);
-  await app.page.waitForTimeout(300);
+  await settled(app, "initialOptions");
   await shot("2-options");
-  await app.press(512, 440);
-  await app.waitForScene("game");
-  await waitOnTable(app, "window.__maulor !== undefined");
-  await dismissPhaseTitle(app);
-  await pressTablePiece(app, "maulor3");
-  await openBox(app);
+  await d.walkToTable("continue");
+  await d.dismissTitle();
+  await d.pressPiece("maulor3");
+  await d.waitDialog(20_000);
   await shot("3-table-report");
-  await answerBox(app, "Ok");
-  await openBox(app);
+  await d.answer("Ok");
+  await d.waitDialog();
   await shot("4-table-question");
-  await answerBox(app, "Yes");
-  await waitOnTable(app, "window.__maulor.logScreen() !== null");
-  await app.page.waitForTimeout(300);
+  await d.answer("Yes");
+  await d.waitFor("window.__maulor.logScreen() !== null");
+  await settled(app, "logScreen");
   await shot("5-log");
   return shots;
 }
 
-async function pressTablePiece(app: App, name: string): Promise<void> {
-  const at = await app.page.evaluate((n) => {
-    type Piece = { name: string; centre: { x: number; y: number } };
-    const handle = (window as unknown as { __maulor: { pieces(): Piece[] } }).__maulor;
-    return handle.pieces().find((p) => p.name === n)?.centre;
-  }, name);
-  if (!at) throw new Error(`no ${name}`);
-  await app.press(at.x, at.y);
-}
-
-/** Waits for a box and its pop-up. */
-async function openBox(app: App): Promise<void> {
-  await waitOnTable(app, "window.__maulor.dialog() !== null", 20_000);
-  await app.page.waitForTimeout(800);
-  await boxesSettled(app);
-}
-
-async function answerBox(app: App, label: string): Promise<void> {
-  const button = await app.page.evaluate((l) => {
-    type Box = { text: string; buttons: { text: string; x: number; y: number }[] };
-    const handle = (window as unknown as { __maulor: { dialog(): Box | null } }).__maulor;
-    return handle.dialog()?.buttons.find((b) => b.text === l);
-  }, label);
-  if (!button) throw new Error(`no ${label}`);
-  await app.press(button.x, button.y);
-  await app.page.waitForTimeout(800);
-  await boxesSettled(app);
+/** Waits until nothing in the scene still moves: its tweens and timers have all run. */
+async function settled(app: App, key: string): Promise<void> {
+  await app.page.waitForFunction(
+    (k) => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const scene = game.scene.getScene(k);
+      return scene?.sys.isActive() === true && scene.tweens.getTweens().length === 0;
+    },
+    key,
+    { timeout: 15_000, polling: 50 },
+  );
 }

@@ -1,35 +1,8 @@
 import { MapConfig, type ZoneConfig } from "../../../src/consts/MapConfig";
+import { AppDriver, type PieceView, type Point, type ZoneCounts } from "../../support/AppDriver";
 import type { App } from "../harness";
 
-/** The read-only handle the game table offers in test sessions, as seen from Node. */
-export interface PieceView {
-  name: string;
-  kind: string;
-  zone: string | null;
-  text: string | null;
-  x: number;
-  y: number;
-  alpha: number;
-  centre: { x: number; y: number };
-  enabled: boolean;
-}
-
-export interface ZoneCounts {
-  name: string;
-  swimmers: number;
-  barrels: number;
-  tamsel: boolean;
-}
-
-export interface DialogView {
-  text: string;
-  buttons: { text: string; x: number; y: number }[];
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
+export type { DialogView, PieceView, Point, ZoneCounts } from "../../support/AppDriver";
 
 export function zoneCfg(name: string): ZoneConfig {
   const cfg = MapConfig.find((c) => c.name === name);
@@ -82,17 +55,11 @@ export function tableProblems(zones: ZoneCounts[], pieces: PieceView[]): string[
 }
 
 /** Waits until a condition, written as page script, holds on the table. */
-export async function waitOnTable(app: App, condition: string, timeout = 15_000): Promise<void> {
-  // Sent as a function, not as text: the page's policy forbids evaluating text as script.
-  const predicate = new Function(`return (${condition});`) as () => unknown;
-  await app.page.waitForFunction(predicate, undefined, { timeout, polling: 50 });
+export function waitOnTable(app: App, condition: string, timeout = 15_000): Promise<void> {
+  return new AppDriver(app.page).waitFor(condition, timeout);
 }
 
 /** Waits for the announced phase's title, taps it away and waits until it has let go. */
-export async function dismissPhaseTitle(app: App): Promise<void> {
-  await waitOnTable(app, "window.__maulor.holds().some(r => r.startsWith('phase title'))");
-  await waitOnTable(app, "window.__phaserGame.scene.isActive('phaseTitle')");
-  await app.page.waitForTimeout(400);
-  await app.press(440, 290);
-  await waitOnTable(app, "!window.__maulor.holds().some(r => r.startsWith('phase title'))");
+export function dismissPhaseTitle(app: App): Promise<void> {
+  return new AppDriver(app.page).dismissTitle();
 }
