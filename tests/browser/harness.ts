@@ -43,6 +43,11 @@ export interface OpenOptions {
    * online only, as in a browser without workers.
    */
   serviceWorkers?: "allow" | "block";
+  /**
+   * The page's clock made stoppable from its first script on (`page.clock`): it runs as usual
+   * until a test pauses it, then moves only by `page.clock.runFor`, timers and frames included.
+   */
+  clock?: boolean;
   /** The app's address when not the shared preview server's (a test's own server). */
   baseUrl?: string;
   /**
@@ -186,6 +191,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     });
     const script = storageScript(options.storage, options.throwingStorage === true);
     if (script) await context.addInitScript(script);
+    if (options.clock) await context.clock.install();
   }
 
   const watch = (tab: Page) => {

@@ -19,6 +19,10 @@
  *   await d.waitOpen() / d.waitStill()       // board open / nothing on it still moving
  *   await d.reloadAndContinue()              // a restart, then the saved game continued
  *   await d.finishGame()                     // from the end offer to the final options
+ *   await d.waitTitle() / d.waitSceneStill(k) // a title wiped in / a scene done moving
+ *   await d.pauseClock(); await d.advance(ms); await d.resumeClock()
+ *                                            // the page's clock stopped and stepped (a page
+ *                                            // opened with its clock installed)
  *   d.call(reader, ...args), d.waitFor(condition), d.press(x, y), d.drag(from, to)
  *
  * Every point is in the game's logical coordinates (the stage, 1024 x 640), whatever the
@@ -305,6 +309,28 @@ export class AppDriver {
     await this.page.mouse.up();
   }
 
+  // ---- the clock ----
+
+  /**
+   * Stops the page's clock where it stands: timers, frames and animations wait until
+   * `advance` moves it on. Needs the clock installed before the page's first script
+   * (`context.clock.install()`, the harness's `clock` option).
+   */
+  async pauseClock(): Promise<void> {
+    const now = await this.page.evaluate(() => Date.now());
+    await this.page.clock.pauseAt(now);
+  }
+
+  /** Moves the stopped clock on by `ms`, running every timer and frame due meanwhile. */
+  async advance(ms: number): Promise<void> {
+    await this.page.clock.runFor(ms);
+  }
+
+  /** Lets the clock run by itself again. */
+  async resumeClock(): Promise<void> {
+    await this.page.clock.resume();
+  }
+
   // ---- the front screens ----
 
   /**
@@ -407,6 +433,55 @@ export class AppDriver {
         if (tries >= 3) throw error;
       }
     }
+  }
+
+  /** Waits until the phase title stands wiped in, its texts shown (as a player reads it). */
+  async waitTitle(timeout = 30_000): Promise<void> {
+    await this.waitFor(() => {
+      const game = (
+        window as unknown as {
+          __phaserGame: {
+            scene: {
+              getScene(k: string): {
+                sys: { isActive(): boolean };
+                texts?: unknown[];
+                tweens: { getTweens(): unknown[] };
+              } | null;
+            };
+          };
+        }
+      ).__phaserGame;
+      const title = game.scene.getScene("phaseTitle");
+      return (
+        title?.sys.isActive() === true &&
+        (title.texts?.length ?? 0) === 2 &&
+        title.tweens.getTweens().length === 0
+      );
+    }, timeout);
+  }
+
+  /** Waits until the scene runs and none of its animations still plays (for a screenshot). */
+  async waitSceneStill(key: string, timeout = 30_000): Promise<void> {
+    await this.page.waitForFunction(
+      (k) => {
+        const game = (
+          window as unknown as {
+            __phaserGame: {
+              scene: {
+                getScene(k: string): {
+                  sys: { isActive(): boolean };
+                  tweens: { getTweens(): unknown[] };
+                } | null;
+              };
+            };
+          }
+        ).__phaserGame;
+        const scene = game.scene.getScene(k);
+        return scene?.sys.isActive() === true && scene.tweens.getTweens().length === 0;
+      },
+      key,
+      { timeout, polling: POLL },
+    );
   }
 
   /** Waits until the board takes presses and drags: nothing holds it, no box over it. */

@@ -2,7 +2,7 @@ import { expect } from "vitest";
 import { AppDriver } from "../../support/AppDriver";
 import { textsOf, waitForFlags } from "../front/frontFlow";
 import { sharkAt } from "../game/records";
-import { type App, openApp } from "../harness";
+import { openApp } from "../harness";
 
 export interface Display {
   name: string;
@@ -44,7 +44,7 @@ export async function screenshotsAt(display: Display): Promise<string[]> {
     "RECORD",
     "?",
   ]);
-  await settled(app, "initialOptions");
+  await d.waitSceneStill("initialOptions");
   await shot("2-options");
   await d.walkToTable("continue");
   await d.dismissTitle();
@@ -56,20 +56,7 @@ export async function screenshotsAt(display: Display): Promise<string[]> {
   await shot("4-table-question");
   await d.answer("Yes");
   await d.waitFor("window.__maulor.logScreen() !== null");
-  await settled(app, "logScreen");
+  await d.waitSceneStill("logScreen");
   await shot("5-log");
   return shots;
-}
-
-/** Waits until nothing in the scene still moves: its tweens and timers have all run. */
-async function settled(app: App, key: string): Promise<void> {
-  await app.page.waitForFunction(
-    (k) => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      const scene = game.scene.getScene(k);
-      return scene?.sys.isActive() === true && scene.tweens.getTweens().length === 0;
-    },
-    key,
-    { timeout: 15_000, polling: 50 },
-  );
 }
