@@ -141,16 +141,16 @@ export async function measureFrames(
           window as unknown as { __phaserGame: { scene: { isActive(k: string): boolean } } }
         ).__phaserGame.scene.isActive("phaseTitle"),
       );
-      await page.waitForTimeout(1500);
+      await measuringWindow(page, 1500);
       await board.dismissTitle(page);
     });
     await board.settledCounts(page);
-    const idle = await recorded(page, () => page.waitForTimeout(3000));
+    const idle = await recorded(page, () => measuringWindow(page, 3000));
     const attack = await recorded(page, async () => {
       const button = await board.piece(page, board.SHARK_BUTTONS[1]);
       if (!button) throw new Error("no shark-action button on the board");
       await page.mouse.click(button.centre.x, button.centre.y);
-      await page.waitForTimeout(3000);
+      await measuringWindow(page, 3000);
     });
     await board.answerDialogs(page, "first", 20_000);
     await board.dismissTitle(page);
@@ -173,6 +173,18 @@ export async function measureFrames(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The stretch a figure is measured over: done once `ms` of the page's own time have passed
+ * (polled). The figure is of that stretch, so it is its length, not a wait for the app.
+ */
+async function measuringWindow(page: Page, ms: number): Promise<void> {
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForFunction(([t, length]) => performance.now() - t >= length, [from, ms], {
+    timeout: ms + 60_000,
+    polling: 100,
+  });
 }
 
 /** All CPU time the browser's processes spent, in seconds, through the browser's own CDP. */
@@ -205,7 +217,7 @@ export async function measureIdleCpu(
     ({ context, page } = await newPage());
     await page.goto(`${baseUrl}?test=1`);
     await flagsAt(page);
-    await page.waitForTimeout(1000);
+    await measuringWindow(page, 1000);
     const baseline = await cpuPerSecond(cdp, page);
     await context.close();
     return { ours, baseline, ratio: ours / baseline };
@@ -217,7 +229,7 @@ export async function measureIdleCpu(
 async function cpuPerSecond(cdp: CDPSession, page: Page): Promise<number> {
   const before = await browserCpu(cdp);
   const t0 = Date.now();
-  await page.waitForTimeout(10_000);
+  await measuringWindow(page, 10_000);
   const after = await browserCpu(cdp);
   return (after - before) / ((Date.now() - t0) / 1000);
 }

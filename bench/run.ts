@@ -8,6 +8,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { runSimulation } from "../scripts/simulation";
 import { Languages } from "../src/consts/Languages";
+import { AppDriver } from "../tests/support/AppDriver";
 import { launchBrowser, serveFolder } from "./browser";
 import { AUDITED, audit } from "./lighthouse";
 import {
@@ -281,10 +282,11 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   await page.mouse.click(512 + 192, 320); // the English flag
   const loadStart = await waitMark(page, "loadStart");
   const loadEnd = await waitMark(page, "loadEnd");
-  await page.waitForTimeout(200);
+  const driver = new AppDriver(page);
+  await driver.waitListening("preloader");
   await page.mouse.click(512, 320); // past the loading screen
   await waitMark(page, "intro", 30_000);
-  await page.waitForTimeout(300);
+  await driver.waitListening("intro");
   const pressAt = await page.evaluate(() => performance.now());
   await page.mouse.click(512, 320); // the intro's press
   const titleAt = await waitMark(page, "phaseTitle", 30_000);

@@ -8,6 +8,7 @@
  *   const d = new AppDriver(page, "EN");
  *   await d.walkToTable("new" | "continue") // flags, loading, logo, intro, start options
  *   await d.walkTo("initialOptions")         // the same walk, stopped at a scene
+ *   await d.waitListening("intro")           // a screen that moves on at a press, listening
  *   await d.dismissTitle()                   // the phase title tapped away
  *   await d.pressPiece("maulor3")            // a shark button, a tool, "endTurn"…
  *   await d.dragPiece("kinnet", to)          // a piece dragged to a logical point
@@ -378,6 +379,35 @@ export class AppDriver {
     }
   }
 
+  /** Waits until the scene runs on top and listens for a press anywhere on it. */
+  async waitListening(key: string, timeout = 30_000): Promise<void> {
+    await this.page.waitForFunction(
+      (k) => {
+        const top = (
+          window as unknown as {
+            __phaserGame?: {
+              scene: {
+                getScenes(active: boolean): {
+                  sys: { settings: { key: string; status: number } };
+                  input: { listenerCount(e: string): number };
+                }[];
+              };
+            };
+          }
+        ).__phaserGame?.scene
+          .getScenes(true)
+          .at(-1);
+        return (
+          top?.sys.settings.key === k &&
+          top.sys.settings.status === 5 &&
+          top.input.listenerCount("pointerdown") > 0
+        );
+      },
+      key,
+      { timeout, polling: POLL },
+    );
+  }
+
   /** Opens the app again on the same storage, as a player restarting it; the front shown. */
   async reload(): Promise<void> {
     await this.page.reload();
@@ -591,11 +621,12 @@ export class AppDriver {
 
   /**
    * From an end offer on the table to the final options: "Yes", the log screen's END GAME once
-   * it stands, then the final options running.
+   * the screen stands, then the final options running.
    */
   async finishGame(timeout = 30_000): Promise<void> {
     await this.answer("Yes", timeout);
     await this.waitFor("window.__maulor.logScreen() !== null", timeout);
+    await this.waitSceneStill("logScreen", timeout);
     const screen = await this.call<{ endGame: Point } | null>("logScreen");
     if (!screen) throw new Error("the log screen closed");
     await this.press(screen.endGame.x, screen.endGame.y);

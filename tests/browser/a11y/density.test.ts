@@ -40,8 +40,7 @@ describe("drawn at the screen's density", () => {
     async ({ viewport, dpr, ratio }) => {
       const t = await TableDriver.start({ display: { viewport, deviceScaleFactor: dpr } });
       // The phase title's wipe masks its picture in logical coordinates too.
-      await t.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
-      await t.page.waitForTimeout(900);
+      await t.waitTitle();
       await t.app.screenshot(`a11y-phase-title-dpr${dpr}`);
       await t.dismissTitle();
       const seen = await drawing(t);
@@ -93,8 +92,7 @@ describe("drawn at the screen's density", () => {
       });
     expect(await scrolled()).toBeCloseTo(0, 5);
     await t.app.drag({ x: 450, y: 450 }, { x: 450, y: 150 }, 15);
-    await t.page.waitForTimeout(600);
-    expect(await scrolled()).toBeGreaterThan(0.1);
+    await expect.poll(scrolled, { timeout: 15_000, interval: 50 }).toBeGreaterThan(0.1);
     await t.app.screenshot("a11y-tablet-dpr2-log-scrolled");
     // Its button still lands.
     const screen = await t.call<{ endGame: { x: number; y: number } }>("logScreen");

@@ -61,7 +61,8 @@ describe("the dialogs answer to the keyboard", () => {
       expect(await t.holds()).not.toEqual([]);
     } else {
       await t.waitOpen();
-      await t.page.waitForTimeout(700);
+      // Played out: a message after the answer would be waiting or standing on the table.
+      await t.waitStill();
       expect(await t.messages()).toEqual([QUESTION]);
       expect(await t.dialog()).toBeNull();
     }
@@ -69,7 +70,7 @@ describe("the dialogs answer to the keyboard", () => {
 
   it("Tab shows the focus with a ring of its own, and Enter then answers that button", async () => {
     const t = await fishFinderQuestion();
-    await t.page.waitForTimeout(750);
+    await t.waitDialog();
     expect(await outlined(t)).toEqual({ Yes: "none", No: "none" });
     await t.page.keyboard.press("Tab");
     expect(await outlined(t)).toEqual({ Yes: "none", No: "focus" });
@@ -110,7 +111,8 @@ describe("the dialogs answer to the keyboard", () => {
     await t.page.keyboard.press("Tab");
     await t.page.keyboard.press("Enter");
     await t.waitFor("window.__maulor.messages().length === 2");
-    await t.page.waitForTimeout(700);
+    await t.waitDialog();
+    await t.boxesStanding();
     const [question, message] = await t.messages();
     expect(question).toBe(QUESTION);
     // The Yes stands (a No would have shown no message), and the message waits for its own key.
@@ -118,7 +120,7 @@ describe("the dialogs answer to the keyboard", () => {
     expect(await outlined(t)).toEqual({ Ok: "none" });
     await t.page.keyboard.press("Enter");
     await t.waitOpen();
-    await t.page.waitForTimeout(700);
+    await t.waitStill();
     expect(await t.messages()).toHaveLength(2);
     expect(await t.dialog()).toBeNull();
   });

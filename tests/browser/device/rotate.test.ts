@@ -1,6 +1,7 @@
 // The rotate prompt on phone-sized screens. The game waits beneath it, paused, and goes on from
 // where it was once the phone is turned sideways.
 import { describe, expect, it } from "vitest";
+import { AppDriver } from "../../support/AppDriver";
 import { flagOf, waitForFlags } from "../front/frontFlow";
 import { pointIn } from "../game/table";
 import { type App, openApp, STORAGE_KEY } from "../harness";
@@ -21,7 +22,7 @@ async function countPressesBeneath(app: App): Promise<() => Promise<number>> {
 
 describe("a phone held upright", () => {
   it("is asked to turn, in English before a language is chosen, and nothing beneath answers", async () => {
-    const app = await openApp({ viewport: UPRIGHT, ...PHONE_CONTEXT });
+    const app = await openApp({ viewport: UPRIGHT, ...PHONE_CONTEXT, clock: true });
     expect(await prompt(app)).toEqual({
       shown: true,
       onTop: true,
@@ -42,7 +43,11 @@ describe("a phone held upright", () => {
     await turn(app, SIDEWAYS);
     expect((await prompt(app)).shown).toBe(false);
     await waitForFlags(app);
-    await app.page.waitForTimeout(300);
+    // Time goes on, timers and frames run: still nothing is chosen.
+    const driver = new AppDriver(app.page);
+    await driver.pauseClock();
+    await driver.advance(300);
+    await driver.resumeClock();
     // None of those presses chose a flag: the first screen still waits for one.
     expect(await app.activeScenes()).toEqual(["languageSelection"]);
     await app.screenshot("device-sideways-first-screen");

@@ -24,24 +24,31 @@ async function waitForContext(app: App, state: string): Promise<void> {
   );
 }
 
+/** The clock stepped on by 300 ms, timers and frames run: the sound is still suspended. */
+async function staysSuspended(flow: SaveFlow): Promise<void> {
+  await flow.pauseClock();
+  await flow.advance(300);
+  await flow.resumeClock();
+  expect(await contextState(flow.app)).toBe("suspended");
+}
+
 describe("the sound through a call or a switch of apps", () => {
   it("is suspended while the page is hidden and runs again once it is shown", async () => {
-    const flow = await SaveFlow.open();
+    const flow = await SaveFlow.open({ clock: true });
     const { app } = flow;
     await flow.toTable("newGame");
     await waitForContext(app, "running");
     for (let round = 0; round < 2; round++) {
       await setVisibility(app, "hidden");
       await waitForContext(app, "suspended");
-      await app.page.waitForTimeout(300);
-      expect(await contextState(app)).toBe("suspended");
+      await staysSuspended(flow);
       await setVisibility(app, "visible");
       await waitForContext(app, "running");
     }
   });
 
   it("a press starts it again where Phaser waits for the window's focus", async () => {
-    const flow = await SaveFlow.open();
+    const flow = await SaveFlow.open({ clock: true });
     const { app } = flow;
     await flow.toTable("newGame");
     await flow.dismissTitle();
@@ -50,8 +57,7 @@ describe("the sound through a call or a switch of apps", () => {
     // Phaser suspends the sound and waits for a focus that never comes.
     await app.page.evaluate(() => window.dispatchEvent(new Event("blur")));
     await waitForContext(app, "suspended");
-    await app.page.waitForTimeout(300);
-    expect(await contextState(app)).toBe("suspended");
+    await staysSuspended(flow);
     await flow.dragPiece("kinnet", pointIn("1"));
     await waitForContext(app, "running");
   });

@@ -2,8 +2,10 @@
 // open and answers once, the three links, and the restart into a replay.
 import { describe, expect, it } from "vitest";
 import { noticeFor } from "../../../src/consts/NoticeTexts";
+import { AppDriver } from "../../support/AppDriver";
 import { type App, openApp, STORAGE_KEY } from "../harness";
 import {
+  countWindowOpens,
   INTO_GAME,
   jumpTo,
   picturesOf,
@@ -58,8 +60,8 @@ function textBoxes(app: App): Promise<Box[]> {
   });
 }
 
-async function openFinalOptions(code: "EN" | "ES" | "DE"): Promise<App> {
-  const app = await openApp();
+async function openFinalOptions(code: "EN" | "ES" | "DE", clock = false): Promise<App> {
+  const app = await openApp({ clock });
   await tapToIntro(app, code);
   await jumpTo(app, "finalOptions", { language: code });
   return app;
@@ -147,9 +149,10 @@ describe("the credits box", () => {
     const ok = await openCredits(app);
     const before = await app.storageText();
     const url = app.page.url();
+    const opens = await countWindowOpens(app);
     // The left end of each button: its middle may lie under the box.
     for (const b of buttons) await app.press(b.left + 8, b.y);
-    await app.page.waitForTimeout(300);
+    expect(await opens()).toBe(0);
     expect(app.popups).toHaveLength(0);
     expect(await dialogOpen(app)).toBe(true);
     expect(app.page.url()).toBe(url);
@@ -175,7 +178,7 @@ describe("the credits box", () => {
   });
 
   it("answers once, whatever presses follow the first", async () => {
-    const app = await openFinalOptions("EN");
+    const app = await openFinalOptions("EN", true);
     await app.page.evaluate(() => {
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
       const scene = game.scene.getScene("finalOptions") as unknown as {
@@ -190,7 +193,10 @@ describe("the credits box", () => {
       };
     });
     await openCredits(app);
-    // A double press, then a press wherever the OK button has shrunk to, until the box is gone.
+    // A double press, then a press wherever the OK button has shrunk to, until the box is gone,
+    // on a clock stepped between them.
+    const driver = new AppDriver(app.page);
+    await driver.pauseClock();
     let presses = 0;
     for (let ok = await okButton(app); ok && presses < 30; ok = await okButton(app)) {
       await app.press(ok.x, ok.y);
@@ -207,8 +213,9 @@ describe("the credits box", () => {
         box?.emit("button.click", actions?.[0], "actions", 0);
       });
       // Further apart than the widget's own guard against a quick double click.
-      await app.page.waitForTimeout(150);
+      await driver.advance(150);
     }
+    await driver.resumeClock();
     expect(presses).toBeGreaterThan(2);
     expect(app.popups).toHaveLength(0);
     expect(

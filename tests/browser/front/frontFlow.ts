@@ -1,4 +1,5 @@
 import type { Route } from "playwright-core";
+import { AppDriver } from "../../support/AppDriver";
 import type { App } from "../harness";
 
 export const LANGUAGES = [
@@ -126,41 +127,17 @@ export async function gameMsBetween(app: App, first: string, second: string): Pr
   return b - a;
 }
 
-/** Presses until the scene is running: the loading screen ignores presses while it loads. */
-export async function pressUntil(app: App, key: string, at = { x: 512, y: 120 }): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if ((await app.activeScenes()).includes(key)) return;
-    await app.press(at.x, at.y);
-    await app.page.waitForTimeout(50);
-  }
-  await app.waitForScene(key, 1000);
-}
-
-/** From the first screen to the intro, tapping through every step. No code: the replay path. */
+/**
+ * From the first screen to the intro, tapping through every step as soon as it listens. No
+ * code: the replay path, where the first screen is skipped.
+ */
 export async function tapToIntro(app: App, code: LanguageCode | undefined): Promise<void> {
-  if (code) {
-    await waitForFlags(app);
-    const flag = flagOf(code);
-    await app.press(flag.x, flag.y);
-  }
-  await app.waitForSceneStart("preloader");
-  await pressUntil(app, "halvaneStudios");
-  await app.press(512, 120);
-  await app.waitForScene("intro");
+  await new AppDriver(app.page, code ?? "EN").walkTo("intro");
 }
 
 /** On to the start options, or the game when the start options have nothing to offer. */
 export async function tapThroughFront(app: App, code: LanguageCode | undefined): Promise<void> {
-  await tapToIntro(app, code);
-  await app.press(512, 120);
-  await app.page.waitForFunction(
-    () => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      return game.scene.isActive("initialOptions") || game.scene.isActive("game");
-    },
-    undefined,
-    { polling: 50 },
-  );
+  await new AppDriver(app.page, code ?? "EN").walkTo("initialOptions");
 }
 
 export async function waitForFlags(app: App): Promise<void> {
@@ -240,4 +217,21 @@ export async function answerStartQuestion(app: App, index: 0 | 1): Promise<void>
   const button = answers[index];
   if (!button) throw new Error(`no answer ${index} in ${JSON.stringify(answers)}`);
   await app.press(button.x, button.y);
+}
+
+/**
+ * Counts, from now on, the windows the page asks to open: the count is the page's own, so a
+ * check that none was opened needs no wait for a window that might still be on its way.
+ */
+export async function countWindowOpens(app: App): Promise<() => Promise<number>> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __opens: number };
+    w.__opens = 0;
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      w.__opens++;
+      return open(...args);
+    };
+  });
+  return () => app.page.evaluate(() => (window as unknown as { __opens: number }).__opens);
 }

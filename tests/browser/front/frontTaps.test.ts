@@ -2,6 +2,7 @@
 // allows, with every scene started exactly once.
 import { describe, expect, it } from "vitest";
 import { noticeFor } from "../../../src/consts/NoticeTexts";
+import { AppDriver } from "../../support/AppDriver";
 import { openApp } from "../harness";
 import {
   flagOf,
@@ -18,7 +19,7 @@ import {
 
 describe.each(LANGUAGES)("tapping through the front in $code", ({ code }) => {
   it("goes flags, notice, logo, intro, and into a new game, each scene once", async () => {
-    const app = await openApp();
+    const app = await openApp({ clock: true });
     await waitForFlags(app);
     expect(await picturesOf(app, "languageSelection")).toEqual(["flag_es", "flag_de", "flag_en"]);
     await app.screenshot(`front-flags-${code}`);
@@ -57,8 +58,12 @@ describe.each(LANGUAGES)("tapping through the front in $code", ({ code }) => {
     await app.waitForScene("intro");
     await app.screenshot(`front-intro-start-${code}`);
 
-    // Long enough for both timers left behind to have fired, had they survived their scenes.
-    await app.page.waitForTimeout(2600);
+    // The clock stepped on long enough for both timers left behind to have fired, had they
+    // survived their scenes.
+    const driver = new AppDriver(app.page);
+    await driver.pauseClock();
+    await driver.advance(2600);
+    await driver.resumeClock();
     expect(await startKeys(app)).toEqual([
       "languageSelection",
       "preloader",

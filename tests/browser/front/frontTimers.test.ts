@@ -1,6 +1,7 @@
 // The front flow in each language without a tap where the screens move on by themselves.
 import { describe, expect, it } from "vitest";
 import { studioCaptionFor } from "../../../src/consts/NoticeTexts";
+import { AppDriver } from "../../support/AppDriver";
 import { openApp } from "../harness";
 import {
   countStarts,
@@ -15,7 +16,7 @@ import {
 
 describe.each(LANGUAGES)("the timed front in $code", ({ code }) => {
   it("moves on 1500 ms after loading and 2000 ms after the caption; the intro waits", async () => {
-    const app = await openApp();
+    const app = await openApp({ clock: true });
     await waitForFlags(app);
     const sounds = await holdSounds(app);
     const flag = flagOf(code);
@@ -68,7 +69,10 @@ describe.each(LANGUAGES)("the timed front in $code", ({ code }) => {
       { timeout: 30_000, polling: 100 },
     );
     await app.screenshot(`front-intro-title-${code}`);
-    await app.page.waitForTimeout(1500);
+    // The clock stepped on: no timer moves the intro on.
+    const driver = new AppDriver(app.page);
+    await driver.pauseClock();
+    await driver.advance(1500);
     expect(await app.activeScenes()).toEqual(["intro"]);
     for (const key of ["languageSelection", "preloader", "halvaneStudios", "intro"]) {
       expect(await countStarts(app, key)).toBe(1);

@@ -2,6 +2,7 @@
 // which comes after the loading screen and starts whenever it arrives while the intro is on.
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { AppDriver } from "../../support/AppDriver";
 import { type App, openApp } from "../harness";
 import { tapToIntro } from "./frontFlow";
 
@@ -190,7 +191,14 @@ describe("the intro", () => {
         });
       });
     const a = await sample();
-    await app.page.waitForTimeout(1000);
+    // Some dozens of the intro's own frames later.
+    await app.page.waitForFunction(
+      (from) =>
+        (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame.loop.frame >=
+        from + 40,
+      a.frame as number,
+      { timeout: 30_000, polling: 50 },
+    );
     const b = await sample();
     const frames = (b.frame as number) - (a.frame as number);
     expect(frames).toBeGreaterThan(5);
@@ -283,7 +291,7 @@ describe("the intro", () => {
     await app.press(512, 320);
     await app.waitForScene("game");
     // Past the game's 2000 ms fade-out, which a released handle would have broken.
-    await app.page.waitForTimeout(2500);
+    await new AppDriver(app.page).waitSceneStill("game");
     const music = await app.page.evaluate(() => {
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
       return (game.scene.getScene("game") as unknown as { music?: unknown }).music ?? null;

@@ -96,8 +96,16 @@ describe("the phase title", () => {
       const app = await intoGame();
       await addOverlay(app, audioOn, true);
       await expect.poll(async () => (await seen(app)).calls, { timeout: 10_000 }).toBe(1);
-      // Time enough for a second wipe-out to end, had it called back again.
-      await app.page.waitForTimeout(1000);
+      // Every wipe has ended: a second wipe-out would have called back again by then.
+      await app.page.waitForFunction(
+        () => {
+          const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+          const title = game.scene.getScene("phaseTitle");
+          return !title || title.tweens.getTweens().length === 0;
+        },
+        undefined,
+        { timeout: 15_000, polling: 50 },
+      );
       const s = await seen(app);
       expect(s.calls).toBe(1);
       expect(s.maskAtPress).toHaveLength(2);

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { noticeFor } from "../../../src/consts/NoticeTexts";
 import { recordText } from "../../fixtures/records/RecordFixtures";
+import { AppDriver } from "../../support/AppDriver";
 import { openApp, STORAGE_KEY } from "../harness";
 import {
   answerStartQuestion,
@@ -79,7 +80,7 @@ describe("the offer to continue", () => {
   });
 
   it("is not taken by the release of the tap that left the intro", async () => {
-    const app = await openApp({ storage: { [STORAGE_KEY]: SAVED } });
+    const app = await openApp({ storage: { [STORAGE_KEY]: SAVED }, clock: true });
     await tapToIntro(app, "EN");
     // The intro is left on the press; the release lands where "NEW GAME" then stands.
     const at = await app.toPage(512, 490);
@@ -87,7 +88,11 @@ describe("the offer to continue", () => {
     await app.page.mouse.down();
     await app.waitForScene("initialOptions");
     await app.page.mouse.up();
-    await app.page.waitForTimeout(300);
+    // Time goes on, timers and frames run: the release started nothing.
+    const driver = new AppDriver(app.page);
+    await driver.pauseClock();
+    await driver.advance(300);
+    await driver.resumeClock();
     expect(await app.activeScenes()).toEqual(["initialOptions"]);
     expect(await app.storageText()).toBe(SAVED);
   });

@@ -1,7 +1,7 @@
 // The text button's colours and release rule, and the dialog's box, on the final options.
 import { describe, expect, it } from "vitest";
 import { type App, openApp } from "../harness";
-import { jumpTo, tapToIntro } from "./frontFlow";
+import { countWindowOpens, jumpTo, tapToIntro } from "./frontFlow";
 
 async function finalOptions(): Promise<App> {
   const app = await openApp();
@@ -28,6 +28,7 @@ describe("a text button", () => {
   it("turns yellow over, cyan pressed, green once left, and ignores a press dragged off", async () => {
     const app = await finalOptions();
     const source = await button(app, "suggest");
+    const opens = await countWindowOpens(app);
     expect(source.colour).toBe("#fff");
     const at = await app.toPage(source.x, source.y);
     const away = await app.toPage(source.x, 360);
@@ -38,7 +39,7 @@ describe("a text button", () => {
     await app.page.mouse.move(away.x, away.y, { steps: 4 });
     expect((await button(app, "suggest")).colour).toBe("#00FF00");
     await app.page.mouse.up();
-    await app.page.waitForTimeout(300);
+    expect(await opens()).toBe(0);
     expect(app.popups).toHaveLength(0);
 
     // A press and release on it runs it once and leaves it yellow under the pointer.
@@ -47,7 +48,7 @@ describe("a text button", () => {
     await app.page.mouse.up();
     await expect.poll(() => app.popups.length, { timeout: 5000 }).toBe(1);
     expect((await button(app, "suggest")).colour).toBe("#FFFF00");
-    await app.page.waitForTimeout(300);
+    expect(await opens()).toBe(1);
     expect(app.popups).toHaveLength(1);
   });
 

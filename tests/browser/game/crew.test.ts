@@ -100,8 +100,7 @@ describe("barrel launches in the crew phase", () => {
     // The second hit brings the end question and no message; "No" plays on.
     await t.app.drag(ADD_BARREL, pointIn("7"), 12);
     await t.answer("Yes");
-    await t.waitFor("window.__maulor.dialog() !== null");
-    await t.page.waitForTimeout(750);
+    await t.waitDialog();
     await t.app.screenshot("game-barrels-offer-EN");
     expect((await t.pieces()).filter((p) => p.enabled)).toEqual([]);
     expect(await t.answer("No")).toBe("Enough barrels! Do you want to end game?");

@@ -21,12 +21,11 @@ describe("the end of the game", () => {
     await t.pressPiece("endTurn");
     await t.dismissTitle();
     await t.sharkTurn("maulorG");
-    await t.waitFor("window.__maulor.dialog() !== null");
-    await t.page.waitForTimeout(750);
+    await t.waitDialog();
     await t.app.screenshot("game-eaten-offer-EN");
     expect(await t.answer("Yes")).toBe(OFFER);
     await t.waitFor("window.__maulor.logScreen() !== null");
-    await t.page.waitForTimeout(300);
+    await t.waitSceneStill("logScreen");
     await t.app.screenshot("game-log-screen-EN");
 
     const screen = await t.call<{ words: string[]; endGame: { x: number; y: number } }>(

@@ -5,16 +5,14 @@ import { pointIn } from "./table";
 const LAUNCH_QUESTION_EN = "Are you sure that you want to launch a barrel\nat zone ";
 
 async function shotWithDialog(t: TableDriver, name: string) {
-  await t.waitFor("window.__maulor.dialog() !== null");
-  await t.page.waitForTimeout(750);
+  await t.waitDialog();
   await t.app.screenshot(name);
 }
 
 describe.each(["EN", "ES", "DE"] as const)("a whole game in %s", (lang) => {
   it("plays from the opening title to the log screen, every screen captured", async () => {
     const t = await TableDriver.start({ lang, seed: 31 });
-    await t.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
-    await t.page.waitForTimeout(900);
+    await t.waitTitle();
     await t.app.screenshot(`lang-${lang}-1-event-title`);
     await t.dismissTitle();
     await t.app.drag({ x: 950, y: 180 }, pointIn("N", "swimmer"), 12);
@@ -26,8 +24,7 @@ describe.each(["EN", "ES", "DE"] as const)("a whole game in %s", (lang) => {
     await t.pressPiece("maulorG");
     await shotWithDialog(t, `lang-${lang}-3-report`);
     await t.answer("Ok");
-    await t.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
-    await t.page.waitForTimeout(900);
+    await t.waitTitle();
     await t.app.screenshot(`lang-${lang}-4-crew-title`);
     await t.dismissTitle();
     await t.app.screenshot(`lang-${lang}-5-crew-board`);
@@ -56,15 +53,14 @@ describe.each(["EN", "ES", "DE"] as const)("a whole game in %s", (lang) => {
       if (n === 1) await t.waitOpen();
     }
     await t.waitFor("window.__maulor.logScreen() !== null");
-    await t.page.waitForTimeout(400);
+    await t.waitSceneStill("logScreen");
     await t.app.screenshot(`lang-${lang}-11-log-screen`);
     const screen = await t.call<{ words: string[]; endGame: { x: number; y: number } }>(
       "logScreen",
     );
     expect(screen.words.length).toBeGreaterThan(20);
     await t.app.press(screen.endGame.x, screen.endGame.y);
-    await t.app.waitForScene("finalOptions");
-    await t.page.waitForTimeout(600);
+    await t.waitSceneStill("finalOptions");
     await t.app.screenshot(`lang-${lang}-12-final-options`);
   });
 });

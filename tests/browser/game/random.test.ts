@@ -85,6 +85,18 @@ describe("random input over the whole canvas", () => {
           y: a.y + ((b.y - a.y) * i) / 3,
         })),
       ]);
+    // A player's pause: until a title's wipe has ended and every box on the table stands.
+    const settled = () =>
+      t.waitFor(() => {
+        const w = window as unknown as {
+          __maulor: { boxesStanding(): boolean };
+          __phaserGame: {
+            scene: { getScene(k: string): { tweens: { getTweens(): unknown[] } } | null };
+          };
+        };
+        const title = w.__phaserGame.scene.getScene("phaseTitle");
+        return (!title || title.tweens.getTweens().length === 0) && w.__maulor.boxesStanding();
+      });
     const phasesSeen: string[] = [];
     const started = Date.now();
     let checks = 0;
@@ -126,9 +138,9 @@ describe("random input over the whole canvas", () => {
       } else {
         await press(point());
       }
-      // A player pauses now and then; taps faster than a title's 333 ms wipe-out, without
+      // A player pauses now and then: taps faster than a title's 333 ms wipe-out, without
       // end, restart it for ever (each restart runs from where the wipe stands).
-      if (rng.next() < 0.1) await t.page.waitForTimeout(400);
+      if (rng.next() < 0.1) await settled();
       if (step % 25 === 0) await check(step);
       if (step % 500 === 0) console.info(`random input: step ${step}, ${Date.now() - started} ms`);
     }
@@ -172,7 +184,7 @@ describe("random input over the whole canvas", () => {
       } else if (s.overlay) {
         await t.app.press(440, 290);
       }
-      await t.page.waitForTimeout(400);
+      await settled();
     }
     expect(t.app.errors).toEqual([]);
   });

@@ -18,8 +18,7 @@ describe("a turn cycle from the opening title", () => {
     await t.app.screenshot("game-event-title-EN");
 
     // A press on a shark-action button under the title only dismisses the title.
-    await t.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
-    await t.page.waitForTimeout(400);
+    await t.waitTitle();
     const m3 = await t.piece("maulor3");
     await t.app.press(m3.centre.x, m3.centre.y);
     await t.waitOpen();
@@ -46,7 +45,8 @@ describe("a turn cycle from the opening title", () => {
     // The tools do not answer in the shark phase.
     await t.pressPiece("binoculars");
     await t.pressPiece("fishFinder");
-    await t.page.waitForTimeout(700);
+    // Whatever the presses started has played out: a question would stand on the table.
+    await t.waitStill();
     expect(await t.messages()).toEqual([]);
     await t.app.screenshot("game-event-board-EN");
   });
@@ -59,8 +59,7 @@ describe("a turn cycle from the opening title", () => {
     expect(await t.holds()).toEqual(["shark report"]);
     expect(await answering(t)).toEqual([]);
     expect((await t.shark()).position).not.toBe("");
-    await t.waitFor("window.__maulor.dialog() !== null");
-    await t.page.waitForTimeout(750);
+    await t.waitDialog();
     await t.app.screenshot("game-report-EN");
     const report = await t.answer("Ok");
     expect(report).toMatch(/^Maulor chooses INITIAL position \nTURN 1\n/);

@@ -32,13 +32,8 @@ describe('"I want to PLAY AGAIN" in Spanish', () => {
     await flow.pressPiece("maulor3");
     await flow.answer("Ok");
     // Nine eaten: the end is offered after the report.
-    await flow.answer("Yes");
-    await flow.waitFor("window.__maulor.logScreen() !== null", 20_000);
-    await flow.page.waitForTimeout(500);
-    const screen = await flow.call<{ endGame: { x: number; y: number } }>("logScreen");
-    await flow.app.press(screen.endGame.x, screen.endGame.y);
-    await flow.app.waitForScene("finalOptions");
-    await flow.page.waitForTimeout(500);
+    await flow.finishGame();
+    await flow.waitSceneStill("finalOptions");
     const playAgain = await flow.page.evaluate(() => {
       const game = (
         window as unknown as {
