@@ -50,6 +50,9 @@ function centre(o: Phaser.GameObjects.GameObject): { x: number; y: number } {
   return { x: Math.round(b.centerX), y: Math.round(b.centerY) };
 }
 
+/** The handle's readers, as the browser tests' and the bench's driver types them. */
+export type GameTestHandle = ReturnType<typeof gameTestHandle>;
+
 function gameTestHandle(game: TestedTable) {
   const enabled = (o: Phaser.GameObjects.GameObject) => o.input?.enabled === true;
   return {

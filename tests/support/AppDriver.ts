@@ -30,6 +30,7 @@
  * page's size and density. Waits poll the page; a timeout means the app never got there.
  */
 import type { Page } from "playwright-core";
+import type { GameTestHandle } from "../../src/scenes/GameTestHandle";
 
 export type Lang = "EN" | "ES" | "DE";
 
@@ -39,29 +40,9 @@ export interface Point {
 }
 
 /** A piece on the table as the handle reports it. */
-export interface PieceView {
-  name: string;
-  kind: string;
-  zone: string | null;
-  text: string | null;
-  x: number;
-  y: number;
-  alpha: number;
-  centre: Point;
-  enabled: boolean;
-}
-
-export interface ZoneCounts {
-  name: string;
-  swimmers: number;
-  barrels: number;
-  tamsel: boolean;
-}
-
-export interface DialogView {
-  text: string;
-  buttons: { text: string; x: number; y: number }[];
-}
+export type PieceView = ReturnType<GameTestHandle["pieces"]>[number];
+export type ZoneCounts = ReturnType<GameTestHandle["zones"]>[number];
+export type DialogView = NonNullable<ReturnType<GameTestHandle["dialog"]>>;
 
 /** What the front screens showed on the way to the table. */
 export interface Walk {
@@ -70,35 +51,7 @@ export interface Walk {
 }
 
 /** The handle's readers, called inside the page by name. */
-export type Reader =
-  | "table"
-  | "shark"
-  | "zones"
-  | "zoneHit"
-  | "pawns"
-  | "phase"
-  | "isHeld"
-  | "holds"
-  | "audioOn"
-  | "dropTargets"
-  | "tip"
-  | "guideButton"
-  | "awake"
-  | "counters"
-  | "keptLog"
-  | "messages"
-  | "playedSounds"
-  | "flavor"
-  | "pieces"
-  | "audioButton"
-  | "dialog"
-  | "dialogReady"
-  | "boardOpen"
-  | "boxesStanding"
-  | "played"
-  | "logScreen"
-  | "activeScenes"
-  | "undo";
+export type Reader = keyof GameTestHandle;
 
 const LABELS: Record<Lang, Record<"Ok" | "Yes" | "No", string>> = {
   EN: { Ok: "Ok", Yes: "Yes", No: "No" },
@@ -225,7 +178,15 @@ export class AppDriver {
 
   // ---- reading ----
 
-  /** A reader of the game's test handle, called inside the page. */
+  /** A reader of the game's test handle, called inside the page, typed as the handle has it. */
+  read<K extends Reader>(
+    reader: K,
+    ...args: Parameters<GameTestHandle[K]>
+  ): Promise<ReturnType<GameTestHandle[K]>> {
+    return this.call<ReturnType<GameTestHandle[K]>>(reader, ...args);
+  }
+
+  /** A reader of the game's test handle, called inside the page, its answer typed by the caller. */
   call<T>(reader: Reader, ...args: unknown[]): Promise<T> {
     return this.page.evaluate(
       ([f, a]) =>
@@ -249,16 +210,16 @@ export class AppDriver {
     await this.page.waitForFunction(predicate, undefined, { timeout, polling: POLL });
   }
 
-  zones = () => this.call<ZoneCounts[]>("zones");
-  pieces = () => this.call<PieceView[]>("pieces");
+  zones = () => this.read("zones");
+  pieces = () => this.read("pieces");
   pawns = () => this.call<Record<string, string>>("pawns");
-  phase = () => this.call<string | null>("phase");
-  holds = () => this.call<string[]>("holds");
-  dialog = () => this.call<DialogView | null>("dialog");
-  messages = () => this.call<string[]>("messages");
-  keptLog = () => this.call<string[]>("keptLog");
-  counters = () => this.call<{ eaten: string; attached: string; powers: string }>("counters");
-  shark = () => this.call<{ position: string; [k: string]: unknown }>("shark");
+  phase = () => this.read("phase");
+  holds = () => this.read("holds");
+  dialog = () => this.read("dialog");
+  messages = () => this.read("messages");
+  keptLog = () => this.read("keptLog");
+  counters = () => this.read("counters");
+  shark = () => this.read("shark");
 
   async zone(name: string): Promise<ZoneCounts> {
     const zone = (await this.zones()).find((z) => z.name === name);
