@@ -274,13 +274,22 @@ export class AppDriver {
   // ---- the clock ----
 
   /**
-   * Stops the page's clock where it stands: timers, frames and animations wait until
+   * Stops the page's clock about where it stands: timers, frames and animations wait until
    * `advance` moves it on. Needs the clock installed before the page's first script
    * (`context.clock.install()`, the harness's `clock` option).
    */
   async pauseClock(): Promise<void> {
-    const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now);
+    // The clock can only be stopped ahead of where it stands, and it runs on meanwhile: a few
+    // milliseconds on, more when the page was slow to answer.
+    for (let ahead = 20; ; ahead *= 4) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + ahead);
+        return;
+      } catch (error) {
+        if (!/past/.test(String(error)) || ahead > 5000) throw error;
+      }
+    }
   }
 
   /** Moves the stopped clock on by `ms`, running every timer and frame due meanwhile. */

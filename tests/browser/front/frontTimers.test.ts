@@ -16,7 +16,7 @@ import {
 
 describe.each(LANGUAGES)("the timed front in $code", ({ code }) => {
   it("moves on 1500 ms after loading and 2000 ms after the caption; the intro waits", async () => {
-    const app = await openApp({ clock: true });
+    const app = await openApp();
     await waitForFlags(app);
     const sounds = await holdSounds(app);
     const flag = flagOf(code);
@@ -69,7 +69,9 @@ describe.each(LANGUAGES)("the timed front in $code", ({ code }) => {
       { timeout: 30_000, polling: 100 },
     );
     await app.screenshot(`front-intro-title-${code}`);
-    // The clock stepped on: no timer moves the intro on.
+    // The clock, taken over only now so that the timings above run on the page's own, stepped
+    // on: no timer moves the intro on.
+    await app.context.clock.install();
     const driver = new AppDriver(app.page);
     await driver.pauseClock();
     await driver.advance(1500);

@@ -83,6 +83,15 @@ async function intoGame(): Promise<App> {
   const app = await openApp();
   await tapThroughFront(app, "EN");
   await app.waitForScene("phaseTitle");
+  // The title's sound comes after the loading screen; the counts below need it in.
+  await app.page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __phaserGame: import("phaser").Game }
+      ).__phaserGame.cache.audio.exists("phase_title"),
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
   return app;
 }
 
