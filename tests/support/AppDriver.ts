@@ -22,6 +22,7 @@
  *   await d.finishGame()                     // from the end offer to the final options
  *   await d.waitTitle() / d.waitSceneStill(k) // a title wiped in / a scene done moving
  *   await d.pauseClock(); await d.advance(ms); await d.resumeClock()
+ *   await d.advanceUntil(fn, arg)            // stepped until a condition holds in the page
  *                                            // the page's clock stopped and stepped (a page
  *                                            // opened with its clock installed)
  *   d.call(reader, ...args), d.waitFor(condition), d.press(x, y), d.drag(from, to)
@@ -297,6 +298,24 @@ export class AppDriver {
     await this.page.clock.runFor(ms);
   }
 
+  /**
+   * Moves the stopped clock on, `step` ms at a time, until a condition holds in the page (a
+   * function run there, with `arg`); fails after `within` ms of the page's time.
+   */
+  async advanceUntil<A>(
+    condition: (arg: A) => unknown,
+    arg: A,
+    options: { step?: number; within?: number } = {},
+  ): Promise<void> {
+    const step = options.step ?? 100;
+    const within = options.within ?? 60_000;
+    for (let passed = 0; ; passed += step) {
+      if (await this.page.evaluate(condition as (a: unknown) => unknown, arg as unknown)) return;
+      if (passed >= within) throw new Error(`not reached in ${within} ms of the page's time`);
+      await this.advance(step);
+    }
+  }
+
   /** Lets the clock run by itself again. */
   async resumeClock(): Promise<void> {
     await this.page.clock.resume();
@@ -423,16 +442,28 @@ export class AppDriver {
       !(window as unknown as { __maulor: { holds(): string[] } }).__maulor
         .holds()
         .some((r) => r.startsWith("phase title"));
+    // Taken: the title is wiping out (or has gone), which a slow frame rate draws out.
+    const taken = () => {
+      const w = window as unknown as {
+        __maulor: { holds(): string[] };
+        __phaserGame: { scene: { getScene(k: string): { dismissing?: boolean } | null } };
+      };
+      const title = w.__phaserGame.scene.getScene("phaseTitle");
+      return (
+        title?.dismissing === true || !w.__maulor.holds().some((r) => r.startsWith("phase title"))
+      );
+    };
     await this.waitFor(titleUp, timeout);
     for (let tries = 0; ; tries++) {
       await this.press(TAP.x, TAP.y);
       try {
-        await this.waitFor(gone, 5000);
-        return;
+        await this.waitFor(taken, 5000);
+        break;
       } catch (error) {
         if (tries >= 3) throw error;
       }
     }
+    await this.waitFor(gone, timeout);
   }
 
   /** Waits until the phase title stands wiped in, its texts shown (as a player reads it). */
