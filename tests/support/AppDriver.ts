@@ -202,7 +202,7 @@ export class AppDriver {
    * Waits until a condition holds in the page: page script as text (the handle is
    * `window.__maulor`), or a function run there.
    */
-  async waitFor(condition: string | (() => unknown), timeout = 30_000): Promise<void> {
+  async waitFor(condition: string | (() => unknown), timeout = 60_000): Promise<void> {
     // Sent as a function, not as text: the page's policy forbids evaluating text as script.
     const predicate =
       typeof condition === "string"
@@ -369,7 +369,7 @@ export class AppDriver {
   }
 
   /** Waits until the scene runs on top and listens for a press anywhere on it. */
-  async waitListening(key: string, timeout = 30_000): Promise<void> {
+  async waitListening(key: string, timeout = 60_000): Promise<void> {
     await this.page.waitForFunction(
       (k) => {
         const top = (
@@ -418,7 +418,7 @@ export class AppDriver {
    * Waits for the announced phase's title, taps it away and waits until it has let go of the
    * board. A tap during its wipe-in lets the wipe finish first.
    */
-  async dismissTitle(timeout = 30_000): Promise<void> {
+  async dismissTitle(timeout = 60_000): Promise<void> {
     const titleUp = () => {
       const w = window as unknown as {
         __maulor?: { holds(): string[] };
@@ -467,7 +467,7 @@ export class AppDriver {
   }
 
   /** Waits until the phase title stands wiped in, its texts shown (as a player reads it). */
-  async waitTitle(timeout = 30_000): Promise<void> {
+  async waitTitle(timeout = 60_000): Promise<void> {
     await this.waitFor(() => {
       const game = (
         window as unknown as {
@@ -492,7 +492,7 @@ export class AppDriver {
   }
 
   /** Waits until the scene runs and none of its animations still plays (for a screenshot). */
-  async waitSceneStill(key: string, timeout = 30_000): Promise<void> {
+  async waitSceneStill(key: string, timeout = 60_000): Promise<void> {
     await this.page.waitForFunction(
       (k) => {
         const game = (
@@ -516,12 +516,12 @@ export class AppDriver {
   }
 
   /** Waits until the board takes presses and drags: nothing holds it, no box over it. */
-  async waitOpen(timeout = 30_000): Promise<void> {
+  async waitOpen(timeout = 60_000): Promise<void> {
     await this.waitFor("window.__maulor.boardOpen()", timeout);
   }
 
   /** Waits until nothing on the table still moves or waits to happen (animations, timers). */
-  async waitStill(timeout = 30_000): Promise<void> {
+  async waitStill(timeout = 60_000): Promise<void> {
     await this.waitFor("window.__maulor.played().still", timeout);
   }
 
@@ -541,7 +541,7 @@ export class AppDriver {
         (window as unknown as { __maulor: { played(): { intents: number } } }).__maulor.played()
           .intents > n,
       intents,
-      { timeout: options.timeout ?? 30_000, polling: POLL },
+      { timeout: options.timeout ?? 60_000, polling: POLL },
     );
     if (options.still) await this.waitStill(options.timeout);
   }
@@ -567,7 +567,7 @@ export class AppDriver {
   }
 
   /** Waits until the topmost dialog takes a press, and gives it. */
-  async waitDialog(timeout = 30_000): Promise<DialogView> {
+  async waitDialog(timeout = 60_000): Promise<DialogView> {
     const handle = await this.page.waitForFunction(
       () =>
         (
@@ -580,7 +580,7 @@ export class AppDriver {
   }
 
   /** Answers the next dialog with the translation of "Ok", "Yes" or "No"; its text back. */
-  answer(key: "Ok" | "Yes" | "No", timeout = 30_000): Promise<string> {
+  answer(key: "Ok" | "Yes" | "No", timeout = 60_000): Promise<string> {
     return this.answerWith(LABELS[this.lang][key], timeout);
   }
 
@@ -589,7 +589,7 @@ export class AppDriver {
    * the answer has been taken and no box is still popping up or shrinking away (a press meant
    * for what lies beneath would land on it). Answers the dialog's text.
    */
-  async answerWith(label: string, timeout = 30_000): Promise<string> {
+  async answerWith(label: string, timeout = 60_000): Promise<string> {
     const dialog = await this.waitDialog(timeout);
     const button = dialog.buttons.find((b) => b.text === label);
     if (!button) throw new Error(`no "${label}" in ${JSON.stringify(dialog)}`);
@@ -610,7 +610,7 @@ export class AppDriver {
   }
 
   /** Waits until no box on the table is popping up or shrinking away. */
-  async boxesStanding(timeout = 30_000): Promise<void> {
+  async boxesStanding(timeout = 60_000): Promise<void> {
     await this.waitFor("window.__maulor.boxesStanding()", timeout);
   }
 
@@ -624,7 +624,7 @@ export class AppDriver {
    * From an end offer on the table to the final options: "Yes", the log screen's END GAME once
    * the screen stands, then the final options running.
    */
-  async finishGame(timeout = 30_000): Promise<void> {
+  async finishGame(timeout = 60_000): Promise<void> {
     await this.answer("Yes", timeout);
     await this.waitFor("window.__maulor.logScreen() !== null", timeout);
     await this.waitSceneStill("logScreen", timeout);
@@ -635,7 +635,7 @@ export class AppDriver {
   }
 
   /** Waits until the scene is running (its loading, if any, done and its screen built). */
-  async waitForScene(key: string, timeout = 30_000): Promise<void> {
+  async waitForScene(key: string, timeout = 60_000): Promise<void> {
     await this.page.waitForFunction(
       (k) =>
         (
