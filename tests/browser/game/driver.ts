@@ -59,3 +59,8 @@ export class TableDriver extends AppDriver {
     return this.boxesStanding(timeout);
   }
 }
+
+/** Waits until no box on the table is popping up or shrinking away (the driver's own wait). */
+export function boxesSettled(app: App, timeout = 60_000): Promise<void> {
+  return new AppDriver(app.page).boxesStanding(timeout);
+}
