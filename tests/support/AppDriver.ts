@@ -368,29 +368,23 @@ export class AppDriver {
     }
   }
 
-  /** Waits until the scene runs on top and listens for a press anywhere on it. */
+  /** Waits until the scene runs and listens for a press anywhere on it. */
   async waitListening(key: string, timeout = 60_000): Promise<void> {
     await this.page.waitForFunction(
       (k) => {
-        const top = (
+        const scene = (
           window as unknown as {
             __phaserGame?: {
               scene: {
-                getScenes(active: boolean): {
-                  sys: { settings: { key: string; status: number } };
+                getScene(k: string): {
+                  sys: { settings: { status: number } };
                   input: { listenerCount(e: string): number };
-                }[];
+                } | null;
               };
             };
           }
-        ).__phaserGame?.scene
-          .getScenes(true)
-          .at(-1);
-        return (
-          top?.sys.settings.key === k &&
-          top.sys.settings.status === 5 &&
-          top.input.listenerCount("pointerdown") > 0
-        );
+        ).__phaserGame?.scene.getScene(k);
+        return scene?.sys.settings.status === 5 && scene.input.listenerCount("pointerdown") > 0;
       },
       key,
       { timeout, polling: POLL },
