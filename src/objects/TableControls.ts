@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { copyText } from "../consts/CopyTexts";
 import { FLAVOR_TEXTS } from "../consts/FlavorTexts";
 import { SHARK_BUTTON_ACTIONS, SharkButtons } from "../consts/SharkButtons";
 import { STAGE } from "../consts/Stage";
@@ -25,6 +26,8 @@ export interface ControlActions {
   onEndTurn(): void;
   /** The log button: the last report, read again. */
   onReadAgain(): void;
+  /** The copy's menu, beside the sound switch. */
+  onCopy(): void;
   /** The sound switch; answers whether the sound is now on. */
   onAudio(): boolean;
 }
@@ -58,6 +61,7 @@ export class TableControls {
   barrelsAttachedToMaulorText!: Phaser.GameObjects.Text;
   usedPowersText!: Phaser.GameObjects.Text;
   audioButton: Phaser.GameObjects.Sprite | undefined;
+  copyButton: TextButton | undefined;
   logButton: Phaser.GameObjects.Image | undefined;
   phaseTitle: Phaser.GameObjects.Text | undefined;
   characterEyes: Phaser.GameObjects.Image | undefined;
@@ -72,6 +76,7 @@ export class TableControls {
   ) {
     this.flavorTexts = new FlavorTextsManager(host.lang);
     this.addAudioButton();
+    this.addCopyButton();
     this.addBodyCounters();
   }
 
@@ -127,6 +132,22 @@ export class TableControls {
     });
     this.audioButton = button;
     TouchTargets.of(this.host).widen(button);
+  }
+
+  /** Left of the log button's place: both stand in the top bar with the sound switch. */
+  private addCopyButton(): void {
+    const label = copyText(this.host.lang, "menuButton");
+    const button = new TextButton(
+      this.host,
+      STAGE.width - 140,
+      30,
+      label,
+      BUTTON_STYLE,
+      "copyMenu",
+      () => this.actions.onCopy(),
+    );
+    this.host.add.existing(button).setOrigin(1, 0.5);
+    this.copyButton = button;
   }
 
   private addLogButton(): void {

@@ -4,6 +4,8 @@ import { BrowserLinkOpener } from "./BrowserLinkOpener";
 import { BrowserScreenAwake } from "./BrowserScreenAwake";
 import { BrowserShell } from "./BrowserShell";
 import { BrowserStorage } from "./BrowserStorage";
+import { FileHandOver } from "./FileHandOver";
+import { FilePicker } from "./FilePicker";
 import type { FontRegistry } from "./FontRegistry";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { LinkOpener } from "./LinkOpener";
@@ -22,6 +24,10 @@ export interface PlatformServices {
   story: StoryShare;
   /** The device's storage that survives restarts, for what lives beside the game record. */
   storage: KeyValueStore;
+  /** Hands files to the share sheet, or downloads them (a game's copy, the record). */
+  files: FileHandOver;
+  /** The system's file picker, and files dropped on the page. */
+  picker: FilePicker;
 }
 
 let services: PlatformServices | undefined;
@@ -39,6 +45,8 @@ export function platform(): PlatformServices {
     announcer: new LiveRegionAnnouncer<HTMLElement>(document),
     story: new StoryShare(),
     storage: new BrowserStorage(),
+    files: new FileHandOver(),
+    picker: new FilePicker(),
   };
   return services;
 }

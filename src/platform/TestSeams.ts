@@ -10,6 +10,7 @@ type SeamWindow = typeof globalThis & {
   __sceneStarts?: SceneStart[];
   __maulorReveal?: unknown;
   __openReveal?: (data: unknown) => Promise<void>;
+  __maulorCopy?: unknown;
 };
 
 /** Logged by a build that has the seams; the browser tests look for it in what they serve. */
@@ -79,6 +80,11 @@ export class TestSeams {
   /** The reveal's own read-only handle, beside the table's. */
   exposeReveal(handle: unknown): void {
     if (this.isTest) (globalThis as SeamWindow).__maulorReveal = handle;
+  }
+
+  /** What a game's copy and the record's file last came to, read on any screen. */
+  exposeCopies(handle: unknown): void {
+    if (this.isTest) (globalThis as SeamWindow).__maulorCopy = handle;
   }
 
   /** Opens the reveal over whatever runs, with a history the test hands in. */

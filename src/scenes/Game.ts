@@ -1,4 +1,6 @@
 import Phaser from "phaser";
+import { copyText } from "../consts/CopyTexts";
+import { DialogType } from "../consts/DialogType";
 import type { Language } from "../consts/Languages";
 import { MapConfig } from "../consts/MapConfig";
 import { SceneKeys } from "../consts/SceneKeys";
@@ -29,6 +31,7 @@ import { LogManager } from "../utils/LogManager";
 import type { Point } from "../utils/PieceRules";
 import { Settings } from "../utils/Settings";
 import { recordFinishedGame, tableEntryFromHistory } from "../utils/TableRecord";
+import { GameCopyFlow } from "./GameCopyFlow";
 import { exposeGameTestHandleIfNeeded } from "./GameTestHandle";
 import { LogScreen } from "./LogScreen";
 import { PhaseTitle } from "./PhaseTitle";
@@ -65,14 +68,12 @@ export class Game extends Phaser.Scene {
   undo!: TableUndo;
   private _state!: TableState;
   private drag!: DragProtocol;
-  private readonly hold = new BoardHold(
-    () => this.disableAll(),
-    () => this.enableInteractiveObjects(),
-  );
+  private hold = this.newHold();
   private tableInput!: TableInput;
   sounds!: SceneSounds;
   dialogs!: DialogStack;
   private overlays!: SceneOverlays;
+  private copies!: GameCopyFlow;
   private logScreenOpen = false;
   private _intentsPlayed = 0;
 
@@ -86,6 +87,15 @@ export class Game extends Phaser.Scene {
     if (data.numBarrelsObjetive) this.numBarrelsObjetive = data.numBarrelsObjetive;
     this.interactiveObjects = [];
     this.logScreenOpen = false;
+    // A table built again (a copy opened over it) starts with nothing holding it.
+    this.hold = this.newHold();
+  }
+
+  private newHold(): BoardHold {
+    return new BoardHold(
+      () => this.disableAll(),
+      () => this.enableInteractiveObjects(),
+    );
   }
 
   create(): void {
@@ -118,6 +128,7 @@ export class Game extends Phaser.Scene {
       onSharkButton: (name) => this.onSharkActionButtonPressed(name),
       onEndTurn: () => this.onEndTurnButtonPressed(),
       onReadAgain: () => this.launchMessage(this._state.lastReport ?? "", undefined, 50),
+      onCopy: () => this.openCopyMenu(),
       onAudio: () => {
         this._audioOn = !this._audioOn;
         Settings.getInstance().update({ audioOn: this._audioOn });
@@ -130,6 +141,18 @@ export class Game extends Phaser.Scene {
       offerAbove: this.board.background,
       onOpen: () => this.hold.take("guide"),
     });
+    this.copies = new GameCopyFlow({
+      lang: this.lang,
+      ask: (text, onAnswer) => this.openQuestion(text, onAnswer),
+      tell: (text) => this.launchMessage(text),
+      openStoredGame: () => this.rebuildFromRecord(),
+    });
+    GameCopyFlow.exposeForTests();
+    // A copy dropped on the page is opened as from the menu, when the table is free to ask.
+    const stopDrops = platform().picker.watchDrops((file) => {
+      if (!this.hold.isHeld) void this.copies.open(file);
+    });
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, stopDrops);
     this.drag = new DragProtocol(this, this.tableInput);
     this.undo = new TableUndo(this);
     // Held while the table is rebuilt; what the table was waiting for takes over the hold.
@@ -315,6 +338,29 @@ export class Game extends Phaser.Scene {
   }
 
   // ---- dialogs and messages ----
+
+  /** The copy's menu: save this game as a file, or open a saved copy in its place. */
+  private openCopyMenu(): void {
+    if (this.hold.isHeld) return;
+    const t = (key: Parameters<typeof copyText>[1]) => copyText(this.lang, key);
+    const answers = [...(this.copies.hasGame ? [t("saveAnswer")] : []), t("openAnswer")];
+    this.dialogs.openDialog(
+      DialogType.OK,
+      `${t("menu")}\n${t("warning")}`,
+      (button) => {
+        if (button.text === t("saveAnswer")) void this.copies.save();
+        else if (button.text === t("openAnswer")) this.copies.pick();
+      },
+      answers,
+    );
+  }
+
+  /** The stored record now holds another game: the table is built again from it. */
+  private rebuildFromRecord(): void {
+    this.overlays.remove(SceneKeys.PhaseTitle);
+    this.overlays.remove(SceneKeys.LogScreen);
+    this.scene.restart({ language: this.lang });
+  }
 
   openQuestion(text: string, onAnswer: (yes: boolean) => void): void {
     this.dialogs.question(text, onAnswer);

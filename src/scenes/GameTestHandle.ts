@@ -115,6 +115,8 @@ function gameTestHandle(game: TestedTable) {
         };
       }),
     audioButton: () => (game.controls.audioButton ? centre(game.controls.audioButton) : null),
+    /** The copy's menu button, beside the sound switch. */
+    copyButton: () => (game.controls.copyButton ? centre(game.controls.copyButton) : null),
     dialog: () => {
       const open = game.dialogs.open.at(-1);
       if (!open) return null;

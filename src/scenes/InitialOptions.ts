@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { copyText } from "../consts/CopyTexts";
 import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
@@ -9,6 +10,7 @@ import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { loadTableRecord } from "../utils/TableRecord";
+import { GameCopyFlow } from "./GameCopyFlow";
 import { PLAY_AGAIN } from "./LanguageSelection";
 
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
@@ -17,6 +19,9 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   padding: { left: 6, right: 6, top: 6, bottom: 6 },
   fontSize: 30,
 };
+/** The copy's two buttons, side by side below the others. */
+const COPY_STYLE: Phaser.Types.GameObjects.Text.TextStyle = { ...BUTTON_STYLE, fontSize: 24 };
+const COPY_ROW_Y = STAGE.height - 45;
 
 export const NEW_GAME_QUESTION = "Start a new game? The saved game will be lost.";
 
@@ -75,6 +80,7 @@ export class InitialOptions extends Phaser.Scene {
       else this.newGame();
     });
     this.addButton(STAGE.height - 100, "RECORD", "tableRecord", () => this.showRecord());
+    this.addCopyButtons(saved);
     new GuideButton(this, STAGE.width - 44, 40, {
       language: this.lang,
       onOpen: () => {
@@ -122,6 +128,68 @@ export class InitialOptions extends Phaser.Scene {
     );
     this.add.existing(button).setOrigin(0.5);
     this.buttons.push(button);
+  }
+
+  /** "Save a copy" of the saved game, and "Open a saved copy" (or a file dropped on the page). */
+  private addCopyButtons(saved: boolean): void {
+    const copies = new GameCopyFlow({
+      lang: this.lang,
+      ask: (text, onAnswer) => this.ask(text, onAnswer),
+      tell: (text) => this.tell(text),
+      openStoredGame: () => this.startGame(),
+    });
+    GameCopyFlow.exposeForTests();
+    const labels: [string, string, () => void][] = [
+      ...(saved
+        ? [
+            [copyText(this.lang, "saveButton"), "saveCopy", () => void copies.save()] as [
+              string,
+              string,
+              () => void,
+            ],
+          ]
+        : []),
+      [copyText(this.lang, "openButton"), "openCopy", () => copies.pick()],
+    ];
+    const made = labels.map(([label, name, onRelease]) => {
+      const button = new TextButton(this, 0, COPY_ROW_Y, label, COPY_STYLE, name, () => {
+        if (!this.leaving && !this.question) onRelease();
+      });
+      this.add.existing(button).setOrigin(0.5);
+      this.buttons.push(button);
+      return button;
+    });
+    const gap = 24;
+    const total = made.reduce((sum, b) => sum + b.width, 0) + gap * (made.length - 1);
+    let x = (STAGE.width - total) / 2;
+    for (const button of made) {
+      button.setX(x + button.width / 2);
+      x += button.width + gap;
+    }
+    const stop = platform().picker.watchDrops((file) => {
+      if (!this.leaving && !this.question) void copies.open(file);
+    });
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
+  }
+
+  /** A question over the options, which stay quiet until it is answered. */
+  private ask(text: string, onAnswer: (yes: boolean) => void): void {
+    if (this.leaving || this.question) return;
+    for (const button of this.buttons) this.input.disable(button);
+    this.question = new Dialog(this, DialogType.YES_NO, text, (b) => {
+      this.question = undefined;
+      for (const button of this.buttons) this.input.enable(button);
+      onAnswer(b.text === this.getLocale("Yes"));
+    });
+  }
+
+  private tell(text: string): void {
+    if (this.leaving || this.question) return;
+    for (const button of this.buttons) this.input.disable(button);
+    this.question = new Dialog(this, DialogType.OK, text, () => {
+      this.question = undefined;
+      for (const button of this.buttons) this.input.enable(button);
+    });
   }
 
   private showRecord(): void {

@@ -22,6 +22,7 @@ const LIBRARIES: readonly Library[] = [
   },
   { name: "phaser3-rex-plugins", author: "Rex", licence: "MIT", licenceFile: "LICENSE" },
   { name: "valibot", author: "Fabian Hiller", licence: "MIT", licenceFile: "LICENSE.md" },
+  { name: "@noble/hashes", author: "Paul Miller", licence: "MIT", licenceFile: "LICENSE" },
 ];
 
 function version(name: string): string {
