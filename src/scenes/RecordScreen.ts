@@ -1,14 +1,23 @@
 import Phaser from "phaser";
+import { type CopyTextKey, copyText } from "../consts/CopyTexts";
 import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { Dialog } from "../objects/Dialog";
 import { TextButton } from "../objects/TextButton";
+import { readPicked } from "../platform/FilePicker";
 import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
 import {
+  makeRecordFiles,
+  mergeRecords,
+  RECORD_FILE_LIMIT,
+  readRecordFile,
+} from "../utils/RecordFile";
+import {
   clearTableRecord,
   loadTableRecord,
+  replaceTableRecord,
   summarizeTable,
   type TableEntry,
 } from "../utils/TableRecord";
@@ -39,6 +48,8 @@ export class RecordScreen extends Phaser.Scene {
   locales = new LocaleManager("EN");
   private asking = false;
   private leaving = false;
+  /** What the record's file last came to, for the tests. */
+  lastFile: { step: string; added?: number; kept?: number; names?: string[] } | undefined;
 
   constructor() {
     super(SceneKeys.RecordScreen);
@@ -88,15 +99,30 @@ export class RecordScreen extends Phaser.Scene {
     });
     if (games.length > 0) this.addChart(games.slice(-CHART_GAMES));
 
-    const buttons: [string, string, () => void][] = [[t("BACK"), "back", () => this.back()]];
-    if (games.length > 0)
-      buttons.unshift([t("CLEAR RECORD"), "clearRecord", () => this.askClear()]);
-    buttons.forEach(([label, name, onRelease], i) => {
-      const x = buttons.length === 1 ? STAGE.width / 2 : STAGE.width / 2 + (i === 0 ? -200 : 200);
+    const c = (key: CopyTextKey) => copyText(this.language, key);
+    const buttons: (readonly [string, string, () => void])[] = [
+      ...(games.length > 0
+        ? [[c("saveRecordButton"), "saveRecord", () => void this.saveFiles(games)] as const]
+        : []),
+      [c("openRecordButton"), "openRecord", () => this.pickFile()],
+      ...(games.length > 0
+        ? [[t("CLEAR RECORD"), "clearRecord", () => this.askClear()] as const]
+        : []),
+      [t("BACK"), "back", () => this.back()],
+    ];
+    const made = buttons.map(([label, name, onRelease]) =>
       this.add
-        .existing(new TextButton(this, x, 560, label, BUTTON_STYLE, name, onRelease))
-        .setOrigin(0.5);
-    });
+        .existing(new TextButton(this, 0, 560, label, BUTTON_STYLE, name, onRelease))
+        .setOrigin(0.5),
+    );
+    const gap = 30;
+    let x = (STAGE.width - made.reduce((sum, b) => sum + b.width + gap, -gap)) / 2;
+    for (const button of made) {
+      button.setX(x + button.width / 2);
+      x += button.width + gap;
+    }
+    const stop = platform().picker.watchDrops((file) => void this.openFile(file));
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
     platform().announcer.say(
       [t("THE TABLE'S RECORD"), ...lines, ...buttons.map(([label]) => `(${label})`)].join("\n"),
     );
@@ -138,6 +164,65 @@ export class RecordScreen extends Phaser.Scene {
       const x = left + i * ((right - left) / 2);
       g.fillStyle(colour).fillRect(x, bottom + 16, 16, 16);
       this.add.text(x + 24, bottom + 24, name, small).setOrigin(0, 0.5);
+    });
+  }
+
+  /** The record as JSON, to open again, and as CSV, for a spreadsheet. */
+  private async saveFiles(games: readonly TableEntry[]): Promise<void> {
+    if (this.asking || this.leaving) return;
+    const { json, csv } = makeRecordFiles(games, new Date());
+    const outcome = await platform().files.handOver(json.name, [
+      { ...json, type: "application/json" },
+      { ...csv, type: "text/csv" },
+    ]);
+    this.lastFile = { step: outcome, names: [json.name, csv.name] };
+    if (outcome === "downloaded") {
+      this.tell(copyText(this.language, "recordSaved", { name: `${json.name}\n${csv.name}` }));
+    } else if (outcome === "shared") this.tell(copyText(this.language, "recordShared"));
+    else if (outcome === "failed") this.tell(copyText(this.language, "saveFailed"));
+  }
+
+  private pickFile(): void {
+    if (this.asking || this.leaving) return;
+    platform().picker.pick(".json,application/json", (file) => void this.openFile(file));
+  }
+
+  /** Merges an opened record with this one: each game once, the last ones kept. */
+  private async openFile(file: File): Promise<void> {
+    if (this.asking || this.leaving) return;
+    const picked = await readPicked(file, RECORD_FILE_LIMIT);
+    const read = picked.kind === "text" ? readRecordFile(picked.text) : undefined;
+    const say = (key: CopyTextKey, values?: Record<string, number>) =>
+      copyText(this.language, key, values);
+    if (!read?.ok) {
+      const refusal = picked.kind === "tooBig" ? "tooBig" : (read?.refusal ?? "unreadable");
+      this.lastFile = { step: "refused" };
+      const words: Record<string, CopyTextKey> = {
+        foreign: "recordForeign",
+        damaged: "recordDamaged",
+        newer: "newer",
+        tooBig: "tooBig",
+        unreadable: "unreadable",
+      };
+      this.tell(`${say(words[refusal] ?? "recordDamaged")}\n${say("unchanged")}`);
+      return;
+    }
+    const merged = mergeRecords(loadTableRecord(platform().storage), read.games);
+    if (!replaceTableRecord(platform().storage, merged.games)) {
+      this.tell(say("notStored"));
+      return;
+    }
+    this.lastFile = { step: "merged", added: merged.added, kept: merged.games.length };
+    this.tell(say("recordMerged", { added: merged.added, kept: merged.games.length }), () =>
+      this.scene.restart({ language: this.language, music: this.music }),
+    );
+  }
+
+  private tell(text: string, after?: () => void): void {
+    this.asking = true;
+    new Dialog(this, DialogType.OK, text, () => {
+      this.asking = false;
+      if (after) this.time.delayedCall(700, after);
     });
   }
 

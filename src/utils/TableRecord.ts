@@ -37,6 +37,11 @@ export function recordFinishedGame(store: KeyValueStore, entry: TableEntry): boo
   return write(store, kept);
 }
 
+/** Writes the games as the whole record (an opened record merged with this one). */
+export function replaceTableRecord(store: KeyValueStore, games: readonly TableEntry[]): boolean {
+  return write(store, games.slice(-TABLE_RECORD_LIMIT));
+}
+
 export function clearTableRecord(store: KeyValueStore): boolean {
   try {
     store.removeItem(TABLE_RECORD_KEY);
@@ -46,7 +51,7 @@ export function clearTableRecord(store: KeyValueStore): boolean {
   }
 }
 
-function write(store: KeyValueStore, games: TableEntry[]): boolean {
+function write(store: KeyValueStore, games: readonly TableEntry[]): boolean {
   try {
     store.setItem(TABLE_RECORD_KEY, JSON.stringify({ games }));
     return true;

@@ -42,6 +42,8 @@ export async function screenshotsAt(display: Display): Promise<string[]> {
     "CONTINUE LAST GAME",
     "NEW GAME",
     "RECORD",
+    "SAVE A COPY OF THIS GAME",
+    "OPEN A SAVED COPY",
     "?",
   ]);
   await d.waitSceneStill("initialOptions");

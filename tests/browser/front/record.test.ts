@@ -63,7 +63,13 @@ describe("the table's record", () => {
     const app = await openApp({ storage: { [RECORD_KEY]: THREE_GAMES } });
     await tapThroughFront(app, "EN");
     await app.waitForScene("initialOptions");
-    expect(await textsOf(app, "initialOptions")).toEqual(["NEW GAME", "RECORD", "?"]);
+    // With no game saved a copy can be opened, not saved.
+    expect(await textsOf(app, "initialOptions")).toEqual([
+      "NEW GAME",
+      "RECORD",
+      "OPEN A SAVED COPY",
+      "?",
+    ]);
     await pressText(app, "initialOptions", "RECORD");
     await app.waitForScene("recordScreen");
     const texts = await textsOf(app, "recordScreen");

@@ -47,8 +47,13 @@ describe("the offer to continue", () => {
       DE: ["LETZTES SPIEL FORTSETZEN", "NEUES SPIEL", "BILANZ"],
       EN: ["CONTINUE LAST GAME", "NEW GAME", "RECORD"],
     }[code];
-    // Beside them, the guide's "?".
-    expect(await textsOf(app, "initialOptions")).toEqual([...labels, "?"]);
+    const copies = {
+      ES: ["GUARDAR UNA COPIA DE LA PARTIDA", "ABRIR UNA COPIA GUARDADA"],
+      DE: ["KOPIE DES SPIELS SPEICHERN", "GESPEICHERTE KOPIE ÖFFNEN"],
+      EN: ["SAVE A COPY OF THIS GAME", "OPEN A SAVED COPY"],
+    }[code];
+    // Below them the game's copy, saved or opened; beside them, the guide's "?".
+    expect(await textsOf(app, "initialOptions")).toEqual([...labels, ...copies, "?"]);
     expect(await picturesOf(app, "initialOptions")).toEqual(["attack_spritesheet"]);
     await app.screenshot(`front-options-${code}`);
   });
