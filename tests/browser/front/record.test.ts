@@ -146,7 +146,8 @@ describe("the table's record", () => {
   ])("reads as empty when damaged (%s), and is left as it was", async (_why, damaged) => {
     const app = await openRecord({ [RECORD_KEY]: damaged, [STORAGE_KEY]: SAVED });
     const texts = await textsOf(app, "recordScreen");
-    expect(texts).toEqual(["THE TABLE'S RECORD", "No finished games yet.", "BACK"]);
+    // A record can still be opened from a file.
+    expect(texts).toEqual(["THE TABLE'S RECORD", "No finished games yet.", "OPEN", "BACK"]);
     expect(await storedItem(app, RECORD_KEY)).toBe(damaged);
     expect(await storedItem(app, STORAGE_KEY)).toBe(SAVED);
   });
