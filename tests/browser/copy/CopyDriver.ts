@@ -49,7 +49,7 @@ export async function downloadFrom(app: App, press: () => Promise<unknown>): Pro
 /** Opens the table's copy menu and presses one of its answers. */
 export async function fromCopyMenu(t: TableDriver, answer: string): Promise<void> {
   await t.waitOpen();
-  const at = await t.call<{ x: number; y: number }>("copyButton" as never);
+  const at = await t.call<{ x: number; y: number }>("copyButton");
   await t.app.press(at.x, at.y);
   await t.answerWith(answer);
 }

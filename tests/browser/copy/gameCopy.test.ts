@@ -89,7 +89,7 @@ describe("a game moved to another device", () => {
     const t = await TableDriver.start({ lang: "DE" });
     await t.dismissTitle();
     await t.waitOpen();
-    const at = await t.call<{ x: number; y: number }>("copyButton" as never);
+    const at = await t.call<{ x: number; y: number }>("copyButton");
     await t.app.press(at.x, at.y);
     await t.waitFor("window.__maulor.dialog() !== null");
     await t.boxesSettled();
