@@ -25,6 +25,11 @@ export const GUIDE_PAGES: readonly GuidePage[] = [
     pictures: [["swimmer_sprite", 3], ["barrel+"], ["barrel"], ["tamsel"]],
   },
   {
+    title: "WITHOUT DRAGGING",
+    text: "Tap a piece, then tap a lit zone: it goes there. Tap it again to put it back.\nKeys: Tab to a piece or button, Enter to pick up or press,\narrows or a zone's letter or number to choose, Enter to put down, Escape to put back.\nB tells the board, Ctrl+Z takes back.",
+    pictures: [["kinnet"], ["swimmer_sprite", 3], ["barrel+"]],
+  },
+  {
     title: "THE SHARK BUTTONS",
     text: "In the shark phase press one shark button, as the event card says:\n3 actions for most cards, 4 actions when the wrong shark turns up,\nthe boat button when Fenwold's boat goes out.\nThe shark then plays its turn and tells you only what you may know.",
     pictures: [["maulorToken"], ["shark_attack", 3]],

@@ -465,4 +465,96 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "La mesa ha deshecho el turno del tiburón ",
     DE: "Der Tisch hat die Hai-Runde zurückgenommen: ",
   },
+
+  // Play without dragging: taps, keys and what the table says.
+  "beach {label}": { ES: "playa {label}", DE: "Strand {label}" },
+  "zone {label}": { ES: "zona {label}", DE: "Zone {label}" },
+  "his place on the palette": { ES: "su sitio en la paleta", DE: "sein Platz auf der Palette" },
+  "{piece}, on {place}. Enter to move.": {
+    ES: "{piece}, en {place}. Intro para mover.",
+    DE: "{piece}, auf {place}. Enter zum Bewegen.",
+  },
+  "{piece}. Enter to pick up.": {
+    ES: "{piece}. Intro para cogerlo.",
+    DE: "{piece}. Enter zum Aufnehmen.",
+  },
+  "{control}. Enter to press.": {
+    ES: "{control}. Intro para pulsar.",
+    DE: "{control}. Enter zum Drücken.",
+  },
+  "{piece} picked up. {count} places lit. Arrows or a zone's key to choose, Enter to put down, Escape to put back.":
+    {
+      ES: "{piece} cogido. {count} sitios iluminados. Flechas o la tecla de una zona para elegir, Intro para dejarlo, Escape para devolverlo.",
+      DE: "{piece} aufgenommen. {count} Orte leuchten. Pfeile oder die Taste einer Zone zum Wählen, Enter zum Absetzen, Escape zum Zurücklegen.",
+    },
+  "{piece} picked up, but it may go nowhere now. Escape to put back.": {
+    ES: "{piece} cogido, pero ahora no puede ir a ningún sitio. Escape para devolverlo.",
+    DE: "{piece} aufgenommen, kann aber jetzt nirgendwohin. Escape zum Zurücklegen.",
+  },
+  "{place}: {contents}. Enter to put {piece} here.": {
+    ES: "{place}: {contents}. Intro para dejar {piece} aquí.",
+    DE: "{place}: {contents}. Enter, um {piece} hier abzusetzen.",
+  },
+  "{place}. Enter to send {piece} there.": {
+    ES: "{place}. Intro para mandar {piece} allí.",
+    DE: "{place}. Enter, um {piece} dorthin zu schicken.",
+  },
+  "{piece} put back.": { ES: "{piece} devuelto a su sitio.", DE: "{piece} zurückgelegt." },
+  "{piece} put on {place}.": {
+    ES: "{piece} puesto en {place}.",
+    DE: "{piece} auf {place} gesetzt.",
+  },
+  "One taken off {place}.": { ES: "Uno quitado de {place}.", DE: "Einer von {place} genommen." },
+  "{piece} cannot go to {place}: {reason}": {
+    ES: "{piece} no puede ir a {place}: {reason}",
+    DE: "{piece} kann nicht auf {place}: {reason}",
+  },
+  "the rules do not allow it now.": {
+    ES: "las reglas no lo permiten ahora.",
+    DE: "die Regeln erlauben es jetzt nicht.",
+  },
+  "Not a lit place. {piece} put back.": {
+    ES: "No es un sitio iluminado. {piece} devuelto a su sitio.",
+    DE: "Kein leuchtender Ort. {piece} zurückgelegt.",
+  },
+  "Swimmers eaten: {eaten}. Shark powers used: {powers}. Barrels attached: {attached}.": {
+    ES: "Bañistas devorados: {eaten}. Poderes del tiburón usados: {powers}. Barriles enganchados: {attached}.",
+    DE: "Gefressene Schwimmer: {eaten}. Benutzte Hai-Kräfte: {powers}. Fässer am Hai: {attached}.",
+  },
+  "The board. {pawns} {tamsel} {zones}": {
+    ES: "El tablero. {pawns} {tamsel} {zones}",
+    DE: "Das Brett. {pawns} {tamsel} {zones}",
+  },
+  "{piece} on {place}.": { ES: "{piece} en {place}.", DE: "{piece} auf {place}." },
+  "Tamsel on {place}.": { ES: "Tamsel en {place}.", DE: "Tamsel auf {place}." },
+  "Tamsel at home.": { ES: "Tamsel en casa.", DE: "Tamsel zu Hause." },
+  "{place}: {contents}.": { ES: "{place}: {contents}.", DE: "{place}: {contents}." },
+  "No swimmers or barrels on the board.": {
+    ES: "No hay bañistas ni barriles en el tablero.",
+    DE: "Keine Schwimmer oder Fässer auf dem Brett.",
+  },
+  empty: { ES: "vacía", DE: "leer" },
+  "1 swimmer": { ES: "1 bañista", DE: "1 Schwimmer" },
+  "{n} swimmers": { ES: "{n} bañistas", DE: "{n} Schwimmer" },
+  "1 barrel": { ES: "1 barril", DE: "1 Fass" },
+  "{n} barrels": { ES: "{n} barriles", DE: "{n} Fässer" },
+  Tamsel: { ES: "Tamsel", DE: "Tamsel" },
+  "New swimmer": { ES: "Nuevo bañista", DE: "Neuer Schwimmer" },
+  "New barrel": { ES: "Nuevo barril", DE: "Neues Fass" },
+  "Swimmers of {place}": { ES: "Bañistas de {place}", DE: "Schwimmer auf {place}" },
+  "Barrels of {place}": { ES: "Barriles de {place}", DE: "Fässer in {place}" },
+  "Fish finder": { ES: "Detector de peces", DE: "Fischfinder" },
+  Binoculars: { ES: "Prismáticos", DE: "Fernglas" },
+  "Read the last report again": {
+    ES: "Leer otra vez el último informe",
+    DE: "Letzten Bericht noch einmal lesen",
+  },
+  "Sound on or off": { ES: "Sonido sí o no", DE: "Ton an oder aus" },
+  "The guide": { ES: "La guía", DE: "Die Anleitung" },
+  "WITHOUT DRAGGING": { ES: "SIN ARRASTRAR", DE: "OHNE ZIEHEN" },
+  "Tap a piece, then tap a lit zone: it goes there. Tap it again to put it back.\nKeys: Tab to a piece or button, Enter to pick up or press,\narrows or a zone's letter or number to choose, Enter to put down, Escape to put back.\nB tells the board, Ctrl+Z takes back.":
+    {
+      ES: "Toca una pieza y luego una zona iluminada: va allí. Tócala otra vez para devolverla.\nTeclas: Tab hasta una pieza o botón, Intro para cogerla o pulsar,\nflechas o la letra o número de una zona para elegir, Intro para dejarla, Escape para devolverla.\nB describe el tablero, Ctrl+Z deshace.",
+      DE: "Tippe eine Figur an, dann eine leuchtende Zone: Sie kommt dorthin. Nochmal tippen legt sie zurück.\nTasten: Tab zu Figur oder Knopf, Enter zum Aufnehmen oder Drücken,\nPfeile oder Buchstabe oder Zahl einer Zone zum Wählen, Enter zum Absetzen, Escape zum Zurücklegen.\nB beschreibt das Brett, Strg+Z nimmt zurück.",
+    },
 });

@@ -39,11 +39,18 @@ export class DropHighlight {
     }
   }
 
-  /** A drag has begun; a piece the rules do not know lights nothing. */
-  begin(piece: DraggedPiece | undefined, phase: TitleTypeValue | undefined): void {
+  /**
+   * A drag has begun, or a piece was picked up by a tap (which may light its own places); a
+   * piece the rules do not know lights nothing.
+   */
+  begin(
+    piece: DraggedPiece | undefined,
+    phase: TitleTypeValue | undefined,
+    lit?: readonly string[],
+  ): void {
     this.piece = piece;
     this.phase = phase;
-    this.legal = piece ? legalZones({ currentPhaseTitle: phase }, piece) : [];
+    this.legal = lit ? [...lit] : piece ? legalZones({ currentPhaseTitle: phase }, piece) : [];
     this.underPointer = null;
     this.draw();
   }
@@ -59,10 +66,12 @@ export class DropHighlight {
    * The drag has ended over a zone, or over none; the washes go. Answers whether the release
    * refused the piece, so that the table can say "no" as it goes back.
    */
-  end(droppedOn: string | null): boolean {
+  end(droppedOn: string | null, judge = true): boolean {
     const piece = this.piece;
     const refused =
-      piece !== undefined && isRefusedDrop({ currentPhaseTitle: this.phase }, piece, droppedOn);
+      judge &&
+      piece !== undefined &&
+      isRefusedDrop({ currentPhaseTitle: this.phase }, piece, droppedOn);
     this.piece = undefined;
     this.legal = [];
     this.underPointer = null;

@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import type { DraggedPiece } from "../table/LegalZones";
 import type { TableIntent } from "../table/TableIntent";
 import { BINOCULARS_QUESTION, FISH_FINDER_QUESTION } from "../utils/Detection";
 import { LAUNCH_QUESTION, TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
@@ -52,42 +53,66 @@ export class TableInput implements DragListener {
     if (refused) this.host.playSound(REFUSE_SOUND);
     const kind = piece.piece;
     const start = piece.positionOnDragStart;
-    const back = () => {
-      if (start && piece.active) piece.setPosition(start.x, start.y);
-    };
-    if (!kind) {
-      back();
-      return;
-    }
+    const far =
+      start !== undefined &&
+      Math.hypot(piece.x - start.x, piece.y - start.y) > TOKEN_REMOVE_DISTANCE;
+    const stays = kind !== undefined && this.putDownAs(kind, zone, far);
+    if (!stays && start && piece.active) piece.setPosition(start.x, start.y);
+  }
+
+  /** A piece picked up by a tap or a key: its pick-up sound, and the places it may go lit. */
+  onSelected(piece: DraggedPiece | undefined, lit: readonly string[]): void {
+    this.host.playSound(this.soundRng.pick(SWIPE_SOUNDS));
+    this.host.dropHighlight.begin(piece, this.host.currentPhaseTitle, lit);
+  }
+
+  /** The place marked for a selected piece moved (a key, or nothing marked). */
+  onMarked(zone: string | null): void {
+    this.host.dropHighlight.pointerOver(zone);
+  }
+
+  /** A selected piece went back without being put anywhere. */
+  onPutBack(): void {
+    this.host.dropHighlight.end(null, false);
+  }
+
+  /**
+   * A selected piece put on one of its places by a tap or a key: the same meaning, sounds and
+   * save as a drop there (a token, put anywhere, leaves its zone, as when dragged far away).
+   * `home` sends Tamsel home, as a drop off the board does. Answers whether the table took it.
+   */
+  onTapPutDown(piece: DraggedPiece, place: string | null): boolean {
+    this.host.dropHighlight.end(null, false);
+    this.host.playSound(this.soundRng.pick(DROP_SOUNDS));
+    const taken = this.putDownAs(piece, place, true);
+    const refused = !taken && (piece.kind === "pawn" || piece.kind === "tamsel");
+    if (refused) this.host.playSound(REFUSE_SOUND);
+    return !refused;
+  }
+
+  /**
+   * What putting a piece down means, whichever way it was put: answers whether the piece stays
+   * where the table now puts it (otherwise it goes back where it came from).
+   */
+  private putDownAs(kind: DraggedPiece, zone: string | null, far: boolean): boolean {
     switch (kind.kind) {
       case "pawn":
-        if (
-          zone === null ||
-          !this.host.apply({ type: "movePawn", character: kind.character, zone })
-        ) {
-          back();
-        }
-        return;
+        return (
+          zone !== null && this.host.apply({ type: "movePawn", character: kind.character, zone })
+        );
       case "tamsel":
-        if (!this.host.apply({ type: "moveTamsel", zone })) back();
-        return;
+        return this.host.apply({ type: "moveTamsel", zone });
       case "palette":
-        back();
         if (zone !== null) this.onPaletteDrop(kind.button, zone);
-        return;
-      case "token": {
-        const far =
-          start !== undefined &&
-          Math.hypot(piece.x - start.x, piece.y - start.y) > TOKEN_REMOVE_DISTANCE;
+        return false;
+      case "token":
         if (far) {
           this.host.apply({
             type: kind.unit === "swimmers" ? "removeSwimmer" : "removeBarrel",
             zone: kind.zone,
           });
         }
-        back();
-        return;
-      }
+        return false;
     }
   }
 

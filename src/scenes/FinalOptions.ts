@@ -4,6 +4,7 @@ import { GameDataToSave } from "../consts/GameDataToSave";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { Dialog } from "../objects/Dialog";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { LINKS } from "../platform/LinkSettings";
 import { platform } from "../platform/Platform";
@@ -73,6 +74,7 @@ export class FinalOptions extends Phaser.Scene {
   }
 
   create(): void {
+    new ScreenKeys(this);
     const { width, height } = STAGE;
     this.add.image(width / 2, height / 2, "maulor_pixel").setOrigin(0.5, 1);
 

@@ -16,6 +16,7 @@ import { PieceTips } from "../objects/PieceTips";
 import { SceneSounds } from "../objects/SceneSounds";
 import { TableControls } from "../objects/TableControls";
 import { TableInput } from "../objects/TableInput";
+import { TableSelectionInput } from "../objects/TableSelectionInput";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
 import { platform } from "../platform/Platform";
 import type { TableEvent } from "../table/TableEvent";
@@ -70,6 +71,7 @@ export class Game extends Phaser.Scene {
   private drag!: DragProtocol;
   private hold = this.newHold();
   private tableInput!: TableInput;
+  selectionInput: TableSelectionInput | undefined;
   sounds!: SceneSounds;
   dialogs!: DialogStack;
   private overlays!: SceneOverlays;
@@ -155,6 +157,7 @@ export class Game extends Phaser.Scene {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, stopDrops);
     this.drag = new DragProtocol(this, this.tableInput);
     this.undo = new TableUndo(this);
+    this.selectionInput = new TableSelectionInput(this, this.tableInput);
     // Held while the table is rebuilt; what the table was waiting for takes over the hold.
     const release = this.hold.take("setting up");
     this.show();
@@ -219,6 +222,7 @@ export class Game extends Phaser.Scene {
     this.pieces.show(this._state);
     this.controls.show(this._state);
     this.undo.show(this._state);
+    this.selectionInput?.show(this._state);
     LogManager.getInstance(this.logEnabled).reset(this._state.savedLogs);
   }
 
@@ -454,6 +458,7 @@ export class Game extends Phaser.Scene {
     for (const object of this.interactiveObjects) {
       if (this.answersNow(object)) this.input.enable(object);
     }
+    this.selectionInput?.reopened();
   }
 
   private answersNow(object: Phaser.GameObjects.GameObject): boolean {
@@ -464,6 +469,7 @@ export class Game extends Phaser.Scene {
   private disableAll(): void {
     // A drag cut short by a hold ends as a release outside every zone.
     this.drag?.cancelAll();
+    this.selectionInput?.cancel();
     for (const object of this.interactiveObjects) this.input.disable(object);
   }
 }

@@ -12,6 +12,7 @@ import type { PieceTips } from "../objects/PieceTips";
 import type { SceneSounds } from "../objects/SceneSounds";
 import { Swimmer } from "../objects/Swimmer";
 import type { TableControls } from "../objects/TableControls";
+import type { TableSelectionInput } from "../objects/TableSelectionInput";
 import type { TableUndo } from "../objects/TableUndo";
 import { Tamsel } from "../objects/Tamsel";
 import type { TextButton } from "../objects/TextButton";
@@ -37,6 +38,7 @@ export interface TestedTable extends Phaser.Scene {
   readonly guideButton: GuideButton | undefined;
   readonly undo: TableUndo;
   readonly intentsPlayed: number;
+  readonly selectionInput: TableSelectionInput | undefined;
 }
 
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
@@ -154,6 +156,21 @@ function gameTestHandle(game: TestedTable) {
       };
     },
     activeScenes: () => game.game.scene.getScenes(true).map((s) => s.sys.settings.key),
+    /** What has the keyboard's focus (a stop's id), or null. */
+    focus: () => game.selectionInput?.focused ?? null,
+    /** The piece picked up by a tap or a key (a stop's id), or null. */
+    pickedUp: () => game.selectionInput?.pickedUp ?? null,
+    /** The places lit for the picked piece, and the one marked by the keys. */
+    litZones: () => ({
+      lit: game.selectionInput?.lit ?? [],
+      marked: game.selectionInput?.marked ?? null,
+    }),
+    /** The focus ring's box on the stage, while it shows. */
+    focusRing: () => game.selectionInput?.ringBox ?? null,
+    /** The stops in Tab order, with their centres. */
+    focusOrder: () => game.selectionInput?.order() ?? [],
+    /** Everything the table said for play without a pointer, in order. */
+    spoken: () => [...(game.selectionInput?.said ?? [])],
     /** The take-back button's look, and whether "Wrong button?" stands on the table. */
     undo: () => ({
       dimmed: Number(game.undo.button.frame.name) === 1,

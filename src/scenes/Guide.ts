@@ -9,6 +9,7 @@ import {
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import type { GuideData } from "../objects/GuideButton";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
@@ -62,6 +63,7 @@ export class Guide extends Phaser.Scene {
   }
 
   create(): void {
+    new ScreenKeys(this);
     const { width, height } = STAGE;
     this.add.rectangle(0, 0, width, height, 0x00001a, 0.85).setOrigin(0, 0).setInteractive();
     this.add

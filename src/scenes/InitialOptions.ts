@@ -5,6 +5,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { Dialog } from "../objects/Dialog";
 import { GuideButton } from "../objects/GuideButton";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
@@ -51,6 +52,7 @@ export class InitialOptions extends Phaser.Scene {
   }
 
   create(): void {
+    new ScreenKeys(this);
     const saved = this.localStorage.loadGameData() !== undefined;
     // Nothing to choose: no game to continue, and a new one asked for or no record of past ones
     // to look at.

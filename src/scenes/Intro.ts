@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { ScreenKeys } from "../objects/ScreenKeys";
 
 const SHADOW_AT_MS = 4500;
 const SPLASH_STEP_MS = 500;
@@ -52,6 +53,7 @@ export class Intro extends Phaser.Scene {
 
     this.startMusicWhenIn();
     this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
+    new ScreenKeys(this, { pass: () => this.next() });
     this.time.delayedCall(SHADOW_AT_MS, () => this.passShadow());
   }
 

@@ -4,10 +4,18 @@ import { GameDataToSave } from "../consts/GameDataToSave";
 import { Languages } from "../consts/Languages";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { KEY_STOP, ScreenKeys } from "../objects/ScreenKeys";
 import { queueAssets } from "../platform/AssetQueue";
 import { platform } from "../platform/Platform";
 import { storageReady } from "../platform/SaveKeeping";
 import { LocalStorage } from "../utils/LocalStorage";
+
+/** Each flag's name for a reader, in its own language. */
+const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
+  EN: "English",
+  ES: "Español",
+  DE: "Deutsch",
+};
 
 const FLAGS = [
   { key: "flag_es", dx: -192, language: Languages.Spanish },
@@ -74,9 +82,11 @@ export class LanguageSelection extends Phaser.Scene {
     for (const flag of FLAGS) {
       this.add
         .image(cx + flag.dx, cy, flag.key)
+        .setData(KEY_STOP, LANGUAGE_NAMES[flag.language] ?? flag.language)
         .setInteractive({ useHandCursor: true })
         .on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.choose(flag.language));
     }
+    new ScreenKeys(this);
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
       if (this.sys.isActive()) this.loadRest();
       this.game.events.emit(FIRST_SCREEN_SHOWN);

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { pulseFewTimes } from "../objects/Pulse";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
@@ -65,6 +66,7 @@ export class LogScreen extends Phaser.Scene {
   }
 
   create(): void {
+    new ScreenKeys(this);
     const { width, height } = STAGE;
     // The cover takes every press, so nothing beneath answers while the log is read.
     this.add.rectangle(0, 0, width, height, 0x000000, 0.75).setOrigin(0, 0).setInteractive();

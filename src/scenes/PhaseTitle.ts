@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { platform } from "../platform/Platform";
 
 export interface PhaseTitleHost {
@@ -89,6 +90,7 @@ export class PhaseTitle extends Phaser.Scene {
     }
 
     this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.dismiss());
+    new ScreenKeys(this, { pass: () => this.dismiss() });
     this.wipeTween = this.tweens.add({
       targets: this.wipe,
       x: 0,

@@ -3,6 +3,7 @@ import { LATE_SOUNDS, LOADING_SCREEN_ASSETS } from "../consts/AssetManifest";
 import { noticeFor } from "../consts/NoticeTexts";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { queueAssets } from "../platform/AssetQueue";
 import { whenLaterScenesReady } from "../platform/LaterScenes";
 import { fetchLateSounds } from "../platform/LateSounds";
@@ -76,6 +77,7 @@ export class Preloader extends Phaser.Scene {
       if (!this.sys.isActive()) return;
       this.time.delayedCall(WAIT_MS, () => this.next());
       this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
+      new ScreenKeys(this, { pass: () => this.next() });
     });
   }
 

@@ -4,6 +4,7 @@ import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { Dialog } from "../objects/Dialog";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { readPicked } from "../platform/FilePicker";
 import { platform } from "../platform/Platform";
@@ -68,6 +69,7 @@ export class RecordScreen extends Phaser.Scene {
   }
 
   create(): void {
+    new ScreenKeys(this);
     const t = (key: string) => this.getLocale(key);
     const games = loadTableRecord(platform().storage);
     const summary = summarizeTable(games);

@@ -4,6 +4,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { ReplayControl } from "../objects/ReplayControl";
 import { RoundScrubber } from "../objects/RoundScrubber";
+import { ScreenKeys } from "../objects/ScreenKeys";
 import { platform } from "../platform/Platform";
 import { drawStoryPicture } from "../platform/StoryPicture";
 import type { ShareOutcome } from "../platform/StoryShare";
@@ -117,6 +118,7 @@ export class Reveal extends Phaser.Scene {
   }
 
   create(): void {
+    new ScreenKeys(this);
     const t = (key: string) => this.getLocale(key);
     // Opaque and taking every press: nothing beneath shows through or answers.
     this.add.rectangle(0, 0, STAGE.width, STAGE.height, 0x00001a).setOrigin(0, 0).setInteractive();

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { studioCaptionFor } from "../consts/NoticeTexts";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { ScreenKeys } from "../objects/ScreenKeys";
 
 const CAPTION_WAIT_MS = 2000;
 
@@ -21,6 +22,7 @@ export class StudiosLogo extends Phaser.Scene {
 
   create(): void {
     this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
+    new ScreenKeys(this, { pass: () => this.next() });
     const logo = this.add.sprite(STAGE.width / 2, STAGE.height / 2, "studiosLogo");
     if (!this.anims.exists("logo") && this.textures.exists("studiosLogo")) {
       this.anims.create({

@@ -31,6 +31,7 @@ describe("the guide's texts", () => {
     expect(GUIDE_PAGES.map((p) => p.title)).toEqual([
       "THE TWO PHASES",
       "MIRROR THE BOARD",
+      "WITHOUT DRAGGING",
       "THE SHARK BUTTONS",
       "THE TOOLS",
       "LAUNCHING A BARREL",

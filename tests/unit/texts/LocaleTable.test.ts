@@ -159,6 +159,46 @@ const EXPECTED_KEYS = [
   "Wrong button?",
   "Take back the shark's turn?\nThe shark will play it again\nand may choose differently.",
   "The table took back the shark's turn ",
+  "beach {label}",
+  "zone {label}",
+  "his place on the palette",
+  "{piece}, on {place}. Enter to move.",
+  "{piece}. Enter to pick up.",
+  "{control}. Enter to press.",
+  "{piece} picked up. {count} places lit. Arrows or a zone's key to choose, Enter to put down, Escape to put back.",
+  "{piece} picked up, but it may go nowhere now. Escape to put back.",
+  "{place}: {contents}. Enter to put {piece} here.",
+  "{place}. Enter to send {piece} there.",
+  "{piece} put back.",
+  "{piece} put on {place}.",
+  "One taken off {place}.",
+  "{piece} cannot go to {place}: {reason}",
+  "the rules do not allow it now.",
+  "Not a lit place. {piece} put back.",
+  "Swimmers eaten: {eaten}. Shark powers used: {powers}. Barrels attached: {attached}.",
+  "The board. {pawns} {tamsel} {zones}",
+  "{piece} on {place}.",
+  "Tamsel on {place}.",
+  "Tamsel at home.",
+  "{place}: {contents}.",
+  "No swimmers or barrels on the board.",
+  "empty",
+  "1 swimmer",
+  "{n} swimmers",
+  "1 barrel",
+  "{n} barrels",
+  "Tamsel",
+  "New swimmer",
+  "New barrel",
+  "Swimmers of {place}",
+  "Barrels of {place}",
+  "Fish finder",
+  "Binoculars",
+  "Read the last report again",
+  "Sound on or off",
+  "The guide",
+  "WITHOUT DRAGGING",
+  "Tap a piece, then tap a lit zone: it goes there. Tap it again to put it back.\nKeys: Tab to a piece or button, Enter to pick up or press,\narrows or a zone's letter or number to choose, Enter to put down, Escape to put back.\nB tells the board, Ctrl+Z takes back.",
 ];
 
 type Lang = "ES" | "DE";
@@ -176,8 +216,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(154);
-    expect(new Set(EXPECTED_KEYS).size).toBe(154);
+    expect(EXPECTED_KEYS).toHaveLength(194);
+    expect(new Set(EXPECTED_KEYS).size).toBe(194);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
@@ -196,8 +236,8 @@ describe("translation table: form of the rows", () => {
   it("writes upper-case keys in upper case", () => {
     const upperKeys = translations.filter(({ key }) => isUpperCase(key));
     // Phase titles, labels, turn markers, the alarm, the titles, marks, powers and beach letters;
-    // the guide's title and its seven page titles.
-    expect(new Set(upperKeys.map(({ key }) => key)).size).toBe(38);
+    // the guide's title and its eight page titles.
+    expect(new Set(upperKeys.map(({ key }) => key)).size).toBe(39);
     expect(upperKeys.filter(({ text }) => !isUpperCase(text))).toEqual([]);
   });
 
