@@ -1,5 +1,6 @@
 import { MapConfig } from "../consts/MapConfig";
 import type { TitleTypeValue } from "../consts/TitleType";
+import { TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
 import { type DraggedPiece, legalZones } from "./LegalZones";
 
 /** Where Tamsel goes when he is taken off a beach: his place on the palette. */
@@ -47,16 +48,22 @@ export function zonePoint(name: string): { x: number; y: number } | null {
 /**
  * Where a picked-up piece may be put now, and so which places light. A pawn, a new swimmer or
  * barrel and Tamsel go where a drop would take them; Tamsel on a beach may also go home. A
- * token goes to any other zone, which takes one unit off its own (as a drag away does).
+ * token goes to any other zone far enough from it (`from`, where it stands), which takes one
+ * unit off its own zone, as a drag that far away does.
  */
 export function pickUpTargets(
   phase: TitleTypeValue | undefined,
   piece: DraggedPiece,
   standsOn: string | null = null,
+  from: { x: number; y: number } | null = null,
 ): SelectionTarget[] {
   let names: string[];
   if (piece.kind === "token") {
-    names = MapConfig.map((c) => c.name as string).filter((n) => n !== piece.zone);
+    names = MapConfig.map((c) => c.name as string).filter((n) => {
+      const at = zonePoint(n);
+      if (n === piece.zone || !at || !from) return false;
+      return Math.hypot(at.x - from.x, at.y - from.y) > TOKEN_REMOVE_DISTANCE;
+    });
   } else {
     names = legalZones({ currentPhaseTitle: phase }, piece);
     if (piece.kind === "pawn") names = names.filter((n) => n !== standsOn);
@@ -221,7 +228,7 @@ export class TableSelection {
 
   private pickUp(stop: SelectionStop, phase: TitleTypeValue | undefined): SelectionEffect {
     if (!stop.piece) return { type: "press", id: stop.id };
-    const targets = pickUpTargets(phase, stop.piece, stop.zone ?? null);
+    const targets = pickUpTargets(phase, stop.piece, stop.zone ?? null, stop);
     this.picked = { id: stop.id, from: { x: stop.x, y: stop.y }, targets };
     this.markedName = null;
     return { type: "pickUp", id: stop.id, targets: targets.map((t) => t.name) };
