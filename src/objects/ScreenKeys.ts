@@ -73,6 +73,8 @@ export class ScreenKeys {
     private readonly keys: KeySource = window,
   ) {
     this.ring = scene.add.graphics().setDepth(RING_DEPTH);
+    // Found by the tests through the scene.
+    (scene as unknown as { screenKeys: ScreenKeys }).screenKeys = this;
     const onKey = (event: KeyPress) => {
       if (ScreenKeys.open.at(-1) === this) this.onKey(event);
     };

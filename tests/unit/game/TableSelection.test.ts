@@ -22,7 +22,6 @@ import {
 } from "../../../src/table/TableState";
 import { LocaleManager } from "../../../src/utils/LocaleManager";
 
-const SHARK = TitleType.EVENT_SHARK_PHASE;
 const CREW = TitleType.CREW_PHASE;
 const stop = (id: string, piece?: DraggedPiece, zone: string | null = null): SelectionStop => {
   const at = zone ? (zonePoint(zone) ?? { x: 0, y: 0 }) : { x: 950, y: 200 };
