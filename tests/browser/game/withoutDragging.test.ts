@@ -116,7 +116,7 @@ describe("a whole game without dragging", () => {
     WHOLE_GAME,
   );
 
-  it.only(
+  it(
     "by the keyboard alone from the first screen, to the same end",
     async () => {
       const app = await openApp({ query: { seed: String(SEED), lang: "EN" } });
