@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { KEY_STOP } from "./ScreenKeys";
 
 export type ControlIcon = "back" | "play" | "pause" | "forward";
 
@@ -31,6 +32,7 @@ export class ReplayControl {
     this.face = scene.add
       .rectangle(x, y, width, height, FACE)
       .setStrokeStyle(2, EDGE)
+      .setData(KEY_STOP, name)
       .setInteractive({ useHandCursor: true });
     this.room = width - 16;
     this.icon = scene.add.graphics({ x, y });
