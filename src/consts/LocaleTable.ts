@@ -557,4 +557,20 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
       ES: "Toca una pieza y luego una zona iluminada: va allí. Tócala otra vez para devolverla.\nTeclas: Tab hasta una pieza o botón, Intro para cogerla o pulsar,\nflechas o la letra o número de una zona para elegir, Intro para dejarla, Escape para devolverla.\nB describe el tablero, Ctrl+Z deshace.",
       DE: "Tippe eine Figur an, dann eine leuchtende Zone: Sie kommt dorthin. Nochmal tippen legt sie zurück.\nTasten: Tab zu Figur oder Knopf, Enter zum Aufnehmen oder Drücken,\nPfeile oder Buchstabe oder Zahl einer Zone zum Wählen, Enter zum Absetzen, Escape zum Zurücklegen.\nB beschreibt das Brett, Strg+Z nimmt zurück.",
     },
+  "that is not a zone for {piece}.": {
+    ES: "esa no es una zona para {piece}.",
+    DE: "das ist keine Zone für {piece}.",
+  },
+  "new swimmers go on the beaches.": {
+    ES: "los bañistas nuevos van en las playas.",
+    DE: "neue Schwimmer kommen an die Strände.",
+  },
+  "barrels go on the water.": {
+    ES: "los barriles van en el agua.",
+    DE: "Fässer kommen aufs Wasser.",
+  },
+  "Tamsel stands on a beach.": {
+    ES: "Tamsel va en una playa.",
+    DE: "Tamsel steht an einem Strand.",
+  },
 });

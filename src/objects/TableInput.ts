@@ -27,6 +27,8 @@ export interface TableInputHost extends Phaser.Scene {
   openQuestion(text: string, onAnswer: (yes: boolean) => void): void;
   getLocale(key: string): string;
   playSound(key: string, volume?: number): void;
+  /** A drop the rules refused, to be said. */
+  onRefusedDrop?(piece: DraggedPiece, zone: string | null): void;
 }
 
 /**
@@ -57,6 +59,7 @@ export class TableInput implements DragListener {
       start !== undefined &&
       Math.hypot(piece.x - start.x, piece.y - start.y) > TOKEN_REMOVE_DISTANCE;
     const stays = kind !== undefined && this.putDownAs(kind, zone, far);
+    if (refused && kind) this.host.onRefusedDrop?.(kind, zone);
     if (!stays && start && piece.active) piece.setPosition(start.x, start.y);
   }
 

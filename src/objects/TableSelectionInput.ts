@@ -162,6 +162,11 @@ export class TableSelectionInput {
     this.draw();
   }
 
+  /** A drop the rules refused: said, as the piece goes back. */
+  sayRefused(piece: DraggedPiece, zone: string | null): void {
+    this.announce(zone === null ? this.speech.putBack(piece) : this.speech.refused(piece, zone));
+  }
+
   /** The board opened again. */
   reopened(): void {
     this.draw();

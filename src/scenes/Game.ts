@@ -19,6 +19,7 @@ import { TableInput } from "../objects/TableInput";
 import { TableSelectionInput } from "../objects/TableSelectionInput";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
 import { platform } from "../platform/Platform";
+import type { DraggedPiece } from "../table/LegalZones";
 import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
 import { applyIntent } from "../table/TableRules";
@@ -294,6 +295,10 @@ export class Game extends Phaser.Scene {
 
   holdBoard(reason: string): () => void {
     return this.hold.take(reason);
+  }
+
+  onRefusedDrop(piece: DraggedPiece, zone: string | null): void {
+    this.selectionInput?.sayRefused(piece, zone);
   }
 
   isOnTable(piece: Phaser.GameObjects.GameObject): boolean {

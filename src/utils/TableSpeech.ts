@@ -100,12 +100,17 @@ export class TableSpeech {
     return this.say("putDown", { piece: this.piece(piece), place: this.place(place) });
   }
 
+  /** A put-down the rules refused, with why: where such a piece may go. */
   refused(piece: DraggedPiece, place: string): string {
-    return this.say("refused", {
-      piece: this.piece(piece),
-      place: this.place(place),
-      reason: this.say("refusedHere"),
-    });
+    const name = this.piece(piece);
+    let reason: string;
+    if (piece.kind === "pawn") reason = this.say("reasonPawn", { piece: name });
+    else if (piece.kind === "tamsel") reason = this.say("reasonTamsel");
+    else if (piece.kind === "palette" && piece.button === "swimmer_sprite") {
+      reason = this.say("reasonSwimmer");
+    } else if (piece.kind === "palette") reason = this.say("reasonBarrel");
+    else reason = this.say("refusedHere");
+    return this.say("refused", { piece: name, place: this.place(place), reason });
   }
 
   counters(c: Counters): string {

@@ -199,6 +199,10 @@ const EXPECTED_KEYS = [
   "The guide",
   "WITHOUT DRAGGING",
   "Tap a piece, then tap a lit zone: it goes there. Tap it again to put it back.\nKeys: Tab to a piece or button, Enter to pick up or press,\narrows or a zone's letter or number to choose, Enter to put down, Escape to put back.\nB tells the board, Ctrl+Z takes back.",
+  "that is not a zone for {piece}.",
+  "new swimmers go on the beaches.",
+  "barrels go on the water.",
+  "Tamsel stands on a beach.",
 ];
 
 type Lang = "ES" | "DE";
@@ -216,8 +220,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(194);
-    expect(new Set(EXPECTED_KEYS).size).toBe(194);
+    expect(EXPECTED_KEYS).toHaveLength(198);
+    expect(new Set(EXPECTED_KEYS).size).toBe(198);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 

@@ -64,5 +64,8 @@ describe("what the table says when played without a pointer", () => {
     expect(speech.marked(dravell, "S", state)).toBe(mark);
     expect(speech.focusOnPiece(dravell, "7")).toBe(focus);
     expect(speech.contents(state, "1")).not.toBe("");
+    // A refusal says why, with the piece's name in it.
+    expect(speech.refused(dravell, "1")).toContain("Dravell");
+    expect(speech.refused(dravell, "1").split("Dravell").length).toBe(3);
   });
 });
