@@ -224,6 +224,7 @@ export class TableSelectionInput {
     if (undo.wrongButton) addControl(undo.wrongButton, "wrongButton", undo.wrongButton.text.trim());
     addControl(undo.button, "takeBack", this.host.getLocale("Take back the last move"));
     addControl(controls.logButton, "log", this.speech.controlName("readAgain"));
+    addControl(controls.copyButton, "copyMenu", (controls.copyButton?.text ?? "").trim());
     addControl(controls.audioButton, "sound", this.speech.controlName("sound"));
     addControl(this.host.guideButton?.button, "guide", this.speech.controlName("guide"));
     return list;

@@ -103,6 +103,7 @@ describe("the table without a pointer", () => {
       "wrongButton",
       "takeBack",
       "log",
+      "copyMenu",
       "sound",
       "guide",
     ]);
