@@ -15,6 +15,7 @@
  *   await d.tapZone("7")                     // a press inside a zone
  *   await d.answer("Ok" | "Yes" | "No")      // once the box takes a press; its text back
  *   await d.answerWith(label)                // the same, by a button's own label
+ *   await d.answerStartQuestion(0 | 1)       // the start options' "erase?" question: Yes / No
  *   await d.sharkTurn("maulor3")             // button and report: the report's text back
  *   await d.played(() => d.dragPiece(...))   // an action, then its intent's events played
  *   await d.waitOpen() / d.waitStill()       // board open / nothing on it still moving
@@ -389,6 +390,40 @@ export class AppDriver {
       key,
       { timeout, polling: POLL },
     );
+  }
+
+  /**
+   * Waits until the start options' question (asked before a saved game is erased) takes a
+   * press, and gives its answers where they stand: "Yes" first, then "No".
+   */
+  async startQuestion(timeout = 60_000): Promise<DialogView["buttons"]> {
+    const handle = await this.page.waitForFunction(
+      () => {
+        const scene = (
+          window as unknown as {
+            __phaserGame: {
+              scene: {
+                getScene(k: string): {
+                  question?: { takesPress: boolean; answers(): DialogView["buttons"] };
+                } | null;
+              };
+            };
+          }
+        ).__phaserGame.scene.getScene("initialOptions");
+        return scene?.question?.takesPress ? scene.question.answers() : null;
+      },
+      undefined,
+      { timeout, polling: POLL },
+    );
+    return (await handle.jsonValue()) as DialogView["buttons"];
+  }
+
+  /** Answers the start options' question once it takes a press: 0 for "Yes", 1 for "No". */
+  async answerStartQuestion(index: 0 | 1): Promise<void> {
+    const answers = await this.startQuestion();
+    const button = answers[index];
+    if (!button) throw new Error(`no answer ${index} in ${JSON.stringify(answers)}`);
+    await this.press(button.x, button.y);
   }
 
   /** Opens the app again on the same storage, as a player restarting it; the front shown. */

@@ -189,34 +189,14 @@ export async function centreOfText(
   return at;
 }
 
-/** The question the start options ask before a saved game is erased, once it stands still. */
-export async function startQuestion(app: App): Promise<{ text: string; x: number; y: number }[]> {
-  await app.page.waitForFunction(
-    () => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      const scene = game.scene.getScene("initialOptions") as unknown as {
-        question?: { widget: { scaleX: number } };
-      } | null;
-      return scene?.question?.widget.scaleX === 1;
-    },
-    undefined,
-    { timeout: 10_000, polling: 50 },
-  );
-  return app.page.evaluate(() => {
-    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-    const scene = game.scene.getScene("initialOptions") as unknown as {
-      question: { answers(): { text: string; x: number; y: number }[] };
-    };
-    return scene.question.answers();
-  });
+/** The question the start options ask before a saved game is erased, once it takes a press. */
+export function startQuestion(app: App): Promise<{ text: string; x: number; y: number }[]> {
+  return new AppDriver(app.page).startQuestion();
 }
 
 /** Answers the start options' question: 0 for "Yes", 1 for "No". */
-export async function answerStartQuestion(app: App, index: 0 | 1): Promise<void> {
-  const answers = await startQuestion(app);
-  const button = answers[index];
-  if (!button) throw new Error(`no answer ${index} in ${JSON.stringify(answers)}`);
-  await app.press(button.x, button.y);
+export function answerStartQuestion(app: App, index: 0 | 1): Promise<void> {
+  return new AppDriver(app.page).answerStartQuestion(index);
 }
 
 /**

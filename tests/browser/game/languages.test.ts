@@ -15,10 +15,15 @@ describe.each(["EN", "ES", "DE"] as const)("a whole game in %s", (lang) => {
     await t.waitTitle();
     await t.app.screenshot(`lang-${lang}-1-event-title`);
     await t.dismissTitle();
-    await t.app.drag({ x: 950, y: 180 }, pointIn("N", "swimmer"), 12);
-    await t.app.drag({ x: 950, y: 180 }, pointIn("N", "swimmer"), 12);
-    await t.app.drag({ x: 950, y: 260 }, pointIn("6"), 12);
-    await t.app.drag({ x: 950, y: 260 }, pointIn("6"), 12);
+    // Each drop from the palette adds a piece: the board shows it before the next drag.
+    for (const [from, to] of [
+      [{ x: 950, y: 180 }, pointIn("N", "swimmer")],
+      [{ x: 950, y: 180 }, pointIn("N", "swimmer")],
+      [{ x: 950, y: 260 }, pointIn("6")],
+      [{ x: 950, y: 260 }, pointIn("6")],
+    ] as const) {
+      await t.played(() => t.app.drag(from, to, 12));
+    }
     await t.dragPiece("tamsel", pointIn("W", "swimmer"));
     await t.app.screenshot(`lang-${lang}-2-event-board`);
     await t.pressPiece("maulorG");
