@@ -350,8 +350,25 @@ export class AppDriver {
             timeout: left,
             polling: POLL,
           })
-          .catch(() => {
-            throw new Error("the game table never opened");
+          .catch(async (error: unknown) => {
+            const scenes = await this.page
+              .evaluate(() =>
+                (
+                  window as unknown as {
+                    __phaserGame?: {
+                      scene: {
+                        getScenes(a: boolean): { sys: { settings: { key: string } } }[];
+                      };
+                    };
+                  }
+                ).__phaserGame?.scene
+                  .getScenes(true)
+                  .map((x) => x.sys.settings.key),
+              )
+              .catch(() => undefined);
+            throw new Error(
+              `the walk never reached ${key} (scenes ${JSON.stringify(scenes)}): ${String(error)}`,
+            );
           })
       ).jsonValue()) as FrontStep;
       if (step.done) return walk;
