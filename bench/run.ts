@@ -283,8 +283,30 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   const loadStart = await waitMark(page, "loadStart");
   const loadEnd = await waitMark(page, "loadEnd");
   const driver = new AppDriver(page);
-  await driver.waitListening("preloader");
-  await page.mouse.click(512, 320); // past the loading screen
+  // Past the loading screen with a press once it listens, unless its own timer was quicker.
+  const loading = await page
+    .waitForFunction(
+      () => {
+        const scene = (
+          window as unknown as {
+            __phaserGame: {
+              scene: {
+                getScene(k: string): {
+                  sys: { settings: { status: number } };
+                  input: { listenerCount(e: string): number };
+                } | null;
+              };
+            };
+          }
+        ).__phaserGame.scene.getScene("preloader");
+        if (!scene || scene.sys.settings.status > 5) return "gone";
+        return scene.input.listenerCount("pointerdown") > 0 ? "listening" : null;
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    )
+    .then((h) => h.jsonValue());
+  if (loading === "listening") await page.mouse.click(512, 320);
   await waitMark(page, "intro", 30_000);
   await driver.waitListening("intro");
   const pressAt = await page.evaluate(() => performance.now());
