@@ -117,33 +117,33 @@ function frontStep([lang, choice, stopAt]: readonly [
   const list = top.sys.displayList.list;
   const flags = list.some((o) => o.texture?.key.startsWith("flag_"));
   const offered = list.some((o) => o.buttonName === "continueGame");
-  const centre = (o: Obj | undefined) => {
-    if (!o) return null;
-    const b = o.getBounds();
-    return { x: b.centerX, y: b.centerY };
-  };
-  const takes = (o: Obj) => o.input?.enabled === true;
-  const step = (at: Point | null, screen = key) =>
-    at ? { done: false, at, screen, flags, offered } : null;
+  // No named helpers in here: the bench's compiler would wrap them in a helper the page lacks.
+  let at: Point | null = null;
+  let screen = key;
   if (key === "languageSelection") {
-    return step(
-      centre(list.find((o) => o.texture?.key === `flag_${lang.toLowerCase()}` && takes(o))),
+    const flag = list.find(
+      (o) => o.texture?.key === `flag_${lang.toLowerCase()}` && o.input?.enabled === true,
     );
-  }
-  if (key === "initialOptions") {
-    // A new game over a saved one is asked about first: the walk says yes.
+    const b = flag?.getBounds();
+    if (b) at = { x: b.centerX, y: b.centerY };
+  } else if (key === "initialOptions") {
     if (top.question) {
-      return top.question.takesPress ? step(top.question.answers()[0] ?? null, "question") : null;
+      // A new game over a saved one is asked about first: the walk says yes.
+      screen = "question";
+      if (top.question.takesPress) at = top.question.answers()[0] ?? null;
+    } else {
+      const wanted = choice === "continue" && offered ? "continueGame" : "newGame";
+      const button = list.find((o) => o.buttonName === wanted && o.input?.enabled === true);
+      const b = button?.getBounds();
+      if (b) at = { x: b.centerX, y: b.centerY };
     }
-    const wanted = choice === "continue" && offered ? "continueGame" : "newGame";
-    return step(centre(list.find((o) => o.buttonName === wanted && takes(o))));
+  } else if (["preloader", "halvaneStudios", "intro"].includes(key)) {
+    // The loading screen, the logo and the intro move on at a press anywhere, once they listen.
+    if (top.sys.settings.status === 5 && top.input.listenerCount("pointerdown") > 0) {
+      at = { x: 440, y: 290 };
+    }
   }
-  // The loading screen, the logo and the intro move on at a press anywhere, once they listen.
-  if (["preloader", "halvaneStudios", "intro"].includes(key)) {
-    const running = top.sys.settings.status === 5;
-    return running && top.input.listenerCount("pointerdown") > 0 ? step({ x: 440, y: 290 }) : null;
-  }
-  return null;
+  return at ? { done: false, at, screen, flags, offered } : null;
 }
 
 /** Runs in the page: whether the front has moved on from the screen it was on. */
