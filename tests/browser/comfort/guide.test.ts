@@ -1,5 +1,6 @@
 // The guide to the app, from the table and from the start options, in the three languages.
 import { describe, expect, it } from "vitest";
+import { GUIDE_PAGES } from "../../../src/consts/GuidePages";
 import { recordText } from "../../fixtures/records/RecordFixtures";
 import { centreOfText, tapThroughFront, textsOf } from "../front/frontFlow";
 import { TableDriver } from "../game/driver";
@@ -13,6 +14,7 @@ const BACK = { EN: "Back", ES: "Atrás", DE: "Zurück" };
 const CLOSE = { EN: "Close", ES: "Cerrar", DE: "Schließen" };
 
 type Lang = keyof typeof FIRST_TITLES;
+const PAGES = GUIDE_PAGES.length;
 
 const guidePage = (app: App) =>
   app.page.evaluate(() => {
@@ -34,18 +36,19 @@ async function readGuide(app: App, lang: Lang, shots: string): Promise<void> {
   expect(await textsOf(app, "guide")).toContain(FIRST_TITLES[lang]);
   await app.screenshot(`${shots}-page1`);
   const next = await centreOfText(app, "guide", NEXT[lang]);
-  for (let page = 1; page < 7; page++) {
+  for (let page = 1; page < PAGES; page++) {
     await app.press(next.x, next.y);
     expect(await guidePage(app)).toBe(page);
+    if (page === 2) await app.screenshot(`${shots}-page3`);
   }
   // Past the last page nothing turns.
   await app.press(next.x, next.y);
-  expect(await guidePage(app)).toBe(6);
+  expect(await guidePage(app)).toBe(PAGES - 1);
   expect(await textsOf(app, "guide")).toContain(LAST_TITLES[lang]);
-  await app.screenshot(`${shots}-page7`);
+  await app.screenshot(`${shots}-page${PAGES}`);
   const back = await centreOfText(app, "guide", BACK[lang]);
   await app.press(back.x, back.y);
-  expect(await guidePage(app)).toBe(5);
+  expect(await guidePage(app)).toBe(PAGES - 2);
   const close = await centreOfText(app, "guide", CLOSE[lang]);
   await app.press(close.x, close.y);
   expect(await guidePage(app)).toBeNull();
