@@ -43,4 +43,15 @@ describe("the asset generator", () => {
     );
     expect(differing).toEqual([]);
   });
+
+  it("draws from the app's one seeded generator, with no copy of its own", () => {
+    const tools = join(import.meta.dirname, "..", "..", "..", "tools");
+    const sources = files(tools, readdirSync(tools)).filter((file) => file.endsWith(".ts"));
+    // The step constant of the generator's recurrence: a copy of it is a copy of the generator.
+    const copies = sources.filter((file) =>
+      /0x6d2b79f5/i.test(readFileSync(join(tools, file), "utf8")),
+    );
+    expect(sources.length).toBeGreaterThan(10);
+    expect(copies).toEqual([]);
+  });
 });

@@ -1,21 +1,13 @@
 // Small offline DSP kit: everything renders into mono Float32Array buffers at a fixed rate.
 // No source of randomness but seeded generators, so every run writes the same samples.
 
+import { seeded } from "../seeded";
+
 export type Buffer = Float32Array;
 
 export const TAU = Math.PI * 2;
 
-/** Seeded uniform generator in [0, 1) (mulberry32): cheap, and good enough for noise. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded };
 
 /** Uniform noise in [-1, 1). */
 export function whiteNoise(seed: number): () => number {

@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import { createNoise2D, type NoiseFunction2D } from "simplex-noise";
 import { PALETTE } from "../palette";
+import { seeded } from "../seeded";
 
 export { PALETTE } from "../palette";
 
@@ -31,17 +32,8 @@ export function smoothstep(e0: number, e1: number, x: number): number {
   return t * t * (3 - 2 * t);
 }
 
-/** mulberry32: small, fast and the same on every machine. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The seeded generator every board picture draws from. */
+export const seededRandom = seeded;
 
 export function seededNoise(seed: number): NoiseFunction2D {
   return createNoise2D(seededRandom(seed));

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import { createNoise3D, type NoiseFunction3D } from "simplex-noise";
 import { PALETTE } from "../palette";
+import { seeded } from "../seeded";
 
 export const PAL = {
   ...PALETTE,
@@ -36,17 +37,7 @@ export function makeCanvas(w: number, h: number): { canvas: Canvas; ctx: Ctx } {
   return { canvas, ctx };
 }
 
-/** Small fast seeded generator (mulberry32): every picture draws from its own seed. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded };
 
 export function noise3(seed: number): NoiseFunction3D {
   return createNoise3D(seeded(seed));
