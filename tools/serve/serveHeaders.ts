@@ -57,13 +57,38 @@ function pathOf(req: IncomingMessage): string {
   }
 }
 
+/**
+ * The headers a file server hands to writeHead itself, without ours: those given there would win
+ * over the ones set before (the file server names every file no-cache when it does not compress).
+ */
+export function withoutOurs(given: unknown, ours: Record<string, string>): unknown {
+  const names = new Set(Object.keys(ours).map((name) => name.toLowerCase()));
+  if (Array.isArray(given)) {
+    // Raw pairs, flat ([name, value, name, value]) or nested ([[name, value]]).
+    if (given.every((entry) => Array.isArray(entry)))
+      return given.filter(([name]) => !names.has(String(name).toLowerCase()));
+    const kept: unknown[] = [];
+    for (let i = 0; i < given.length; i += 2)
+      if (!names.has(String(given[i]).toLowerCase())) kept.push(given[i], given[i + 1]);
+    return kept;
+  }
+  if (given && typeof given === "object")
+    return Object.fromEntries(
+      Object.entries(given).filter(([name]) => !names.has(name.toLowerCase())),
+    );
+  return given;
+}
+
 /** Sets the headers just before the answer goes out, over whatever the file server chose. */
 function withHeaders(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const headers = headersFor(pathOf(req));
   const writeHead = res.writeHead;
   res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
-    if (!this.headersSent)
+    if (!this.headersSent) {
       for (const [name, value] of Object.entries(headers)) this.setHeader(name, value);
+      const last = args.length - 1;
+      if (last > 0 && typeof args[last] === "object") args[last] = withoutOurs(args[last], headers);
+    }
     return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
   } as typeof res.writeHead;
   next();
@@ -101,7 +126,25 @@ export function fileInside(root: string, pathname: string): string | undefined {
   let file = resolve(join(base, decoded));
   if (file !== base && !file.startsWith(base + sep)) return undefined;
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+  // "/index.html/" names a folder, and a file is none: nothing by that name.
+  else if (decoded.endsWith("/")) return undefined;
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+/**
+ * A 404 for a path that goes on past a file ("/index.html/", "/sw.js/"), which the file server
+ * would otherwise answer with the file.
+ */
+function nothingPastAFile(root: string) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const path = pathOf(req);
+    if (path.endsWith("/") && fileInside(root, path) === undefined) {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    next();
+  };
 }
 
 /** Brotli-compressed text and font files of the build, compressed once each. */
@@ -137,9 +180,13 @@ function brotliFiles(root: string) {
 export function serveHeaders(): Plugin {
   return {
     name: "maulor-serve-headers",
+    // The preview server would otherwise let a page of any other local origin (another port)
+    // read the app's files; the app needs no other origin.
+    config: () => ({ preview: { cors: false } }),
     configurePreviewServer(server) {
       const root = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use(withHeaders);
+      server.middlewares.use(nothingPastAFile(root));
       server.middlewares.use(brotliFiles(root));
     },
   };

@@ -18,7 +18,7 @@ interface Answer {
 }
 
 /** A raw request: the path goes out exactly as written, dots and escapes included. */
-function get(path: string, encodings = ""): Promise<Answer> {
+function get(path: string, encodings = "", origin = ""): Promise<Answer> {
   const url = new URL(inject("appUrl"));
   return new Promise((done, fail) => {
     const req = request(
@@ -26,7 +26,10 @@ function get(path: string, encodings = ""): Promise<Answer> {
         host: url.hostname,
         port: url.port,
         path,
-        headers: encodings ? { "accept-encoding": encodings } : {},
+        headers: {
+          ...(encodings ? { "accept-encoding": encodings } : {}),
+          ...(origin ? { origin } : {}),
+        },
       },
       (res) => {
         res.resume();
@@ -51,6 +54,11 @@ describe("the static server", () => {
     "/assets/../../package.json",
     "/..%2f..%2fpackage.json",
     "/%2e%2e/%2e%2e/etc/passwd",
+    // Past a file: a folder of that name there is not.
+    "/index.html/",
+    "/sw.js/",
+    "/about.html//",
+    `/assets/${main}/`,
   ])("answers %s with 404, not with the page", async (path) => {
     const answer = await get(path);
     expect(answer.status).toBe(404);
@@ -66,6 +74,8 @@ describe("the static server", () => {
     for (const [accepts, encoding] of [
       ["br, gzip", "br"],
       ["gzip", "gzip"],
+      // Kept as long whether the browser asks for compression or not.
+      ["", undefined],
     ]) {
       const answer = await get(path(), accepts);
       expect(answer.status).toBe(200);
@@ -79,6 +89,17 @@ describe("the static server", () => {
       expect(policy).not.toContain("unsafe-inline");
     }
   });
+
+  it.each(["http://localhost:3000", "http://127.0.0.1:9999", "https://elsewhere.example"])(
+    "lets no page of %s read the app's files",
+    async (origin) => {
+      for (const path of ["/index.html", `/assets/${main}`, "/sw.js"]) {
+        const answer = await get(path, "", origin);
+        expect(answer.status).toBe(200);
+        expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+      }
+    },
+  );
 
   it.each(["index.html", "about.html"])("serves %s with no inline script or style", (page) => {
     const html = readFileSync(join(DIST, page), "utf8");

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { cacheControlFor, fileInside } from "../../../tools/serve/serveHeaders";
+import { cacheControlFor, fileInside, withoutOurs } from "../../../tools/serve/serveHeaders";
 
 describe("what the server keeps and finds", () => {
   it.each([
@@ -34,7 +34,33 @@ describe("what the server keeps and finds", () => {
     { path: "/assets/%2e%2e/%2e%2e/x", found: undefined },
     { path: "/index.html%00.js", found: undefined },
     { path: "/%E0%A4%A", found: undefined },
+    // A slash after a file names a folder that is not there.
+    { path: "/index.html/", found: undefined },
+    { path: "/assets/a-12345678.js/", found: undefined },
+    { path: "/assets/a-12345678.js//", found: undefined },
   ])("$path names $found", ({ path, found }) => {
     expect(fileInside(root, path)).toBe(found === undefined ? undefined : join(root, found));
+  });
+});
+
+describe("the headers a file server hands over with its answer", () => {
+  const ours = { "Cache-Control": "public, max-age=31536000, immutable" };
+
+  // Each shape Node takes: ours must win in every one, whatever the case of the names.
+  it.each([
+    {
+      given: { "cache-control": "no-cache", ETag: "x" },
+      kept: { ETag: "x" },
+    },
+    { given: ["Cache-Control", "no-cache", "ETag", "x"], kept: ["ETag", "x"] },
+    {
+      given: [
+        ["CACHE-CONTROL", "no-cache"],
+        ["ETag", "x"],
+      ],
+      kept: [["ETag", "x"]],
+    },
+  ])("leaves out their cache rule from $given", ({ given, kept }) => {
+    expect(withoutOurs(given, ours)).toEqual(kept);
   });
 });
