@@ -14,7 +14,7 @@ import { promptLanguage, RotatePrompt } from "./platform/RotatePrompt";
 import { type KeepingWindow, keepSaves, SaveKeeping } from "./platform/SaveKeeping";
 import { StillBoardRendering } from "./platform/StillBoardRendering";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
-import { SEAMS_BUILT, TestSeams } from "./platform/TestSeams";
+import { SEAMS_BUILT, SEAMS_IN_BUILD, TestSeams } from "./platform/TestSeams";
 import { FIRST_SCREEN_SHOWN, LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
 import { openReveal, revealDataFrom } from "./scenes/RevealOpener";
@@ -23,13 +23,14 @@ import { LocalStorage } from "./utils/LocalStorage";
 import { Rng } from "./utils/Rng";
 import { Settings } from "./utils/Settings";
 
-const seams = TestSeams.fromLocation();
+// The players' build has none of the seams: the constant leaves all of their code out of it.
+const seams = SEAMS_IN_BUILD ? TestSeams.fromLocation() : undefined;
 // The browser tests check for this line in the build they serve: only a build with the seams
 // can be driven by them.
-if (import.meta.env.VITE_TEST_SEAMS === "1") console.debug(SEAMS_BUILT);
+if (SEAMS_IN_BUILD) console.debug(SEAMS_BUILT);
 // Before anything is built: every generator of the run derives from the session seed.
-Rng.setSessionSeed(seams.seed);
-seams.recordSceneStarts(Phaser.Scenes.Systems.prototype);
+Rng.setSessionSeed(seams?.seed);
+seams?.recordSceneStarts(Phaser.Scenes.Systems.prototype);
 
 // The record is kept durably and mirrored, by this tab alone; the first screen waits for it.
 let running: Phaser.Game | undefined;
@@ -83,9 +84,9 @@ game.events.once(FIRST_SCREEN_SHOWN, () =>
 );
 // A still board is not drawn again sixty times a second.
 new StillBoardRendering(game).install(window);
-seams.exposeGame(game);
+seams?.exposeGame(game);
 running = game;
-seams.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));
+seams?.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));
 
 // On a phone: sound that comes back after a call or a switch of apps, a canvas fitted again
 // after each turn, and a prompt to turn a screen held upright, the game paused beneath it.

@@ -20,9 +20,13 @@ export const SEAMS_BUILT = "Test seams built in";
  * Whether this build carries the seams at all: only a build made with VITE_TEST_SEAMS=1 (the
  * browser tests' and the bench's). In the build players get the test handle would show the
  * shark's hidden position and let anyone rewrite the game, and a seed would make it predictable.
+ * A constant of the build: every use of a seam stands behind it, so that the players' build
+ * leaves the seams' code out altogether.
  */
+export const SEAMS_IN_BUILD: boolean = import.meta.env.VITE_TEST_SEAMS === "1";
+
 export function seamsBuilt(): boolean {
-  return import.meta.env.VITE_TEST_SEAMS === "1";
+  return SEAMS_IN_BUILD;
 }
 
 /** Whether the page asked for the test handle, in a build that has the seams. */

@@ -19,6 +19,7 @@ import { TableInput } from "../objects/TableInput";
 import { TableSelectionInput } from "../objects/TableSelectionInput";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
 import { platform } from "../platform/Platform";
+import { SEAMS_IN_BUILD } from "../platform/TestSeams";
 import type { DraggedPiece } from "../table/LegalZones";
 import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
@@ -164,7 +165,7 @@ export class Game extends Phaser.Scene {
     this.show();
     this.resumeWhatWasOpen();
     release();
-    exposeGameTestHandleIfNeeded(this);
+    if (SEAMS_IN_BUILD) exposeGameTestHandleIfNeeded(this);
   }
 
   // ---- the table state ----

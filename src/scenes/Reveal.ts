@@ -8,7 +8,7 @@ import { ScreenKeys } from "../objects/ScreenKeys";
 import { platform } from "../platform/Platform";
 import { drawStoryPicture } from "../platform/StoryPicture";
 import type { ShareOutcome } from "../platform/StoryShare";
-import { TestSeams } from "../platform/TestSeams";
+import { SEAMS_IN_BUILD, TestSeams } from "../platform/TestSeams";
 import { parseHistory } from "../table/HistorySchema";
 import {
   type ReplayStep,
@@ -183,7 +183,7 @@ export class Reveal extends Phaser.Scene {
       this.run += 1;
     });
     platform().announcer.setLanguage(this.language);
-    TestSeams.fromLocation().exposeReveal(this.testHandle());
+    if (SEAMS_IN_BUILD && this.testHandle) TestSeams.fromLocation().exposeReveal(this.testHandle());
     this.show(0, false);
   }
 
@@ -499,34 +499,34 @@ export class Reveal extends Phaser.Scene {
     }
   }
 
-  // ---- the browser tests' read-only handle ----
+  // ---- the browser tests' read-only handle (in a build with the seams alone) ----
 
-  private testHandle() {
-    return {
-      step: () => this.cursor.index,
-      steps: () => this.steps.length,
-      turn: () => this.steps[this.cursor.index]?.turn ?? 0,
-      zone: () => this.tokenZone,
-      tokenShown: () => this.token.visible,
-      tokenAlpha: () => this.token.alpha,
-      busy: () => this.animating,
-      playing: () => this.cursor.playing,
-      speed: () => this.cursor.speed,
-      heading: () => this.heading.text,
-      body: () => this.body.text,
-      beatLines: () =>
-        (this.steps[this.cursor.index]?.shark?.beats ?? []).flatMap((b) =>
-          beatLines(b, (k) => this.getLocale(k)),
-        ),
-      controls: () => Object.fromEntries(this.controls.map((c) => [c.name, c.bounds()])),
-      rounds: () =>
-        replayRounds(this.steps).map((round, i) => ({
-          round,
-          x: this.scrubber.xOf(i),
-          y: SCRUBBER_Y,
-        })),
-      lastShare: () => this.lastShare,
-      sharing: () => this.sharing,
-    };
-  }
+  private readonly testHandle = SEAMS_IN_BUILD
+    ? () => ({
+        step: () => this.cursor.index,
+        steps: () => this.steps.length,
+        turn: () => this.steps[this.cursor.index]?.turn ?? 0,
+        zone: () => this.tokenZone,
+        tokenShown: () => this.token.visible,
+        tokenAlpha: () => this.token.alpha,
+        busy: () => this.animating,
+        playing: () => this.cursor.playing,
+        speed: () => this.cursor.speed,
+        heading: () => this.heading.text,
+        body: () => this.body.text,
+        beatLines: () =>
+          (this.steps[this.cursor.index]?.shark?.beats ?? []).flatMap((b) =>
+            beatLines(b, (k) => this.getLocale(k)),
+          ),
+        controls: () => Object.fromEntries(this.controls.map((c) => [c.name, c.bounds()])),
+        rounds: () =>
+          replayRounds(this.steps).map((round, i) => ({
+            round,
+            x: this.scrubber.xOf(i),
+            y: SCRUBBER_Y,
+          })),
+        lastShare: () => this.lastShare,
+        sharing: () => this.sharing,
+      })
+    : undefined;
 }

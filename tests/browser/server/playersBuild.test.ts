@@ -35,6 +35,21 @@ describe("the players' build", () => {
       .map((f) => readFileSync(join(outDir, "assets", f), "utf8"))
       .join("\n");
     expect(program).not.toContain(SEAMS_BUILT);
+    // Not only unreachable: none of the seams' code is there, neither the globals they open
+    // nor the readers of the table's and the reveal's handles, nor the reading of the address.
+    const seamCode = [
+      "__maulor",
+      "__phaserGame",
+      "__sceneStarts",
+      "__openReveal",
+      "zoneHit",
+      "dropTargets",
+      "playedSounds",
+      "tokenShown",
+      "beatLines",
+      "recordSceneStarts",
+    ].filter((name) => program.includes(name));
+    expect(seamCode).toEqual([]);
 
     server = await serveFolder(outDir);
     const context = await (await launchBrowser()).newContext({
