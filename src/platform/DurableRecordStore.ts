@@ -202,11 +202,14 @@ export class DurableRecordStore implements RecordStore {
     return this.durableQueue;
   }
 
+  /**
+   * Saving while either copy takes the record; not saving only once both are known to fail. A
+   * copy not yet tried says nothing: a browser without IndexedDB, whose start mends the durable
+   * copy in vain before any save has reached the mirror, is saving all the same.
+   */
   private report(): void {
-    if (this.mirrorWorks === undefined && this.durableWorks === undefined) return;
     const saving = this.mirrorWorks === true || this.durableWorks === true;
-    // Until the durable copy has answered, a failed mirror alone does not say yet.
-    if (!saving && this.durableWorks === undefined) return;
+    if (!saving && (this.mirrorWorks === undefined || this.durableWorks === undefined)) return;
     if (saving === this.saving) return;
     this.saving = saving;
     this.onSaving(saving);

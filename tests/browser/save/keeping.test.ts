@@ -101,6 +101,55 @@ const BROKEN: Record<string, string> = {
   })();`,
 };
 
+/** Every text the page's notice has shown since the page was made, in order. */
+const NOTICES_SEEN = `(() => {
+  const seen = [];
+  window.__noticesSeen = seen;
+  new MutationObserver(() => {
+    const box = document.querySelector(".page-notice");
+    if (box && !box.hidden && box.textContent !== seen.at(-1)) seen.push(box.textContent);
+    else if (box?.hidden) seen.push("");
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ["hidden"],
+  });
+})();`;
+
+describe("a device that keeps one copy", () => {
+  // Some private modes have no IndexedDB, some block localStorage: the other copy keeps it.
+  it.each([
+    { copy: "localStorage", missing: "indexedDB", lang: "EN" },
+    { copy: "IndexedDB", missing: "localStorage", lang: "DE" },
+  ] as const)(
+    "keeps the game in $copy and says nothing, across a reload",
+    async ({ missing, lang }) => {
+      const flow = await SaveFlow.open({ lang });
+      await flow.app.context.addInitScript(`(() => {
+      Object.defineProperty(window, ${JSON.stringify(missing)}, { configurable: true, value: undefined });
+    })();`);
+      await flow.app.context.addInitScript(NOTICES_SEEN);
+      await flow.reload();
+      await flow.toTable("newGame");
+      await flow.dismissTitle();
+      await flow.sharkTurnIntoCrewPhase();
+      await flow.dragPiece("kinnet", pointIn("1"));
+      const before = await flow.table();
+      await flow.reload();
+      expect((await flow.toTable("continueGame")).continueOffered).toBe(true);
+      expect((await flow.table()).pawns).toEqual(before.pawns);
+      await flow.dragPiece("sorvik", pointIn("2"));
+      expect((await flow.table()).pawns.sorvik).toBe("2");
+      const seen = await flow.page.evaluate(
+        () => (window as unknown as { __noticesSeen: string[] }).__noticesSeen,
+      );
+      expect(seen.filter((text) => text !== "")).toEqual([]);
+    },
+  );
+});
+
 describe("a device that cannot save", () => {
   it.each([
     { storage: "full", lang: "EN", says: "This device is not saving the game" },

@@ -179,6 +179,48 @@ describe("a save", () => {
     expect(t.durable.writes).toEqual([]);
   });
 
+  // A browser without IndexedDB (some private modes) or one whose localStorage is blocked keeps
+  // the game in the other copy: it is saving, through starts over a kept game and every move.
+  it.each([
+    { broken: "the durable copy", mirror: true, durable: false, told: [true] },
+    { broken: "the mirror", mirror: false, durable: true, told: [true] },
+    { broken: "both copies", mirror: false, durable: false, told: [false] },
+  ])("with $broken failing tells $told, start after start", async ({ mirror, durable, told }) => {
+    const t = setUp({ mirror: GAME, mirrorCounter: 3 });
+    const breakCopies = (copies: typeof t) => {
+      copies.mirror.failWrites = !mirror;
+      copies.durable.failWrites = !durable;
+      copies.durable.failReads = !durable;
+    };
+    breakCopies(t);
+    for (let start = 0; start < 2; start++) {
+      await t.store.load();
+      await settle();
+      for (let move = 0; move < 3; move++) {
+        try {
+          t.store.setItem(LOCALSTORAGE_STRING, move % 2 ? GAME : FRESH);
+        } catch {
+          // a save that reached no copy
+        }
+        await settle();
+      }
+    }
+    expect(t.told).toEqual(told);
+    // A reload: a new store over what was kept, its start and a move tell the same, once.
+    const toldAgain: boolean[] = [];
+    const again = new DurableRecordStore(t.mirror, t.durable, (saving) => toldAgain.push(saving));
+    await again.load();
+    await settle();
+    if (mirror || durable) expect(again.getItem(LOCALSTORAGE_STRING)).toBe(FRESH);
+    try {
+      again.setItem(LOCALSTORAGE_STRING, GAME);
+    } catch {
+      // a save that reached no copy
+    }
+    await settle();
+    expect(toldAgain).toEqual(told);
+  });
+
   it("tells once when neither copy takes it, and once when saving comes back", async () => {
     const t = setUp({});
     await t.store.load();
