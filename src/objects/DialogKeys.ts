@@ -32,8 +32,13 @@ export interface KeyedDialog {
   showFocus(index: number): void;
 }
 
+/** One of what may hold the keys of a source: a dialog, or a layer over it (the guide). */
+interface KeyHolder {
+  onKey(event: KeyPress): void;
+}
+
 interface Stack {
-  readonly open: DialogKeys[];
+  readonly open: KeyHolder[];
   readonly listener: KeyListener;
 }
 
@@ -46,8 +51,10 @@ const ANSWER = new Set(["Enter", " ", "Spacebar"]);
  * one until the focus has moved), Escape gives the escape answer, Tab, Shift+Tab and the arrow
  * keys move the focus round the buttons. Of all the dialogs open on a source only the one
  * opened last listens; one listener serves them, and it goes when the last of them has.
+ * One key answers one thing: a layer opened over the dialogs (the guide over a question) takes
+ * the keys from them while it is open, and the dialog beneath stays as it was.
  */
-export class DialogKeys {
+export class DialogKeys implements KeyHolder {
   private static readonly stacks = new WeakMap<KeySource, Stack>();
   private focus = 0;
   private released = false;
@@ -56,37 +63,55 @@ export class DialogKeys {
     private readonly source: KeySource,
     private readonly dialog: KeyedDialog,
   ) {
+    DialogKeys.hold(source, this);
+  }
+
+  /** How many dialogs listen on the source, for the tests. */
+  static listeningOn(source: KeySource): number {
+    return DialogKeys.stacks.get(source)?.open.filter((h) => h instanceof DialogKeys).length ?? 0;
+  }
+
+  /**
+   * Gives every key of the source to `listener` alone, over every dialog open on it, until the
+   * answered function is called; a dialog opened meanwhile listens over it in turn.
+   */
+  static takeKeys(source: KeySource, listener: KeyListener): () => void {
+    const layer: KeyHolder = { onKey: listener };
+    DialogKeys.hold(source, layer);
+    return () => DialogKeys.letGo(source, layer);
+  }
+
+  private static hold(source: KeySource, holder: KeyHolder): void {
     let stack = DialogKeys.stacks.get(source);
     if (!stack) {
-      const open: DialogKeys[] = [];
+      const open: KeyHolder[] = [];
       const listener: KeyListener = (event) => open.at(-1)?.onKey(event);
       stack = { open, listener };
       DialogKeys.stacks.set(source, stack);
       source.addEventListener("keydown", listener);
     }
-    stack.open.push(this);
+    stack.open.push(holder);
   }
 
-  /** How many dialogs listen on the source, for the tests. */
-  static listeningOn(source: KeySource): number {
-    return DialogKeys.stacks.get(source)?.open.length ?? 0;
+  private static letGo(source: KeySource, holder: KeyHolder): void {
+    const stack = DialogKeys.stacks.get(source);
+    if (!stack) return;
+    const index = stack.open.indexOf(holder);
+    if (index >= 0) stack.open.splice(index, 1);
+    if (stack.open.length === 0) {
+      source.removeEventListener("keydown", stack.listener);
+      DialogKeys.stacks.delete(source);
+    }
   }
 
   /** Stops listening; the dialog opened before it (if still open) listens again. */
   release(): void {
     if (this.released) return;
     this.released = true;
-    const stack = DialogKeys.stacks.get(this.source);
-    if (!stack) return;
-    const index = stack.open.indexOf(this);
-    if (index >= 0) stack.open.splice(index, 1);
-    if (stack.open.length === 0) {
-      this.source.removeEventListener("keydown", stack.listener);
-      DialogKeys.stacks.delete(this.source);
-    }
+    DialogKeys.letGo(this.source, this);
   }
 
-  private onKey(event: KeyPress): void {
+  onKey(event: KeyPress): void {
     // Shortcuts of the browser and the system pass; so does a held key, which would
     // otherwise answer every dialog that opens while it is down.
     if (event.defaultPrevented || event.repeat || event.isComposing) return;

@@ -8,6 +8,7 @@ import {
 } from "../consts/GuidePages";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { DialogKeys } from "../objects/DialogKeys";
 import type { GuideData } from "../objects/GuideButton";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
@@ -85,11 +86,17 @@ export class Guide extends Phaser.Scene {
     this.next = this.button(PANEL.x + PANEL.width - 110, bottom, GUIDE_NEXT, "guideNext", () =>
       this.turn(1),
     );
-    this.input.keyboard?.on("keydown", (event: KeyboardEvent) => {
+    // The guide's keys are its own: a question beneath it hears none of them, so one Escape
+    // closes the guide and leaves the question as it was.
+    const letGo = DialogKeys.takeKeys(window, (event) => {
+      if (event.defaultPrevented || event.isComposing) return;
       if (event.key === "ArrowRight" || event.key === "PageDown") this.turn(1);
       else if (event.key === "ArrowLeft" || event.key === "PageUp") this.turn(-1);
       else if (event.key === "Escape") this.close();
+      else return;
+      event.preventDefault();
     });
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, letGo);
     this.showPage();
   }
 

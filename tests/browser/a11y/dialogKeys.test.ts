@@ -125,6 +125,30 @@ describe("the dialogs answer to the keyboard", () => {
     expect(await t.dialog()).toBeNull();
   });
 
+  it("the guide opened over a question takes the keys, and the question stays as it was", async () => {
+    const t = await fishFinderQuestion();
+    const guide = await t.call<{ x: number; y: number }>("guideButton");
+    await t.app.press(guide.x, guide.y);
+    await t.waitFor("window.__maulor.activeScenes().includes('guide')");
+    const guidePage = () =>
+      t.page.evaluate(() => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        return (game.scene.getScene("guide") as unknown as { page: number }).page;
+      });
+    // The arrows turn the guide's pages, not the question's focus; one Escape closes the guide.
+    await t.page.keyboard.press("ArrowRight");
+    expect(await guidePage()).toBe(1);
+    await t.page.keyboard.press("Escape");
+    await t.waitFor("!window.__maulor.activeScenes().includes('guide')");
+    expect(await dialogText(t)).toBe(QUESTION);
+    expect(await outlined(t)).toEqual({ Yes: "none", No: "none" });
+    expect(await t.messages()).toEqual([QUESTION]);
+    // The question answers the next key as it would have before the guide.
+    await t.page.keyboard.press("Enter");
+    await t.waitFor("window.__maulor.messages().length === 2");
+    expect((await t.messages())[0]).toBe(QUESTION);
+  });
+
   it("only the topmost box listens; when it has gone the one beneath answers", async () => {
     const t = await TableDriver.start({ saved: sharkAt("7", "hunters") });
     await t.dismissTitle();

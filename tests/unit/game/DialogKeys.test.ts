@@ -194,6 +194,37 @@ describe("a dialog's keys", () => {
     expect(lower?.answers ?? []).toEqual([]);
   });
 
+  // The guide over a question: one key answers one thing, and the question stays as it was.
+  it("a layer over a question takes every key until it lets go, then the question listens", () => {
+    const win = new FakeWindow();
+    const question = dialog(win, 2);
+    const heard: string[] = [];
+    const letGo = DialogKeys.takeKeys(win, (event) => heard.push(event.key));
+    for (const key of ["Tab", "Escape", "Enter"]) win.press(key);
+    expect(heard).toEqual(["Tab", "Escape", "Enter"]);
+    expect(question).toMatchObject({ focus: [], answers: [] });
+    expect(DialogKeys.listeningOn(win)).toBe(1);
+    letGo();
+    letGo();
+    win.press("Escape");
+    expect(heard).toHaveLength(3);
+    expect(question.answers).toEqual([1]);
+    expect(win.listenerCount).toBe(0);
+  });
+
+  it("a dialog opened over a layer listens over it, and gives the keys back to it", () => {
+    const win = new FakeWindow();
+    const heard: string[] = [];
+    const letGo = DialogKeys.takeKeys(win, (event) => heard.push(event.key));
+    const top = dialog(win, 1);
+    win.press("Escape");
+    win.press("Escape");
+    expect(top.answers).toEqual([0]);
+    expect(heard).toEqual(["Escape"]);
+    letGo();
+    expect(win.listenerCount).toBe(0);
+  });
+
   it("dialogs of different windows do not hear each other", () => {
     const one = new FakeWindow();
     const two = new FakeWindow();
