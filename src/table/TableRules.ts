@@ -28,6 +28,7 @@ import {
 import { copyPlainJson } from "../utils/PlainJson";
 import type { Random } from "../utils/Random";
 import { Rng } from "../utils/Rng";
+import { keepWithinRecord, roomForOneMore } from "./RecordReach";
 import type { SharkEvent } from "./SharkEvent";
 import { composeSharkReport } from "./SharkReport";
 import { SharkTurnHost } from "./SharkTurnHost";
@@ -86,6 +87,7 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
   if (intent.type === "undoSharkTurn") {
     const undone = undoSharkTurn(state, ctx.t);
     if (typeof undone === "string") return refuse(undone);
+    keepWithinRecord(state, undone);
     const turn = state.sharkUndo?.turn ?? 0;
     return {
       ok: true,
@@ -102,6 +104,7 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
   if (reason !== null) return refuse(reason);
   keepWhatCanBeTakenBack(state, next, intent, events, inOrder);
   trimHistory(next);
+  keepWithinRecord(state, next);
   // A step writes only known keys, so a state in the saved order stays in it unless Tamsel's
   // beach came or went (its key is there only while he is on one).
   const tamselKept = (next.tamselPosition === undefined) === (state.tamselPosition === undefined);
@@ -150,6 +153,7 @@ function step(
       return movePawn(state, intent.character, intent.zone, events);
     case "addSwimmer":
       if (!isBeachZone(intent.zone)) return "swimmers go on beaches";
+      if (!roomForOneMore(swimmersAt(state, intent.zone), "swimmers")) return "the beach is full";
       setSwimmers(state, intent.zone, swimmersAt(state, intent.zone) + 1, events);
       return null;
     case "removeSwimmer":
@@ -159,6 +163,7 @@ function step(
     case "addBarrel":
       if (crew) return "a barrel dropped in the crew phase is launched";
       if (!isWaterZone(intent.zone)) return "barrels go on the water";
+      if (!roomForOneMore(barrelsAt(state, intent.zone), "barrels")) return "the zone is full";
       setBarrels(state, intent.zone, barrelsAt(state, intent.zone) + 1, events);
       return null;
     case "removeBarrel":
@@ -299,7 +304,9 @@ function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events:
   currentCrewRecord(state)?.launches.push({ zone, hit });
   events.push({ type: "launched", zone, hit });
   if (!hit) {
-    setBarrels(state, zone, barrelsAt(state, zone) + 1, events);
+    // The barrel floats on where it fell; a zone as full as a record holds keeps its count.
+    const floating = barrelsAt(state, zone);
+    setBarrels(state, zone, roomForOneMore(floating, "barrels") ? floating + 1 : floating, events);
     return;
   }
   state.maulor = { ...state.maulor, numAttachedBarrels: state.maulor.numAttachedBarrels + 1 };

@@ -5,6 +5,7 @@ import { CHARACTER_ORDER } from "../../../src/consts/Characters";
 import { MapConfig } from "../../../src/consts/MapConfig";
 import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
 import { legalZones } from "../../../src/table/LegalZones";
+import { roomForOneMore } from "../../../src/table/RecordReach";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import { newTableState, readTableState, type TableState } from "../../../src/table/TableState";
@@ -24,13 +25,26 @@ function intentFor(state: TableState, choice: number, zonePick: number): TableIn
   if (state.offer !== null) return { type: "answerOffer", yes: false };
   const crew = state.currentPhaseTitle === "hunters";
   const character = pick(CHARACTER_ORDER);
+  // A full beach or zone (as full as a stored record holds) takes no more.
+  const count = (list: { zoneName: string; numSwimmers: number }[], zone: string) =>
+    list.find((e) => e.zoneName === zone)?.numSwimmers ?? 0;
+  const beaches = BEACH_ZONES.filter((b) =>
+    roomForOneMore(count(state.swimmerPosittions, b), "swimmers"),
+  );
+  const waters = WATER_ZONES.filter((z) =>
+    roomForOneMore((state.barrelCounts as Record<string, number>)[z] ?? 0, "barrels"),
+  );
   const options: TableIntent[] = [
     { type: "movePawn", character, zone: pick(legalZones(state, { kind: "pawn", character })) },
-    { type: "addSwimmer", zone: pick(BEACH_ZONES) },
+    beaches.length > 0
+      ? { type: "addSwimmer", zone: pick(beaches) }
+      : { type: "removeSwimmer", zone: pick(BEACH_ZONES) },
     { type: "moveTamsel", zone: pick([...BEACH_ZONES, null]) },
     crew
       ? { type: "launchBarrel", zone: pick(WATER_ZONES) }
-      : { type: "addBarrel", zone: pick(WATER_ZONES) },
+      : waters.length > 0
+        ? { type: "addBarrel", zone: pick(waters) }
+        : { type: "removeBarrel", zone: pick(WATER_ZONES) },
     crew
       ? { type: "useFishFinder" }
       : { type: "sharkTurn", button: pick(["maulor3", "maulor4", "maulorG"] as const) },
