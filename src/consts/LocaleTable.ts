@@ -207,6 +207,10 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     ES: "Listo para jugar sin conexión",
     DE: "Bereit zum Offline-Spielen",
   },
+  "This device cannot play offline yet": {
+    ES: "Este dispositivo aún no puede jugar sin conexión",
+    DE: "Dieses Gerät kann noch nicht offline spielen",
+  },
 
   // The reveal of the shark's hidden game, and the story shared from it.
   REVEAL: { ES: "REVELAR", DE: "ENTHÜLLEN" },

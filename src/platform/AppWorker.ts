@@ -1,8 +1,16 @@
 import { CHECK_COPY, type CopyState, TAKE_OVER } from "./OfflineWorker";
 
+/** A version of the worker while it installs. */
+interface InstallingWorker {
+  readonly state: string;
+  addEventListener(type: "statechange", listener: () => void): void;
+}
+
 /** The little of a service worker registration the page uses. */
 interface Registration {
   readonly waiting: { postMessage(message: unknown): void } | null;
+  readonly installing?: InstallingWorker | null;
+  readonly active?: unknown;
 }
 
 interface WorkerContainer {
@@ -77,6 +85,27 @@ export class AppWorker {
     this.host.setTimeout(once, TAKE_OVER_MS);
     waiting.postMessage({ type: TAKE_OVER });
     return true;
+  }
+
+  /**
+   * Resolves when the first copy of the app could not be made (a listed file missing or not the
+   * build's): its install failed and no earlier version is there to play offline on. Never
+   * resolves otherwise; an update that fails beside a working copy leaves that copy in play.
+   */
+  firstCopyFailed(): Promise<void> {
+    const registration = this.registration;
+    return new Promise((resolve) => {
+      if (!registration || registration.active || registration.waiting) return;
+      const installing = registration.installing;
+      if (!installing) return resolve();
+      const look = () => {
+        if (installing.state === "redundant" && !registration.active && !registration.waiting) {
+          resolve();
+        }
+      };
+      installing.addEventListener("statechange", look);
+      look();
+    });
   }
 
   /** Whether a worker already answered this page when it loaded: a copy was kept before. */

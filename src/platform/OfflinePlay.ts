@@ -24,6 +24,7 @@ export function offerOfflinePlay(
 }
 
 export const READY_OFFLINE = "Ready to play offline";
+export const NOT_OFFLINE_YET = "This device cannot play offline yet";
 
 async function register(game: Phaser.Game, say: (key: string) => void): Promise<void> {
   const sounds = ASSET_MANIFEST.find((asset): asset is SoundAsset => asset.kind === "sound");
@@ -33,7 +34,13 @@ async function register(game: Phaser.Game, say: (key: string) => void): Promise<
   if (!(await worker.register(format))) return;
   usePlatform({ shell: new UpdatingShell(platform().shell, worker) });
   // Said when the copy has just become whole: at the first visit, or once a copy the browser
-  // had partly dropped is refilled. A copy that is not whole says nothing, as none was promised.
-  const state = await worker.checkCopy();
-  if (state?.whole && (!hadCopy || state.refilled > 0)) say(READY_OFFLINE);
+  // had partly dropped is refilled. A copy that is not whole says nothing, as none was promised;
+  // a first copy that could not be made at all says so, once at this start (the next start
+  // tries again).
+  const state = await Promise.race([
+    worker.checkCopy(),
+    worker.firstCopyFailed().then(() => "failed" as const),
+  ]);
+  if (state === "failed") say(NOT_OFFLINE_YET);
+  else if (state?.whole && (!hadCopy || state.refilled > 0)) say(READY_OFFLINE);
 }

@@ -83,8 +83,21 @@ export class OfflineWorker {
     this.page = this.resolve("index.html");
   }
 
-  /** Fills this version's cache; rejects, and so fails the install, if any file is missing. */
+  /**
+   * Fills this version's cache; rejects, and so fails the install, if any file is missing or is
+   * not the build's. A copy that could not be made whole is dropped, not left half filled: the
+   * browser tries the install again at the next start, from the start.
+   */
   async install(): Promise<void> {
+    try {
+      await this.fill();
+    } catch (error) {
+      await this.services.caches.delete(this.cacheName).catch(() => false);
+      throw error;
+    }
+  }
+
+  private async fill(): Promise<void> {
     const { caches } = this.services;
     const cache = await caches.open(this.cacheName);
     const earlier = (await caches.keys()).filter(

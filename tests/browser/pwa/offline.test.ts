@@ -1,10 +1,14 @@
 // The app kept for offline play: after a first visit it starts and plays with no network, and
 // the worker keeps exactly the files of its build, in the one sound format this browser plays.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapToIntro, waitForFlags } from "../front/frontFlow";
 import { TableDriver } from "../game/driver";
 import { openApp } from "../harness";
+import { serveFolder } from "../staticServer";
 import { type ServedList, servedList } from "./workerList";
 
 /** The worker's state as the page sees it, once it is active. */
@@ -153,6 +157,74 @@ describe("offline play", () => {
     expect((await workerState(app.page)).kept).toEqual(keptPaths(list, "ogg"));
     app.forgiveErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
   });
+
+  // A build served with one of its listed files missing, or not the one its worker lists: the
+  // copy cannot be made. Served whole again, the next start makes it.
+  it.each([
+    {
+      name: "a listed file is missing",
+      breakIt: (dir: string) => rmSync(join(dir, "LICENSES.md")),
+    },
+    {
+      name: "a file is not the one listed",
+      breakIt: (dir: string) => writeFileSync(join(dir, "LICENSES.md"), "other bytes"),
+    },
+  ])(
+    "says once that it cannot play offline yet when $name, and tries again at the next start",
+    async ({ breakIt }) => {
+      const built = resolve(
+        import.meta.dirname,
+        "..",
+        "..",
+        "..",
+        process.env.BROWSER_TEST_DIST ?? "dist",
+      );
+      const broken = mkdtempSync(join(tmpdir(), "maulor-broken-"));
+      cpSync(built, broken, { recursive: true });
+      breakIt(broken);
+      let serving = broken;
+      const server = await serveFolder(() => serving);
+      try {
+        const app = await openApp({ serviceWorkers: "allow", baseUrl: server.url });
+        await app.context.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { __seen: string[] }).__seen = seen;
+          new MutationObserver(() => {
+            const box = document.querySelector<HTMLElement>(".page-notice");
+            if (box && !box.hidden && box.textContent !== seen.at(-1))
+              seen.push(box.textContent ?? "");
+          }).observe(document, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+        });
+        await app.page.reload();
+        await tapToIntro(app, "EN");
+        await noticeSays(app.page, "This device cannot play offline yet");
+        await app.screenshot("offline-not-yet-EN");
+        // No half-filled copy is left behind, and no version runs.
+        const left = await app.page.evaluate(async () => ({
+          caches: (await caches.keys()).filter((name) => name.startsWith("maulor-")),
+          active: (await navigator.serviceWorker.getRegistration())?.active ?? null,
+        }));
+        expect(left).toEqual({ caches: [], active: null });
+        expect(
+          await app.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen),
+        ).toEqual(["This device cannot play offline yet"]);
+
+        serving = built;
+        await app.page.reload();
+        await tapToIntro(app, "EN");
+        await noticeSays(app.page, "Ready to play offline");
+        app.forgiveErrors(/404|Failed to fetch|not the file/);
+      } finally {
+        server.close();
+        rmSync(broken, { recursive: true, force: true });
+      }
+    },
+  );
 
   it("runs on, online only, when the worker's registration fails", async () => {
     const app = await openApp({ serviceWorkers: "allow" });

@@ -196,3 +196,52 @@ describe("asking the worker about its copy", () => {
     expect(await new AppWorker({ navigator: {}, setTimeout } as never).checkCopy()).toBeUndefined();
   });
 });
+
+describe("a first copy that could not be made", () => {
+  /** An installing version whose state the test moves on. */
+  function installing() {
+    const listeners: (() => void)[] = [];
+    const worker = {
+      state: "installing",
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+      become(state: string) {
+        worker.state = state;
+        for (const l of listeners) l();
+      },
+    };
+    return worker;
+  }
+
+  async function outcome(registration: object, then?: () => void): Promise<string> {
+    const { host } = fakeHost(async () => registration);
+    const app = new AppWorker(host);
+    await app.register("ogg");
+    const told = app.firstCopyFailed().then(() => "failed");
+    then?.();
+    return Promise.race([told, new Promise<string>((done) => setTimeout(() => done("quiet"), 20))]);
+  }
+
+  it.each([
+    { name: "its install fails", ends: "redundant", told: "failed" },
+    { name: "its install succeeds", ends: "installed", told: "quiet" },
+    { name: "its install goes on", ends: "installing", told: "quiet" },
+  ])("is told when $name: $told", async ({ ends, told }) => {
+    const worker = installing();
+    const registration = { waiting: null, active: null, installing: worker };
+    expect(await outcome(registration, () => worker.become(ends))).toBe(told);
+  });
+
+  it.each([
+    { name: "no version installs or runs", registration: { waiting: null }, told: "failed" },
+    // An update that fails beside a working version leaves that one to play offline on.
+    {
+      name: "an earlier version runs",
+      registration: { waiting: null, active: {}, installing: installing() },
+      told: "quiet",
+    },
+    { name: "a version waits", registration: { waiting: {}, active: null }, told: "quiet" },
+  ])("is told when $name: $told", async ({ registration, told }) => {
+    const worker = registration.installing;
+    expect(await outcome(registration, () => worker?.become("redundant"))).toBe(told);
+  });
+});

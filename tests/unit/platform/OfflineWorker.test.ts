@@ -178,6 +178,29 @@ describe("installing a version", () => {
     );
   });
 
+  it.each<{ name: string; network: Answer }>([
+    { name: "a listed file is missing", network: "404" },
+    { name: "a file is not the build's", network: "stale" },
+  ])(
+    "drops its half-filled copy when $name, and the next start makes it whole",
+    async ({ network }) => {
+      const caches = new FakeCaches();
+      await caches.open("someone-else");
+      // Some files come, one does not: the copy would be left partly filled.
+      const failing = worker({ caches });
+      failing.network.fetch.mockImplementation(async (url: string) => {
+        if (!url.endsWith("about.html")) return new Response(CONTENT[url.slice(APP.length)]);
+        if (network === "404") return new Response("not here", { status: 404 });
+        return new Response("other bytes");
+      });
+      await expect(failing.worker.install()).rejects.toThrow(/about\.html is not the file/);
+      expect(await caches.keys()).toEqual(["someone-else"]);
+      const { worker: again } = worker({ caches });
+      await again.install();
+      expect((await caches.open(again.cacheName)).entries.size).toBe(4);
+    },
+  );
+
   it("finds what an interrupted install had already checked", async () => {
     const caches = new FakeCaches();
     await worker({ caches }).worker.install();
