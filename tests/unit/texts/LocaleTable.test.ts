@@ -74,6 +74,7 @@ const EXPECTED_KEYS = [
   "This device is not saving the game",
   "This device is saving the game again",
   "Ready to play offline",
+  "This device cannot play offline yet",
   "REVEAL",
   "SHARE",
   "CLOSE",
@@ -220,8 +221,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(198);
-    expect(new Set(EXPECTED_KEYS).size).toBe(198);
+    expect(EXPECTED_KEYS).toHaveLength(199);
+    expect(new Set(EXPECTED_KEYS).size).toBe(199);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
