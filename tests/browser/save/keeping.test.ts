@@ -178,6 +178,7 @@ describe("a device that cannot save", () => {
   it("says so again when saving comes back", async () => {
     const flow = await SaveFlow.open();
     await flow.app.context.addInitScript(BROKEN.full ?? "");
+    await flow.app.context.addInitScript(NOTICES_SEEN);
     await flow.reload();
     await flow.toTable("newGame");
     await flow.dismissTitle();
@@ -188,7 +189,13 @@ describe("a device that cannot save", () => {
       IDBObjectStore.prototype.put = real.put;
     });
     await flow.sharkTurnIntoCrewPhase();
-    await shown(flow.page, ".page-notice", "This device is saving the game again");
+    // Seen at any moment of the turn: on a slow machine the notice's few seconds may be over
+    // before the turn is.
+    await flow.page.waitForFunction(
+      (wanted) => (window as unknown as { __noticesSeen: string[] }).__noticesSeen.includes(wanted),
+      "This device is saving the game again",
+      { timeout: 20_000, polling: 50 },
+    );
     expect(JSON.parse((await flow.stored()) ?? "null").currentPhaseTitle).toBe("hunters");
   });
 });
