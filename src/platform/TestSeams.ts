@@ -21,7 +21,8 @@ export const SEAMS_BUILT = "Test seams built in";
  * browser tests' and the bench's). In the build players get the test handle would show the
  * shark's hidden position and let anyone rewrite the game, and a seed would make it predictable.
  * A constant of the build: every use of a seam stands behind it, so that the players' build
- * leaves the seams' code out altogether.
+ * leaves the seams' code out altogether. Write `if (SEAMS_IN_BUILD) { … }` (or a `? :`): the
+ * bundler drops that block, but keeps what follows an early `if (!SEAMS_IN_BUILD) return`.
  */
 export const SEAMS_IN_BUILD: boolean = import.meta.env.VITE_TEST_SEAMS === "1";
 

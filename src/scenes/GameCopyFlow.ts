@@ -4,7 +4,7 @@ import type { FileHandOver } from "../platform/FileHandOver";
 import { type FilePicker, readPicked } from "../platform/FilePicker";
 import { platform } from "../platform/Platform";
 import { sha256Hex } from "../platform/Sha256";
-import { TestSeams } from "../platform/TestSeams";
+import { SEAMS_IN_BUILD, TestSeams } from "../platform/TestSeams";
 import {
   COPY_FILE_LIMIT,
   type CopyRefusal,
@@ -46,10 +46,13 @@ export class GameCopyFlow {
 
   /** The tests' handle on what the copies came to, beside the table's. */
   static exposeForTests(): void {
-    TestSeams.fromLocation().exposeCopies({
-      last: () => GameCopyFlow.last ?? null,
-      handedOver: () => platform().files.last ?? null,
-    });
+    // Behind the build constant: the players' build leaves it out.
+    if (SEAMS_IN_BUILD) {
+      TestSeams.fromLocation().exposeCopies({
+        last: () => GameCopyFlow.last ?? null,
+        handedOver: () => platform().files.last ?? null,
+      });
+    }
   }
 
   constructor(
