@@ -66,9 +66,16 @@ export class DialogKeys implements KeyHolder {
     DialogKeys.hold(source, this);
   }
 
-  /** How many dialogs listen on the source, for the tests. */
+  /**
+   * How many dialogs have the keys of the source: those opened over the last layer (the guide
+   * over a question leaves none, so the guide's own screen keys answer). A screen's keys stand
+   * back while there is one.
+   */
   static listeningOn(source: KeySource): number {
-    return DialogKeys.stacks.get(source)?.open.filter((h) => h instanceof DialogKeys).length ?? 0;
+    const open = DialogKeys.stacks.get(source)?.open ?? [];
+    let count = 0;
+    for (let i = open.length - 1; i >= 0 && open[i] instanceof DialogKeys; i--) count++;
+    return count;
   }
 
   /**

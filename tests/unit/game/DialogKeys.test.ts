@@ -203,8 +203,10 @@ describe("a dialog's keys", () => {
     for (const key of ["Tab", "Escape", "Enter"]) win.press(key);
     expect(heard).toEqual(["Tab", "Escape", "Enter"]);
     expect(question).toMatchObject({ focus: [], answers: [] });
-    expect(DialogKeys.listeningOn(win)).toBe(1);
+    // The question beneath does not have the keys: a screen's keys over it may answer.
+    expect(DialogKeys.listeningOn(win)).toBe(0);
     letGo();
+    expect(DialogKeys.listeningOn(win)).toBe(1);
     letGo();
     win.press("Escape");
     expect(heard).toHaveLength(3);
