@@ -101,12 +101,16 @@ export async function watchLoadComplete(app: App): Promise<void> {
     };
     w.__clock = 0;
     w.__marks = {};
+    let last = 0;
     game.events.on("step", (_time: number, delta: number) => {
       w.__clock += delta;
+      last = delta;
     });
     for (const key of ["preloader", "halvaneStudios", "intro"]) {
       game.scene.getScene(key).sys.events.on("start", () => {
         w.__marks[key] ??= w.__clock;
+        // The step a scene starts in runs the scene too: its own clock gets this much first.
+        w.__marks[`${key}:step`] ??= last;
       });
     }
     game.scene.getScene("preloader").load.once("complete", () => {
@@ -114,6 +118,16 @@ export async function watchLoadComplete(app: App): Promise<void> {
       w.__marks.loaded = w.__clock;
     });
   });
+}
+
+/** The length of the step in which a scene started, which its own clock also got. */
+export async function startStepMs(app: App, key: string): Promise<number> {
+  const marks = await app.page.evaluate(
+    () => (window as unknown as { __marks: Record<string, number> }).__marks,
+  );
+  const step = marks[`${key}:step`];
+  if (step === undefined) throw new Error(`no start step for ${key}`);
+  return step;
 }
 
 /** Game-clock milliseconds between two marks noted since `watchLoadComplete`. */

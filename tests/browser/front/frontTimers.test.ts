@@ -9,6 +9,7 @@ import {
   gameMsBetween,
   holdSounds,
   LANGUAGES,
+  startStepMs,
   textsOf,
   waitForFlags,
   watchLoadComplete,
@@ -51,7 +52,10 @@ describe.each(LANGUAGES)("the timed front in $code", ({ code }) => {
     });
     const logoMs = (frames / 8) * 1000;
     const gap = await gameMsBetween(app, "halvaneStudios", "intro");
-    expect(gap).toBeGreaterThanOrEqual(logoMs + 2000);
+    // The mark is taken in the step that starts the logo, whose time the logo's animation then
+    // also gets: measured from the mark, the logo's own clock runs that one step ahead.
+    const ahead = await startStepMs(app, "halvaneStudios");
+    expect(gap).toBeGreaterThanOrEqual(logoMs + 2000 - ahead);
     expect(gap).toBeLessThan(logoMs + 2000 + 400);
 
     // The intro runs its timeline to the title and then stays.
