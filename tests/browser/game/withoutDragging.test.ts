@@ -11,11 +11,6 @@ const SEED = 4242;
 const PHONE_DISPLAY = { viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true };
 const WHOLE_GAME = 300_000;
 
-/** The end as the table saved it, less what differs between two visits (none should). */
-function end(table: unknown) {
-  return table;
-}
-
 /** Counts every pointer, mouse and touch event the page sees from here on. */
 async function countPointerEvents(app: App): Promise<() => Promise<number>> {
   await app.page.evaluate(() => {
@@ -97,20 +92,24 @@ async function walkToTableByKeys(app: App): Promise<void> {
 describe("a whole game without dragging", () => {
   let dragged: unknown;
 
-  it("by drags, as the reference", async () => {
-    const t = await TableDriver.start({ seed: SEED });
-    dragged = end(await playWholeGame(t, byDrags(t)));
-    expect((dragged as { finished: boolean }).finished).toBe(true);
-    expect((dragged as { maulor: { numAttachedBarrels: number } }).maulor.numAttachedBarrels).toBe(
-      2,
-    );
-  });
+  it(
+    "by drags, as the reference",
+    async () => {
+      const t = await TableDriver.start({ seed: SEED });
+      dragged = await playWholeGame(t, byDrags(t));
+      expect((dragged as { finished: boolean }).finished).toBe(true);
+      expect(
+        (dragged as { maulor: { numAttachedBarrels: number } }).maulor.numAttachedBarrels,
+      ).toBe(2);
+    },
+    WHOLE_GAME,
+  );
 
   it(
     "by taps on a phone, to the same end",
     async () => {
       const t = await TableDriver.start({ seed: SEED, display: PHONE_DISPLAY });
-      const tapped = end(await playWholeGame(t, byTaps(t)));
+      const tapped = await playWholeGame(t, byTaps(t));
       expect(tapped).toEqual(dragged);
     },
     WHOLE_GAME,
@@ -123,7 +122,7 @@ describe("a whole game without dragging", () => {
       const pointerEvents = await countPointerEvents(app);
       await walkToTableByKeys(app);
       const t = await TableDriver.walk(app, "EN");
-      const keyed = end(await playWholeGame(t, byKeys(t)));
+      const keyed = await playWholeGame(t, byKeys(t));
       expect(keyed).toEqual(dragged);
       expect(await pointerEvents()).toBe(0);
     },
