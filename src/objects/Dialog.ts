@@ -119,7 +119,11 @@ export class Dialog {
         const before = this.keyFocus;
         this.keyFocus = buttons[index];
         if (before) this.showOutline(before);
-        if (this.keyFocus) this.showOutline(this.keyFocus);
+        if (this.keyFocus) {
+          this.showOutline(this.keyFocus);
+          // The answer the keys have reached is said, as a reader names a focused button.
+          platform().announcer.say(String((this.keyFocus as { text?: string }).text ?? ""));
+        }
       },
     });
     // Its keys go with the box, also when the scene ends with the box still open.

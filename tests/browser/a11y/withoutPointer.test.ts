@@ -74,6 +74,9 @@ describe("the table without a pointer", () => {
     } else {
       expect(changed).toEqual([]);
     }
+    // Tab in the report names the answer it reaches.
+    await keyThenHear(t, "Tab", "Wrong button?");
+    await keyThenHear(t, "Shift+Tab", "Ok");
     await t.page.keyboard.press("Enter");
     await t.waitFor("window.__phaserGame.scene.isActive('phaseTitle')", 20_000);
     await t.page.keyboard.press("Enter");
