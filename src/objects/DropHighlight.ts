@@ -7,6 +7,18 @@ import { type DraggedPiece, isRefusedDrop, legalZones } from "../table/LegalZone
 const WASH_COLOUR = 0xfff1c1;
 const LEGAL_ALPHA = 0.28;
 const UNDER_POINTER_ALPHA = 0.55;
+/** Laid over a legal zone's wash already drawn at LEGAL_ALPHA, it makes UNDER_POINTER_ALPHA. */
+const OVER_LEGAL_ALPHA = 1 - (1 - UNDER_POINTER_ALPHA) / (1 - LEGAL_ALPHA);
+
+type Shown = Phaser.GameObjects.GameObject & {
+  depth?: number;
+  visible?: boolean;
+  alpha?: number;
+  input?: unknown;
+  setVisible(visible: boolean): unknown;
+};
+
+const shown = (object: Phaser.GameObjects.GameObject) => object as Shown;
 
 /** What the highlight shows now, for the tests' handle. */
 export interface DropTargets {
@@ -18,6 +30,12 @@ export interface DropTargets {
  * While a piece is dragged, the zones it may land on light up softly, drawn from the zones'
  * own mask pictures, and the one under the pointer more strongly. Which zones are legal is the
  * rules' answer; this only draws it. Nothing shows between drags.
+ *
+ * The washes are large and mostly clear pictures: drawn each frame of a drag they cost more fill
+ * than the board beneath them. So at a drag's start the board's still bottom layer (the map, its
+ * labels and the legal washes, all that lies beneath the last wash) is drawn once into a picture
+ * at the canvas's own density, shown in its place until the drag ends; each frame then draws that
+ * one picture and, for the zone under the pointer, one wash more.
  */
 export class DropHighlight {
   private readonly washes = new Map<string, Phaser.GameObjects.Image>();
@@ -25,8 +43,16 @@ export class DropHighlight {
   private phase: TitleTypeValue | undefined;
   private legal: readonly string[] = [];
   private underPointer: string | null = null;
+  private layer: Phaser.GameObjects.RenderTexture | undefined;
+  /** What the layer stands in for while it shows. */
+  private covered: Phaser.GameObjects.GameObject[] = [];
 
-  constructor(scene: Phaser.Scene, zones: readonly ZoneConfig[]) {
+  constructor(
+    private readonly scene: Phaser.Scene,
+    zones: readonly ZoneConfig[],
+    /** The bottom of the board: the map picture, under everything else. */
+    private readonly ground: Phaser.GameObjects.Image,
+  ) {
     for (const cfg of zones) {
       const key = `map_${cfg.name}`;
       if (!scene.textures.exists(key)) continue;
@@ -52,6 +78,7 @@ export class DropHighlight {
     this.phase = phase;
     this.legal = lit ? [...lit] : piece ? legalZones({ currentPhaseTitle: phase }, piece) : [];
     this.underPointer = null;
+    this.bake();
     this.draw();
   }
 
@@ -75,6 +102,7 @@ export class DropHighlight {
     this.piece = undefined;
     this.legal = [];
     this.underPointer = null;
+    this.unbake();
     this.draw();
     return refused;
   }
@@ -88,10 +116,73 @@ export class DropHighlight {
   }
 
   private draw(): void {
+    const baked = this.covered.length > 0;
     for (const [name, wash] of this.washes) {
       const legal = this.legal.includes(name);
-      wash.setVisible(legal);
-      wash.setAlpha(name === this.underPointer ? UNDER_POINTER_ALPHA : LEGAL_ALPHA);
+      const hovered = name === this.underPointer;
+      if (baked) {
+        wash.setVisible(legal && hovered);
+        wash.setAlpha(OVER_LEGAL_ALPHA);
+      } else {
+        wash.setVisible(legal);
+        wash.setAlpha(hovered ? UNDER_POINTER_ALPHA : LEGAL_ALPHA);
+      }
     }
+  }
+
+  /** Draws the map, what lies on it beneath the washes and the legal washes into the layer. */
+  private bake(): void {
+    this.unbake();
+    if (this.legal.length === 0) return;
+    const list = this.scene.children.list;
+    const from = list.indexOf(this.ground);
+    let to = -1;
+    for (const wash of this.washes.values()) to = Math.max(to, list.indexOf(wash));
+    if (from < 0 || to < from) return;
+    const ground = this.ground;
+    const zoom = this.scene.cameras.main.zoom;
+    const width = Math.ceil(ground.displayWidth * zoom);
+    const height = Math.ceil(ground.displayHeight * zoom);
+    let layer = this.layer;
+    if (!layer || layer.width !== width || layer.height !== height) {
+      layer?.destroy();
+      layer = this.scene.add.renderTexture(0, 0, width, height).setOrigin(0, 0);
+      layer.camera.setOrigin(0, 0);
+      this.layer = layer;
+    }
+    const left = ground.x - ground.displayOriginX * ground.scaleX;
+    const top = ground.y - ground.displayOriginY * ground.scaleY;
+    layer.camera.setZoom(zoom).setScroll(left, top);
+    layer
+      .setPosition(left, top)
+      .setDisplaySize(ground.displayWidth, ground.displayHeight)
+      .setDepth(ground.depth);
+    for (const [name, wash] of this.washes) {
+      wash.setAlpha(LEGAL_ALPHA).setVisible(this.legal.includes(name));
+    }
+    const covered: Phaser.GameObjects.GameObject[] = [];
+    for (const object of list.slice(from, to + 1)) {
+      const seen = shown(object);
+      if (seen.depth !== ground.depth || !seen.visible || seen.alpha === 0) continue;
+      // Only pictures and texts: a zone's drop target draws nothing, and hidden it would take no
+      // drop. Nothing that takes input is covered.
+      if (!("texture" in seen) || seen.input) continue;
+      covered.push(object);
+    }
+    // A map that takes input itself is left as it is, the washes drawn each frame.
+    if (covered[0] !== ground) return;
+    layer.clear().draw(covered);
+    for (const object of covered) shown(object).setVisible(false);
+    this.scene.children.moveBelow(layer as never, ground as never);
+    layer.setVisible(true);
+    this.covered = covered;
+  }
+
+  /** The layer goes, and what it stood in for shows again. */
+  private unbake(): void {
+    // The washes among them are shown again as `draw` has them.
+    for (const object of this.covered) if (object.active) shown(object).setVisible(true);
+    this.covered = [];
+    this.layer?.setVisible(false);
   }
 }

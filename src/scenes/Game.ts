@@ -114,7 +114,7 @@ export class Game extends Phaser.Scene {
     this._audioOn = Settings.getInstance().audioOn;
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
-    this.dropHighlight = new DropHighlight(this, MapConfig);
+    this.dropHighlight = new DropHighlight(this, MapConfig, this.board.background);
     this.pieceTips = new PieceTips(this);
     const saved = LocalStorage.getInstance().loadGameRecord();
     this._state = saved
