@@ -52,6 +52,9 @@ const median = (xs: number[]) => {
 
 /** Watches the frames of a page: resolves when `probe` first holds after a render. */
 const FRAME_PROBE = `
+  // The bench's compiler names the inner functions of what it sends to the page through a
+  // helper of its own; the page is given it, so that the shared driver's page functions run.
+  window.__name = window.__name || ((f) => f);
   window.__bench = { marks: {} };
   (function attach() {
     const game = window.__phaserGame;
