@@ -35,9 +35,9 @@ export class Barrel extends Phaser.GameObjects.Sprite {
   /** Set off by the shark: the siren and eleven blinks; the token stays. */
   animate(): void {
     this.blinkSound?.destroy();
-    const sound = this.host.createSound("siren");
+    const sound = this.host.audioOn ? this.host.createSound("siren") : undefined;
     this.blinkSound = sound;
-    if (this.host.audioOn) sound?.play({ volume: 0.25 });
+    sound?.play({ volume: 0.25 });
     this.host.tweens.killTweensOf(this);
     this.setAlpha(1);
     blink(this.host, this, 10, () => {

@@ -32,8 +32,8 @@ export class Hunter extends Phaser.GameObjects.Sprite {
 
   /** The kick: a splash and seven blinks; the pawn keeps its zone. */
   animate(): void {
-    const sound = this.host.createSound("splash");
-    if (this.host.audioOn) sound?.play({ volume: 0.4 });
+    const sound = this.host.audioOn ? this.host.createSound("splash") : undefined;
+    sound?.play({ volume: 0.4 });
     blink(this.host, this, 6, () => sound?.destroy());
   }
 }

@@ -1,8 +1,9 @@
 import Phaser from "phaser";
 
 /**
- * The one way a scene creates and releases sounds: each is released by whoever plays it, and
- * what is left when the scene ends is released with it.
+ * The one way a scene creates and releases sounds: each is released when it ends (a sound
+ * that loops, by whoever plays it), and what is left when the scene ends is released with it.
+ * A sound is made only to be played: with the sound off, none is made.
  */
 export class SceneSounds {
   /** Every sound key started, in order, for the tests' handle. */
@@ -21,15 +22,15 @@ export class SceneSounds {
     this.live.add(sound);
     sound.once(Phaser.Sound.Events.DESTROY, () => this.live.delete(sound));
     sound.once(Phaser.Sound.Events.PLAY, () => this.played.push(key));
+    // Released as it ends, not when the animation it goes with does: that one may be held or
+    // paused with its scene for long after the sound is over.
+    sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
     return sound;
   }
 
   /** A one-off sound, released when it ends. */
   playOnce(key: string, volume = 1): void {
-    const sound = this.create(key);
-    if (!sound) return;
-    sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
-    sound.play({ volume });
+    this.create(key)?.play({ volume });
   }
 
   /** The intro's theme faded out over two seconds, then stopped and released for good. */

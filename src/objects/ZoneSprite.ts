@@ -99,8 +99,8 @@ export class ZoneSprite implements ZoneView {
       });
     }
     const sprite = this.scene.add.sprite(swimmerX, swimmerY, "shark_attack").setDepth(11);
-    const sound = this.scene.createSound("chomp");
-    if (audible) sound?.play({ loop: true, volume: 0.25 });
+    const sound = audible ? this.scene.createSound("chomp") : undefined;
+    sound?.play({ loop: true, volume: 0.25 });
     sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => {
       sprite.destroy();
       sound?.destroy();
@@ -115,8 +115,8 @@ export class ZoneSprite implements ZoneView {
       .image(sharkX, sharkY, "maulorToken")
       .setOrigin(0.5, 1)
       .setDepth(11);
-    const sound = this.scene.createSound("maulor_appear");
-    if (audible) sound?.play({ volume: 0.5 });
+    const sound = audible ? this.scene.createSound("maulor_appear") : undefined;
+    sound?.play({ volume: 0.5 });
     blink(this.scene, token, 10, () => {
       token.destroy();
       sound?.destroy();

@@ -87,4 +87,56 @@ describe("the sound through a call or a switch of apps", () => {
       ),
     ).toBe(false);
   });
+
+  // The board's effects blink for many seconds after their sound is over: the sound is
+  // released as it ends, not with the blink (which a paused scene holds for longer still).
+  it.each([
+    { effect: "the shark shown", key: "maulor_appear" },
+    { effect: "a kicked pawn", key: "splash" },
+  ])(
+    "releases the sound of $effect as it ends, while its blink goes on",
+    async ({ effect, key }) => {
+      const flow = await SaveFlow.open();
+      await flow.toTable("newGame");
+      await flow.dismissTitle();
+      await flow.page.waitForFunction(
+        (k) =>
+          (
+            window as unknown as { __phaserGame: import("phaser").Game }
+          ).__phaserGame.cache.audio.exists(k),
+        key,
+        { timeout: 30_000 },
+      );
+      const started = await flow.page.evaluate(
+        ([which, k]) => {
+          const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+          type Table = {
+            board: { getZoneByName(name: string): { showShark(): void } | undefined };
+            interactiveObjects: { hunterName?: string; animate?: () => void }[];
+          };
+          const table = game.scene.getScene("game") as unknown as Table;
+          if (which === "the shark shown") table.board.getZoneByName("6")?.showShark();
+          else table.interactiveObjects.find((o) => o.hunterName === "kinnet")?.animate?.();
+          return game.sound.getAll(k).length;
+        },
+        [effect, key] as const,
+      );
+      expect(started).toBe(1);
+      await flow.page.waitForFunction(
+        (k) =>
+          (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame.sound.getAll(
+            k,
+          ).length === 0,
+        key,
+        { timeout: 10_000, polling: 50 },
+      );
+      const blinking = await flow.page.evaluate(
+        () =>
+          (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame.scene
+            .getScene("game")
+            .tweens.getTweens().length,
+      );
+      expect(blinking).toBeGreaterThan(0);
+    },
+  );
 });
