@@ -160,18 +160,34 @@ describe("offline play", () => {
 
   // A build served with one of its listed files missing, or not the one its worker lists: the
   // copy cannot be made. Served whole again, the next start makes it.
+  const missing = (dir: string) => rmSync(join(dir, "LICENSES.md"));
+  const changed = (dir: string) => writeFileSync(join(dir, "LICENSES.md"), "other bytes");
+  const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, isMobile: true };
   it.each([
     {
       name: "a listed file is missing",
-      breakIt: (dir: string) => rmSync(join(dir, "LICENSES.md")),
+      breakIt: missing,
+      lang: "EN",
+      says: ["This device cannot play offline yet", "Ready to play offline"],
+      display: {},
     },
     {
       name: "a file is not the one listed",
-      breakIt: (dir: string) => writeFileSync(join(dir, "LICENSES.md"), "other bytes"),
+      breakIt: changed,
+      lang: "ES",
+      says: ["Este dispositivo aún no puede jugar sin conexión", "Listo para jugar sin conexión"],
+      display: PHONE,
     },
-  ])(
-    "says once that it cannot play offline yet when $name, and tries again at the next start",
-    async ({ breakIt }) => {
+    {
+      name: "a listed file is missing",
+      breakIt: missing,
+      lang: "DE",
+      says: ["Dieses Gerät kann noch nicht offline spielen", "Bereit zum Offline-Spielen"],
+      display: PHONE,
+    },
+  ] as const)(
+    "says once in $lang that it cannot play offline yet when $name, and tries again at the next start",
+    async ({ breakIt, lang, says, display }) => {
       const built = resolve(
         import.meta.dirname,
         "..",
@@ -185,7 +201,7 @@ describe("offline play", () => {
       let serving = broken;
       const server = await serveFolder(() => serving);
       try {
-        const app = await openApp({ serviceWorkers: "allow", baseUrl: server.url });
+        const app = await openApp({ serviceWorkers: "allow", baseUrl: server.url, ...display });
         await app.context.addInitScript(() => {
           const seen: string[] = [];
           (window as unknown as { __seen: string[] }).__seen = seen;
@@ -201,9 +217,9 @@ describe("offline play", () => {
           });
         });
         await app.page.reload();
-        await tapToIntro(app, "EN");
-        await noticeSays(app.page, "This device cannot play offline yet");
-        await app.screenshot("offline-not-yet-EN");
+        await tapToIntro(app, lang);
+        await noticeSays(app.page, says[0]);
+        await app.screenshot(`offline-not-yet-${lang}`);
         // No half-filled copy is left behind, and no version runs.
         const left = await app.page.evaluate(async () => ({
           caches: (await caches.keys()).filter((name) => name.startsWith("maulor-")),
@@ -212,12 +228,12 @@ describe("offline play", () => {
         expect(left).toEqual({ caches: [], active: null });
         expect(
           await app.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen),
-        ).toEqual(["This device cannot play offline yet"]);
+        ).toEqual([says[0]]);
 
         serving = built;
         await app.page.reload();
-        await tapToIntro(app, "EN");
-        await noticeSays(app.page, "Ready to play offline");
+        await tapToIntro(app, lang);
+        await noticeSays(app.page, says[1]);
         app.forgiveErrors(/404|Failed to fetch|not the file/);
       } finally {
         server.close();
