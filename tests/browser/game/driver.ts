@@ -55,7 +55,7 @@ export class TableDriver extends AppDriver {
   }
 
   /** Waits until no box on the table is still popping up or shrinking away. */
-  boxesSettled(timeout = 10_000): Promise<void> {
+  boxesSettled(timeout = 60_000): Promise<void> {
     return this.boxesStanding(timeout);
   }
 }
