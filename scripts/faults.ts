@@ -18,7 +18,7 @@ interface Fault {
   caught: string;
 }
 
-const AI = "src/utils/MaulorAI.ts";
+const AI = "src/table/MaulorAI.ts";
 const REPORT = "src/table/SharkReport.ts";
 const RULES = "src/table/TableRules.ts";
 
@@ -123,7 +123,7 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: "a launch that hits where the shark is not",
-    file: "src/utils/PieceRules.ts",
+    file: "src/table/PieceRules.ts",
     find: /return sharkPosition === zoneName;/,
     replace: 'return sharkPosition === zoneName || zoneName === "1";',
     caught: "tools",
@@ -172,7 +172,7 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: "the fish finder sees a shark out of sight",
-    file: "src/utils/Detection.ts",
+    file: "src/table/Detection.ts",
     find: /if \(!shark\.visible\) return \{ message: NOTHING_ON_THE_SCREEN, showShark: false \};/,
     replace: "",
     caught: "tools",

@@ -21,9 +21,9 @@ import {
   SHARK_FOUND,
   SHARK_NEARBY,
   type ToolAnswer,
-} from "../src/utils/Detection";
+} from "../src/table/Detection";
+import type { MaulorState } from "../src/table/MaulorState";
 import { LocaleManager } from "../src/utils/LocaleManager";
-import type { MaulorState } from "../src/utils/MaulorState";
 
 /** The table as the players could lay it out, plus the shark's hidden state. */
 export interface TableSnapshot {

@@ -12,6 +12,9 @@ import {
   SharkButtons,
 } from "../src/consts/SharkButtons";
 import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
+import { pawnAnchor } from "../src/table/PieceRules";
+import { Rng } from "../src/table/Rng";
+import { isGameRecord, validateStoredRecord } from "../src/table/SavedGameSchema";
 import type { TableEvent } from "../src/table/TableEvent";
 import type { TableIntent } from "../src/table/TableIntent";
 import { applyIntent, type RuleContext, type SharkTiming } from "../src/table/TableRules";
@@ -23,9 +26,6 @@ import {
   type TableState,
 } from "../src/table/TableState";
 import { LocaleManager } from "../src/utils/LocaleManager";
-import { pawnAnchor } from "../src/utils/PieceRules";
-import { Rng } from "../src/utils/Rng";
-import { isGameRecord, validateStoredRecord } from "../src/utils/SavedGameSchema";
 import { crewObservation, turnObservation } from "./observe";
 import { judgeCrew, judgeTurn, type Violation } from "./referee";
 

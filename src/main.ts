@@ -18,9 +18,9 @@ import { SEAMS_BUILT, SEAMS_IN_BUILD, TestSeams } from "./platform/TestSeams";
 import { FIRST_SCREEN_SHOWN, LanguageSelection } from "./scenes/LanguageSelection";
 import { Preloader } from "./scenes/Preloader";
 import { openReveal, revealDataFrom } from "./scenes/RevealOpener";
+import { Rng } from "./table/Rng";
 import { LocaleManager } from "./utils/LocaleManager";
 import { LocalStorage } from "./utils/LocalStorage";
-import { Rng } from "./utils/Rng";
 import { Settings } from "./utils/Settings";
 
 // The players' build has none of the seams: the constant leaves all of their code out of it.

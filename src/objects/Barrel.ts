@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import type { DraggedPiece } from "../table/LegalZones";
-import type { Point } from "../utils/PieceRules";
+import type { Point } from "../table/PieceRules";
 import { blink } from "./Blink";
 import type { PieceHost } from "./PieceHost";
 import { TouchTargets } from "./TouchTargets";

@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { MapConfig } from "../consts/MapConfig";
-import type { Point } from "../utils/PieceRules";
+import type { Point } from "../table/PieceRules";
 import { Zone, type ZoneHost } from "./Zone";
 import { ZoneSprite, type ZoneSpriteHost } from "./ZoneSprite";
 

@@ -1,8 +1,8 @@
 import type Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
+import { barrelAnchor, swimmerAnchor } from "../table/PieceRules";
 import { barrelsAt, swimmersAt, type TableState } from "../table/TableState";
-import { barrelAnchor, swimmerAnchor } from "../utils/PieceRules";
 import { Barrel } from "./Barrel";
 import type { Board } from "./Board";
 import { Hunter } from "./Hunter";

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { STAGE } from "../consts/Stage";
 import type { DraggedPiece } from "../table/LegalZones";
-import { dragPosition, type Point } from "../utils/PieceRules";
+import { dragPosition, type Point } from "../table/PieceRules";
 import { ZONE_CFG_KEY } from "./ZoneSprite";
 
 /** How far, in logical pixels, a press must move before it picks a piece up. */

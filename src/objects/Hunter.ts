@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import type { Character } from "../consts/Characters";
 import type { ZoneConfig } from "../consts/MapConfig";
 import type { DraggedPiece } from "../table/LegalZones";
-import { type Point, pawnAnchor } from "../utils/PieceRules";
+import { type Point, pawnAnchor } from "../table/PieceRules";
 import { blink } from "./Blink";
 import type { PieceHost } from "./PieceHost";
 import { TouchTargets } from "./TouchTargets";

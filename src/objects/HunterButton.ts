@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { type ButtonName, Buttons } from "../consts/Buttons";
 import type { DraggedPiece } from "../table/LegalZones";
-import type { Point } from "../utils/PieceRules";
+import type { Point } from "../table/PieceRules";
 import { TouchTargets } from "./TouchTargets";
 
 export interface HunterButtonConfig {

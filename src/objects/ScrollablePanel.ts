@@ -2,7 +2,7 @@ import type Phaser from "phaser";
 import FixWidthSizer from "phaser3-rex-plugins/templates/ui/fixwidthsizer/FixWidthSizer.js";
 import RoundRectangle from "phaser3-rex-plugins/templates/ui/roundrectangle/RoundRectangle.js";
 import RexScrollablePanel from "phaser3-rex-plugins/templates/ui/scrollablepanel/ScrollablePanel.js";
-import type { Point } from "../utils/PieceRules";
+import type { Point } from "../table/PieceRules";
 
 export const COLOR_PRIMARY = 0x004258;
 export const COLOR_LIGHT = 0x7b5e57;

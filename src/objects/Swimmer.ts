@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import type { DraggedPiece } from "../table/LegalZones";
-import type { Point } from "../utils/PieceRules";
+import type { Point } from "../table/PieceRules";
 import { TouchTargets } from "./TouchTargets";
 
 /** The swimmer token of a beach; the beach's count says how many swim there. */

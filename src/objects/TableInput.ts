@@ -1,11 +1,11 @@
 import type Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import { BINOCULARS_QUESTION, FISH_FINDER_QUESTION } from "../table/Detection";
 import type { DraggedPiece } from "../table/LegalZones";
+import { LAUNCH_QUESTION, TOKEN_REMOVE_DISTANCE } from "../table/PieceRules";
+import { Rng } from "../table/Rng";
 import type { TableIntent } from "../table/TableIntent";
-import { BINOCULARS_QUESTION, FISH_FINDER_QUESTION } from "../utils/Detection";
-import { LAUNCH_QUESTION, TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
-import { Rng } from "../utils/Rng";
 import type { Board } from "./Board";
 import type { DragListener, DragPiece } from "./DragProtocol";
 import type { DropHighlight } from "./DropHighlight";

@@ -3,18 +3,18 @@ import { Buttons } from "../consts/Buttons";
 import { STAGE } from "../consts/Stage";
 import { TitleType } from "../consts/TitleType";
 import { platform } from "../platform/Platform";
-import type { TableEvent } from "../table/TableEvent";
-import type { TableIntent } from "../table/TableIntent";
-import type { TableState } from "../table/TableState";
-import { canTakeBack, canUndoSharkTurn } from "../table/TakeBack";
 import {
   barrelAnchor,
   type Point,
   pawnAnchor,
   swimmerAnchor,
   tamselAnchor,
-} from "../utils/PieceRules";
-import { Rng } from "../utils/Rng";
+} from "../table/PieceRules";
+import { Rng } from "../table/Rng";
+import type { TableEvent } from "../table/TableEvent";
+import type { TableIntent } from "../table/TableIntent";
+import type { TableState } from "../table/TableState";
+import { canTakeBack, canUndoSharkTurn } from "../table/TakeBack";
 import type { Board } from "./Board";
 import type { BoardPieces, PiecesHost } from "./BoardPieces";
 import type { KeyPress, KeySource } from "./DialogKeys";

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import type { ZoneConfig } from "../consts/MapConfig";
 import type { DraggedPiece } from "../table/LegalZones";
-import { type Point, tamselAnchor } from "../utils/PieceRules";
+import { type Point, tamselAnchor } from "../table/PieceRules";
 import { TouchTargets } from "./TouchTargets";
 
 /** The special swimmer: at home beside the palette, or on the beach the table puts him on. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "./KeyValueStore";
+import type { KeyValueStore } from "../utils/KeyValueStore";
 
 /** The browser's localStorage; absent (private modes, blocked storage) reads as an empty store. */
 export class BrowserStorage implements KeyValueStore {

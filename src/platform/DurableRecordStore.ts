@@ -1,7 +1,7 @@
 import { LOCALSTORAGE_STRING } from "../consts/GameDataToSave";
+import { parseStoredText, SAVE_COUNTER, validateStoredRecord } from "../table/SavedGameSchema";
+import type { KeyValueStore } from "../utils/KeyValueStore";
 import type { RecordStore } from "../utils/LocalStorage";
-import { parseStoredText, SAVE_COUNTER, validateStoredRecord } from "../utils/SavedGameSchema";
-import type { KeyValueStore } from "./KeyValueStore";
 import type { DurableCopy } from "./RecordDatabase";
 
 /** Beside the mirror in localStorage: the number of the save that wrote it. */

@@ -1,3 +1,4 @@
+import type { KeyValueStore } from "../utils/KeyValueStore";
 import type { Announcer } from "./Announcer";
 import { BrowserFonts } from "./BrowserFonts";
 import { BrowserLinkOpener } from "./BrowserLinkOpener";
@@ -7,7 +8,6 @@ import { BrowserStorage } from "./BrowserStorage";
 import { FileHandOver } from "./FileHandOver";
 import { FilePicker } from "./FilePicker";
 import type { FontRegistry } from "./FontRegistry";
-import type { KeyValueStore } from "./KeyValueStore";
 import type { LinkOpener } from "./LinkOpener";
 import { LiveRegionAnnouncer } from "./LiveRegionAnnouncer";
 import type { ScreenAwake } from "./ScreenAwake";

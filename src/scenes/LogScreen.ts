@@ -7,11 +7,11 @@ import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { parseHistory } from "../table/HistorySchema";
+import type { Point } from "../table/PieceRules";
 import type { HistoryRecord } from "../table/TurnHistory";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { LogManager } from "../utils/LogManager";
-import type { Point } from "../utils/PieceRules";
 import { openReveal } from "./RevealOpener";
 
 export interface LogScreenData {

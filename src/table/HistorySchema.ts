@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { HistoryListSchema } from "../utils/SavedGameSchema";
+import { HistoryListSchema } from "./SavedGameSchema";
 import type { HistoryRecord } from "./TurnHistory";
 
 /*

@@ -3,7 +3,7 @@ import type { Character } from "../consts/Characters";
 import { MapConfig } from "../consts/MapConfig";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
 import type { ZoneName } from "../consts/ZoneNames";
-import { barrelAnchor, pawnAnchor, swimmerAnchor } from "../utils/PieceRules";
+import { barrelAnchor, pawnAnchor, swimmerAnchor } from "./PieceRules";
 
 /** A piece as the drop rules see it. */
 export type DraggedPiece =

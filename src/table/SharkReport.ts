@@ -1,4 +1,4 @@
-import type { Translator } from "../utils/MaulorHost";
+import type { Translator } from "./MaulorHost";
 import type { SharkEvent } from "./SharkEvent";
 
 /** Shown this long after the press when the board plays something (blinks, attacks) first. */

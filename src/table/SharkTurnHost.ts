@@ -1,6 +1,6 @@
 import type { Character } from "../consts/Characters";
 import type { Zone } from "../objects/Zone";
-import type { MaulorHost, Translator } from "../utils/MaulorHost";
+import type { MaulorHost, Translator } from "./MaulorHost";
 import type { SharkEvent } from "./SharkEvent";
 import type { TableState } from "./TableState";
 

@@ -13,22 +13,22 @@ import {
   FISH_FINDER_LOG,
   fishFinderAnswer,
   type ToolAnswer,
-} from "../utils/Detection";
-import { DijkstraManager } from "../utils/DijkstraManager";
-import { MaulorAI } from "../utils/MaulorAI";
-import type { Translator } from "../utils/MaulorHost";
-import { sharedMaulorState } from "../utils/MaulorState";
+} from "./Detection";
+import { DijkstraManager } from "./DijkstraManager";
+import { MaulorAI } from "./MaulorAI";
+import type { Translator } from "./MaulorHost";
+import { sharedMaulorState } from "./MaulorState";
 import {
   BARREL_ATTACHED,
   LAUNCH_LOG,
   launchHits,
   pawnAnchor,
   shouldShowAttachedMessage,
-} from "../utils/PieceRules";
-import { copyPlainJson } from "../utils/PlainJson";
-import type { Random } from "../utils/Random";
-import { Rng } from "../utils/Rng";
+} from "./PieceRules";
+import { copyPlainJson } from "./PlainJson";
+import type { Random } from "./Random";
 import { keepWithinRecord, roomForOneMore } from "./RecordReach";
+import { Rng } from "./Rng";
 import type { SharkEvent } from "./SharkEvent";
 import { composeSharkReport } from "./SharkReport";
 import { SharkTurnHost } from "./SharkTurnHost";

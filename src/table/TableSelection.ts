@@ -1,7 +1,7 @@
 import { MapConfig } from "../consts/MapConfig";
 import type { TitleTypeValue } from "../consts/TitleType";
-import { TOKEN_REMOVE_DISTANCE } from "../utils/PieceRules";
 import { type DraggedPiece, legalZones } from "./LegalZones";
+import { TOKEN_REMOVE_DISTANCE } from "./PieceRules";
 
 /** Where Tamsel goes when he is taken off a beach: his place on the palette. */
 export const TAMSEL_HOME = "home";

@@ -1,11 +1,11 @@
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { TitleType } from "../consts/TitleType";
-import { newMaulorState } from "../utils/MaulorAI";
-import { Rng } from "../utils/Rng";
-import type { StoredGameRecord, TableState } from "../utils/SavedGameSchema";
+import { newMaulorState } from "./MaulorAI";
+import { Rng } from "./Rng";
+import type { StoredGameRecord, TableState } from "./SavedGameSchema";
 import { TAKE_BACK_LIMIT } from "./TurnHistory";
 
-export type { TableState } from "../utils/SavedGameSchema";
+export type { TableState } from "./SavedGameSchema";
 
 /** Where the crew stands when a game begins. */
 export const STARTING_ZONES: Readonly<Record<Character, string>> = {

@@ -1,8 +1,8 @@
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { TitleType } from "../consts/TitleType";
-import { BINOCULARS_NOT_A_BEACH } from "../utils/Detection";
-import type { Translator } from "../utils/MaulorHost";
-import { sameJsonText } from "../utils/PlainJson";
+import { BINOCULARS_NOT_A_BEACH } from "./Detection";
+import type { Translator } from "./MaulorHost";
+import { sameJsonText } from "./PlainJson";
 import type { MovedPiece, TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
 import {

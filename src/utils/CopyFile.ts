@@ -9,7 +9,7 @@ import {
   SAVE_COUNTER,
   type StoredGameRecord,
   validateStoredRecord,
-} from "./SavedGameSchema";
+} from "../table/SavedGameSchema";
 
 /*
  * A copy of a game, to be opened on another device: the stored record as it stands, inside a

@@ -1,7 +1,7 @@
 import type { Character } from "../consts/Characters";
 import { FLAVOR_TEXTS, type FlavorTextRow } from "../consts/FlavorTexts";
-import type { Random } from "./Random";
-import { Rng } from "./Rng";
+import type { Random } from "../table/Random";
+import { Rng } from "../table/Rng";
 
 /** A quote ready to show: the text in the manager's language and who says it. */
 export interface FlavorText {

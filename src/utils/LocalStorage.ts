@@ -5,7 +5,7 @@ import {
   type StoredGameRecord,
   type TableState,
   validateStoredRecord,
-} from "./SavedGameSchema";
+} from "../table/SavedGameSchema";
 
 /** The storage the record lives in; the browser's by default, a map in tests. */
 export interface RecordStore {

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from "../platform/KeyValueStore";
 import { replaySteps } from "../table/ReplaySteps";
 import type { HistoryRecord } from "../table/TurnHistory";
+import type { KeyValueStore } from "./KeyValueStore";
 import { readTableRecord, type TableEntry } from "./TableRecordSchema";
 
 export type { TableEntry } from "./TableRecordSchema";

@@ -1,4 +1,4 @@
-import type { Random } from "../../src/utils/Random";
+import type { Random } from "../../src/table/Random";
 
 type Draw =
   | { kind: "integerInRange"; a: number; b: number; value: number }

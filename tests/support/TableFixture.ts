@@ -1,10 +1,10 @@
 import type { Character } from "../../src/consts/Characters";
 import { TitleType } from "../../src/consts/TitleType";
+import type { MaulorState } from "../../src/table/MaulorState";
 import type { TableIntent } from "../../src/table/TableIntent";
 import { type Applied, applyIntent } from "../../src/table/TableRules";
 import { newTableState, ordered, type TableState } from "../../src/table/TableState";
 import { LocaleManager } from "../../src/utils/LocaleManager";
-import type { MaulorState } from "../../src/utils/MaulorState";
 
 /**
  * A table state written as a literal, with chainable set-up:

@@ -1,9 +1,9 @@
 import type { MissionValue } from "../../src/consts/Mission";
 import { ALL_POWERS } from "../../src/consts/SharkPower";
+import { MaulorAI } from "../../src/table/MaulorAI";
+import type { MaulorState } from "../../src/table/MaulorState";
+import type { Random } from "../../src/table/Random";
 import { LogManager } from "../../src/utils/LogManager";
-import { MaulorAI } from "../../src/utils/MaulorAI";
-import type { MaulorState } from "../../src/utils/MaulorState";
-import type { Random } from "../../src/utils/Random";
 import type { ModelBoard } from "./ModelBoard";
 
 /** A saved shark state between turns: a new game's values with the given fields replaced. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Rng } from "../../../src/utils/Rng";
+import { Rng } from "../../../src/table/Rng";
 import { TableDriver } from "./driver";
 import { type DialogView, type PieceView, tableProblems, type ZoneCounts } from "./table";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { pawnAnchor } from "../../../src/table/PieceRules";
 import type { TableState } from "../../../src/table/TableState";
-import { pawnAnchor } from "../../../src/utils/PieceRules";
 import { waitForSpeech } from "../a11y/liveRegions";
 import { PHONE } from "../harness";
 import { TableDriver } from "./driver";

@@ -7,7 +7,7 @@ import {
   type WeightedGraph,
 } from "../../../src/consts/Graph";
 import { WATER_ZONES } from "../../../src/consts/ZoneNames";
-import { DijkstraManager } from "../../../src/utils/DijkstraManager";
+import { DijkstraManager } from "../../../src/table/DijkstraManager";
 
 const dijkstra = DijkstraManager.getInstance();
 const weighted = (...barrels: string[]) => dijkstra.buildWeightedMaulorGraph({ barrels });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newMaulorState } from "../../../src/utils/MaulorAI";
-import { type BeachMeal, copyMaulorState, type MaulorState } from "../../../src/utils/MaulorState";
+import { newMaulorState } from "../../../src/table/MaulorAI";
+import { type BeachMeal, copyMaulorState, type MaulorState } from "../../../src/table/MaulorState";
 
 /** A shark in mid-game: every member holds something. */
 function midGame(): MaulorState {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NORMAL_DECK } from "../../../src/consts/Mission";
 import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
-import { Rng } from "../../../src/utils/Rng";
+import { Rng } from "../../../src/table/Rng";
 import { board } from "../../support/ModelBoard";
 import { draws, type ScriptedRandom } from "../../support/ScriptedRandom";
 import { keptLog, newShark, savedState, sharkTurn } from "../../support/sharkGame";

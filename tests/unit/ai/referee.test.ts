@@ -15,7 +15,7 @@ import {
   NOTHING_ON_THE_WATER,
   SHARK_FOUND,
   SHARK_NEARBY,
-} from "../../../src/utils/Detection";
+} from "../../../src/table/Detection";
 import { savedState } from "../../support/sharkGame";
 
 const NO_BARRELS = { "1": 0, "2": 0, "3": 0, "4": 0, "5": 0, "6": 0, "7": 0, "8": 0 };

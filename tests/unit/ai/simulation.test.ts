@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { runSimulation } from "../../../scripts/simulation";
-import { MaulorAI } from "../../../src/utils/MaulorAI";
-import type { MaulorState } from "../../../src/utils/MaulorState";
+import { MaulorAI } from "../../../src/table/MaulorAI";
+import type { MaulorState } from "../../../src/table/MaulorState";
 
 interface Faulty {
   maulor: MaulorState;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Character } from "../../../src/consts/Characters";
 import { NORMAL_DECK } from "../../../src/consts/Mission";
+import type { MaulorState } from "../../../src/table/MaulorState";
+import { Rng } from "../../../src/table/Rng";
 import { LocaleManager } from "../../../src/utils/LocaleManager";
-import type { MaulorState } from "../../../src/utils/MaulorState";
-import { Rng } from "../../../src/utils/Rng";
 import { board, type ModelBoard } from "../../support/ModelBoard";
 import { draws } from "../../support/ScriptedRandom";
 import { internals, keptLog, newShark, savedState, sharkTurn } from "../../support/sharkGame";

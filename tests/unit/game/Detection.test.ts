@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MaulorConnections } from "../../../src/consts/Graph";
-import { binocularsAnswer, fishFinderAnswer } from "../../../src/utils/Detection";
+import { binocularsAnswer, fishFinderAnswer } from "../../../src/table/Detection";
 
 const SORRY = "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shouldAnswerInPhase } from "../../../src/utils/Gating";
+import { shouldAnswerInPhase } from "../../../src/table/Gating";
 
 const EVENT = "event_shark";
 const CREW = "hunters";

@@ -7,7 +7,7 @@ import {
   pawnAnchor,
   shouldShowAttachedMessage,
   tokenDragEnd,
-} from "../../../src/utils/PieceRules";
+} from "../../../src/table/PieceRules";
 
 const host = { getLocale: (k: string) => k, audioOn: false };
 function zone(name: string): Zone {

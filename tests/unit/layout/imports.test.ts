@@ -44,6 +44,34 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+/**
+ * The folders from the bottom up: a file may import from its own folder and the ones below it.
+ * The rules (table) stand on the constants alone; the view's helpers, the browser's services,
+ * the pieces and the scenes come above them; src/main.ts and its siblings sit on top.
+ */
+const LAYERS = ["consts", "table", "utils", "platform", "objects", "scenes"];
+
+/** The zone counts the shark still plays on, until the shark reads the table itself. */
+const KNOWN_UPWARD = [
+  "table/MaulorAI.ts -> objects/Zone.ts",
+  "table/MaulorHost.ts -> objects/Zone.ts",
+  "table/SharkTurnHost.ts -> objects/Zone.ts",
+  "table/TableRules.ts -> objects/Zone.ts",
+];
+
+function layerOf(file: string): number {
+  const folder = file.split("/")[0];
+  const at = LAYERS.indexOf(folder);
+  return at >= 0 ? at : LAYERS.length;
+}
+
+/** Every import from a file to a folder above its own, as "from -> to". */
+function upwardArrows(graph: Map<string, string[]>): string[] {
+  return [...graph].flatMap(([file, targets]) =>
+    targets.filter((t) => layerOf(t) > layerOf(file)).map((t) => `${file} -> ${t}`),
+  );
+}
+
 describe("the source's layout", () => {
   const graph = importGraph();
 
@@ -70,4 +98,17 @@ describe("the source's layout", () => {
       expect(offending).toEqual([]);
     },
   );
+
+  it("has every arrow between folders run down the layers, never back up", () => {
+    expect(upwardArrows(graph)).toEqual(KNOWN_UPWARD);
+  });
+
+  it("finds an arrow that runs back up", () => {
+    const made = new Map([
+      ["table/A.ts", ["consts/B.ts", "table/C.ts"]],
+      ["utils/D.ts", ["table/A.ts"]],
+      ["table/E.ts", ["objects/F.ts"]],
+    ]);
+    expect(upwardArrows(made)).toEqual(["table/E.ts -> objects/F.ts"]);
+  });
 });

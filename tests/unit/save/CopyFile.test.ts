@@ -3,13 +3,13 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { copyDay, copyText as sentence } from "../../../src/consts/CopyTexts";
 import { sha256Hex } from "../../../src/platform/Sha256";
+import type { StoredGameRecord } from "../../../src/table/SavedGameSchema";
 import {
   COPY_TEXT_LIMIT,
   copyFileName,
   makeGameCopy,
   readGameCopy,
 } from "../../../src/utils/CopyFile";
-import type { StoredGameRecord } from "../../../src/utils/SavedGameSchema";
 import { copyFiles, copyText } from "../../fixtures/copies/CopyFixtures";
 import { recordText } from "../../fixtures/records/RecordFixtures";
 

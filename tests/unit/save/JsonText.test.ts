@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { copyPlainJson, sameJsonText } from "../../../src/utils/PlainJson";
+import { copyPlainJson, sameJsonText } from "../../../src/table/PlainJson";
 
 /** Values as a table may hold them, with the members JSON text skips or rewrites. */
 const member = fc.oneof(

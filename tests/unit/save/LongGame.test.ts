@@ -6,14 +6,14 @@ import { CHARACTER_ORDER } from "../../../src/consts/Characters";
 import { RECORD_BOUNDS } from "../../../src/consts/RecordBounds";
 import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
 import { legalZones } from "../../../src/table/LegalZones";
+import { Rng } from "../../../src/table/Rng";
+import { parseStoredText, validateStoredRecord } from "../../../src/table/SavedGameSchema";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import { newTableState, readTableState, type TableState } from "../../../src/table/TableState";
 import { canUndoSharkTurn } from "../../../src/table/TakeBack";
 import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
-import { Rng } from "../../../src/utils/Rng";
-import { parseStoredText, validateStoredRecord } from "../../../src/utils/SavedGameSchema";
 import { useMapStorage } from "./MapStore";
 
 const { restart, storedText } = useMapStorage();

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
+import { nestingDepth, validateStoredRecord } from "../../../src/table/SavedGameSchema";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
-import { nestingDepth, validateStoredRecord } from "../../../src/utils/SavedGameSchema";
 import { GROWN_RECORDS, recordFiles, recordText } from "../../fixtures/records/RecordFixtures";
 import { MapStore } from "./MapStore";
 

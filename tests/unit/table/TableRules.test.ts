@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { NORMAL_DECK } from "../../../src/consts/Mission";
+import { Rng } from "../../../src/table/Rng";
 import type { TableEvent } from "../../../src/table/TableEvent";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import type { TableState } from "../../../src/table/TableState";
-import { Rng } from "../../../src/utils/Rng";
 import { draws, type ScriptedRandom } from "../../support/ScriptedRandom";
 import { EN, play, table } from "../../support/TableFixture";
 

@@ -4,12 +4,12 @@ import { describe, expect, it } from "vitest";
 import { CHARACTER_ORDER } from "../../../src/consts/Characters";
 import { BEACH_ZONES, WATER_ZONES } from "../../../src/consts/ZoneNames";
 import { legalZones } from "../../../src/table/LegalZones";
+import { TableStateSchema } from "../../../src/table/SavedGameSchema";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import { readTableState, type TableState } from "../../../src/table/TableState";
 import { canTakeBack, canUndoSharkTurn } from "../../../src/table/TakeBack";
 import { TAKE_BACK_LIMIT } from "../../../src/table/TurnHistory";
-import { TableStateSchema } from "../../../src/utils/SavedGameSchema";
 import { EN, play, table } from "../../support/TableFixture";
 
 const refusal = (state: TableState, intent: TableIntent) => {

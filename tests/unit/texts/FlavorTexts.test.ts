@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { type Character, Characters } from "../../../src/consts/Characters";
 import { FLAVOR_TEXTS, type FlavorTextRow } from "../../../src/consts/FlavorTexts";
+import type { Random } from "../../../src/table/Random";
+import { Rng } from "../../../src/table/Rng";
 import { FlavorTextsManager } from "../../../src/utils/FlavorTextsManager";
-import type { Random } from "../../../src/utils/Random";
-import { Rng } from "../../../src/utils/Rng";
 
 const { SORVIK, DRAVELL, KINNET } = Characters;
 const entries = Object.entries(FLAVOR_TEXTS);

@@ -10,8 +10,8 @@ import { ALL_POWERS } from "../consts/SharkPower";
 import { ALL_STATUSES } from "../consts/SharkStatus";
 import { TitleType } from "../consts/TitleType";
 import { BEACH_ZONES, WATER_ZONES } from "../consts/ZoneNames";
-import { HISTORY_LIMIT } from "../table/TurnHistory";
 import type { MaulorState } from "./MaulorState";
+import { HISTORY_LIMIT } from "./TurnHistory";
 
 /*
  * The stored record is read back after the app was closed, possibly by a later build, and

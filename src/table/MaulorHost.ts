@@ -1,6 +1,6 @@
 import type { Character } from "../consts/Characters";
 import type { Zone } from "../objects/Zone";
-import type { SharkEvent } from "../table/SharkEvent";
+import type { SharkEvent } from "./SharkEvent";
 
 export interface Translator {
   getLocale(key: string): string;
