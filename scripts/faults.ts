@@ -33,8 +33,8 @@ const FAULTS: readonly Fault[] = [
   {
     name: "a swimmer before Tamsel",
     file: AI,
-    find: /\} else if \(beach\.isTamselHere\) \{/,
-    replace: "} else if (beach.isTamselHere && beach.numSwimmers === 0) {",
+    find: /\} else if \(this\.isTamselAt\(beach\)\) \{/,
+    replace: "} else if (this.isTamselAt(beach) && this.swimmersAt(beach) === 0) {",
     caught: "eating",
   },
   {
@@ -46,8 +46,8 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: "a route that ignores barrels",
-    file: RULES,
-    find: /if \(zone\.hasBarrels\(\)\) held \|= SHARK_ZONE_BIT\[i\];/,
+    file: AI,
+    find: /if \(countOf\(table\.barrels, zone\) > 0\) held \|= this\.dijkstraManager\.barrelBit\(zone\);/,
     replace: "held |= 0;",
     caught: "route",
   },
@@ -96,7 +96,7 @@ const FAULTS: readonly Fault[] = [
   {
     name: "a move left out of the kept log",
     file: AI,
-    find: /this\.keep\(this\.t\("Maulor moves to "\) \+ this\.t\(zoneName\)\);/,
+    find: /this\.keep\(this\.tr\("Maulor moves to "\) \+ this\.tr\(zoneName\)\);/,
     replace: "",
     caught: "log",
   },

@@ -1,4 +1,3 @@
-import { type Action, Actions } from "../consts/Actions";
 import type { ZoneConfig } from "../consts/MapConfig";
 import type { ZoneName } from "../consts/ZoneNames";
 
@@ -27,14 +26,16 @@ export const SILENT_ZONE_VIEW: ZoneView = {
   playShark() {},
 };
 
-/** One zone of the board: its counts, their rules and its two effects. */
+/**
+ * One zone of the board as the players see it: the counts the table gives it (`setCounts`),
+ * their labels, and its two effects. The rules keep the counts; the zone only shows them.
+ */
 export class Zone {
   readonly zoneName: ZoneName;
   readonly zoneCfg: ZoneConfig;
-  /** Read from the row once: the shark asks it of every zone at every turn. */
   readonly isBeach: boolean;
   private readonly central: boolean;
-  numBarrels = 0;
+  private _numBarrels = 0;
   private _numSwimmers = 0;
   private _isTamselHere = false;
 
@@ -56,6 +57,10 @@ export class Zone {
     return this._numSwimmers;
   }
 
+  get numBarrels(): number {
+    return this._numBarrels;
+  }
+
   get isTamselHere(): boolean {
     return this._isTamselHere;
   }
@@ -66,67 +71,16 @@ export class Zone {
    */
   setCounts(swimmers: number, barrels: number, tamsel: boolean): void {
     const nextSwimmers = this.isBeach ? swimmers : 0;
-    const nextBarrels = this.isCentralCorvale() ? 0 : barrels;
+    const nextBarrels = this.central ? 0 : barrels;
     if (nextSwimmers !== this._numSwimmers) {
       this._numSwimmers = nextSwimmers;
       this.view.setCountLabel("swimmers", nextSwimmers > 1 ? nextSwimmers : null);
     }
-    if (nextBarrels !== this.numBarrels) {
-      this.numBarrels = nextBarrels;
+    if (nextBarrels !== this._numBarrels) {
+      this._numBarrels = nextBarrels;
       this.view.setCountLabel("barrels", nextBarrels > 1 ? nextBarrels : null);
     }
     this._isTamselHere = this.isBeach && tamsel;
-  }
-
-  updateSwimmers(action: Action): boolean {
-    if (!this.isBeach) return false;
-    const result = this.step(action, this._numSwimmers);
-    if (result === undefined) return false;
-    this._numSwimmers = result.count;
-    this.view.setCountLabel("swimmers", result.count > 1 ? result.count : null);
-    return result.empty;
-  }
-
-  updateBarrels(action: Action): boolean {
-    if (this.isCentralCorvale()) return false;
-    const result = this.step(action, this.numBarrels);
-    if (result === undefined) return false;
-    this.numBarrels = result.count;
-    this.view.setCountLabel("barrels", result.count > 1 ? result.count : null);
-    return result.empty;
-  }
-
-  updateTamsel(action: Action): boolean {
-    if (!this.isBeach) return false;
-    if (action === Actions.ADD) this._isTamselHere = true;
-    else if (action === Actions.REMOVE) this._isTamselHere = false;
-    else return false;
-    return true;
-  }
-
-  hasSwimmers(): boolean {
-    return this._numSwimmers > 0;
-  }
-
-  hasBarrels(): boolean {
-    return this.numBarrels > 0;
-  }
-
-  hasSomethingToEat(): boolean {
-    return this._isTamselHere || this._numSwimmers > 0;
-  }
-
-  totalSwimmers(): number {
-    if (!this.isBeach) return 0;
-    return this._numSwimmers + (this._isTamselHere ? 2 : 0);
-  }
-
-  isOpenSea(): boolean {
-    return ["1", "2", "3", "4"].includes(this.zoneName);
-  }
-
-  isCentralCorvale(): boolean {
-    return this.central;
   }
 
   showAttack(): void {
@@ -136,15 +90,5 @@ export class Zone {
 
   showShark(): void {
     this.view.playShark(this.host.audioOn);
-  }
-
-  /** One count change: the new count and whether it fell to empty; undefined for an unknown action. */
-  private step(action: Action, count: number): { count: number; empty: boolean } | undefined {
-    if (action === Actions.ADD) return { count: count + 1, empty: false };
-    if (action === Actions.REMOVE) {
-      const left = count - 1;
-      return left < 1 ? { count: 0, empty: true } : { count: left, empty: false };
-    }
-    return undefined;
   }
 }

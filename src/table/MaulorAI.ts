@@ -1,4 +1,3 @@
-import { Actions } from "../consts/Actions";
 import { type Character, Characters } from "../consts/Characters";
 import { MaulorGraph } from "../consts/Graph";
 import {
@@ -10,13 +9,18 @@ import {
 } from "../consts/Mission";
 import { ALL_POWERS, SharkPower, type SharkPowerValue } from "../consts/SharkPower";
 import { SharkStatus } from "../consts/SharkStatus";
-import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES, type ZoneName } from "../consts/ZoneNames";
-import type { Zone } from "../objects/Zone";
+import {
+  BEACH_ZONES,
+  BOARD_ORDER,
+  INSHORE_ZONES,
+  OPEN_SEA_ZONES,
+  type ZoneName,
+} from "../consts/ZoneNames";
 import { DijkstraManager } from "./DijkstraManager";
-import type { MaulorHost } from "./MaulorHost";
 import { type BeachMeal, copyMaulorState, type MaulorState } from "./MaulorState";
 import type { Random } from "./Random";
-import { Rng } from "./Rng";
+import type { SharkEvent } from "./SharkEvent";
+import type { Translator } from "./Translator";
 
 /** The order in which a turn's meals are kept and reported. */
 const MEAL_ORDER = ["N", "S", "W", "E"] as const;
@@ -38,6 +42,21 @@ const NO_MEALS: Readonly<Record<string, BeachMeal>> = Object.freeze(
     MEAL_ORDER.map((beach) => [beach, Object.freeze({ tamsel: false, swimmers: 0 })]),
   ),
 );
+
+/** The zones that may hold barrels (every zone but the town), in board order. */
+const BARREL_ZONES: readonly string[] = BOARD_ORDER.filter((zone) => zone !== "A");
+const BARREL_ZONE_SET: ReadonlySet<string> = new Set(BARREL_ZONES);
+const BEACH_SET: ReadonlySet<string> = new Set(BEACH_ZONES);
+
+function isBeach(zone: string | null): zone is string {
+  return zone !== null && BEACH_SET.has(zone);
+}
+
+/** A zone's count in a table's counts: none when missing or not a count. */
+function countOf(counts: Readonly<Record<string, number>>, zone: string): number {
+  const count = Object.hasOwn(counts, zone) ? counts[zone] : 0;
+  return typeof count === "number" && count > 0 ? count : 0;
+}
 
 /** The beaches other than the one the shark is on, in their order: asked at every mission. */
 const OTHER_BEACHES: ReadonlyMap<string, readonly ZoneName[]> = new Map(
@@ -64,30 +83,98 @@ export function newMaulorState(): MaulorState {
 }
 
 /**
+ * The table as the shark reads it at a press: the swimmers on each beach and the barrels on
+ * each water zone (a zone missing counts none), Tamsel's beach, and where each pawn stands.
+ */
+export interface SharkTable {
+  readonly swimmers: Readonly<Record<string, number>>;
+  readonly barrels: Readonly<Record<string, number>>;
+  readonly tamsel: string | null;
+  readonly pawns: Readonly<Record<Character, string>>;
+}
+
+/** What the shark needs besides the table and its draws. */
+export interface SharkOptions {
+  /** The language of the kept log's entries. */
+  readonly t: Translator;
+  /** Prints a debug line; absent when nobody reads them, so they are never built. */
+  readonly debug?: (entry: string) => void;
+  /**
+   * Makes the shark's own state from a saved one. By default a whole copy, which keeps the AI
+   * off the caller's record; the table gives a new top level over the saved lists instead
+   * (`sharedMaulorState`), as the shark never writes a list it did not make this turn.
+   */
+  readonly working?: (saved: MaulorState) => MaulorState;
+}
+
+/** One press played: the shark's state after it and what happened, in order. */
+export interface SharkTurn {
+  readonly maulor: MaulorState;
+  readonly events: readonly SharkEvent[];
+}
+
+/** The press of a shark-action button: how many actions, and whether boats are in the way. */
+export interface SharkPress {
+  readonly actions: number;
+  readonly boatFlag: boolean;
+}
+
+/**
+ * The shark's whole turn at a press, over the table given: its three steps in their order. The
+ * table is only read; what the shark ate is in the events (`ate`), for the rules to apply.
+ */
+export function playSharkPress(
+  table: SharkTable,
+  saved: MaulorState,
+  press: SharkPress,
+  random: Random,
+  options: SharkOptions,
+): SharkTurn {
+  const ai = new MaulorAI(table, saved, random, options);
+  ai.setInitialMaulorPositionIfNeeded(false);
+  ai.selectTaskIfNeeded(press.actions, press.boatFlag);
+  ai.performMaulorActions(press.actions, press.boatFlag);
+  return { maulor: ai.Maulor, events: ai.events };
+}
+
+/**
  * The shark. It keeps its state hidden and plays a whole turn at each shark-action press over
- * the table it is given: it changes the zones' counts as it eats, writes the details to the
- * kept log and tells what happened as events, from which the table makes the report that says
- * only what the crew may know. It holds no scene, sprite or token.
+ * the table it reads: it counts down what it eats on its own copy of the beaches, writes the
+ * details to the kept log and tells what happened as events, from which the table makes the
+ * report that says only what the crew may know. It holds no scene, sprite, token or zone.
  */
 export class MaulorAI {
   private readonly maulor: MaulorState;
-  private readonly zones: readonly Zone[];
   private readonly dijkstraManager = DijkstraManager.getInstance();
+  /** The events of the turn so far, the kept log's entries among them. */
+  readonly events: SharkEvent[] = [];
+  /** The swimmers on each beach, as the shark leaves them. */
+  private readonly swimmers = new Map<string, number>();
+  /** Tamsel's beach, until the shark eats him. */
+  private tamsel: string | null;
+  /** The zones holding barrels, as the bits of a barrel set: the shark never moves a barrel. */
+  private readonly heldBarrels: number;
+  private readonly t: Translator;
+  private readonly printDebug: ((entry: string) => void) | undefined;
 
-  /**
-   * `working` makes the shark's own state from a saved one. By default it is a whole copy, which
-   * keeps the AI off the caller's record; the table gives a new top level over the saved lists
-   * instead (`sharedMaulorState`), as the shark never writes a list it did not make this turn.
-   */
   constructor(
-    private readonly scene: MaulorHost,
+    private readonly table: SharkTable,
     savedState: MaulorState | null | undefined,
-    private readonly random: Random = new Rng(),
-    working: (saved: MaulorState) => MaulorState = copyMaulorState,
+    private readonly random: Random,
+    options: SharkOptions,
   ) {
-    this.zones = scene.zones;
+    this.t = options.t;
+    this.printDebug = options.debug;
+    const working = options.working ?? copyMaulorState;
     this.maulor = savedState ? working(savedState) : newMaulorState();
     if (!savedState) this.initGame();
+    for (const beach of BEACH_ZONES) this.swimmers.set(beach, countOf(table.swimmers, beach));
+    this.tamsel = isBeach(table.tamsel) ? table.tamsel : null;
+    let held = 0;
+    for (const zone of BARREL_ZONES) {
+      if (countOf(table.barrels, zone) > 0) held |= this.dijkstraManager.barrelBit(zone);
+    }
+    this.heldBarrels = held;
   }
 
   get Maulor(): MaulorState {
@@ -104,11 +191,11 @@ export class MaulorAI {
       .reverse();
     const candidates = [...rings[0], ...(rings[1] ?? [])];
     this.maulor.position = this.random.pick(candidates);
-    const prefix = this.t("Maulor chooses INITIAL position ");
-    this.keep(prefix + this.t(this.maulor.position));
+    const prefix = this.tr("Maulor chooses INITIAL position ");
+    this.keep(prefix + this.tr(this.maulor.position));
     // a new list: the one the shark began with may be the saved record's
     this.maulor.publicMessages = this.maulor.publicMessages.concat([prefix]);
-    this.scene.emit({ type: "sharkPlaced", zone: this.maulor.position });
+    this.emit({ type: "sharkPlaced", zone: this.maulor.position });
   }
 
   selectTaskIfNeeded(_actions: number, _boatFlag: boolean): void {
@@ -117,9 +204,9 @@ export class MaulorAI {
     const deck = this.getMissionDeckForMaulorStatus();
     do {
       const mission = this.random.pick(deck);
-      if (this.debugging) this.debug(() => this.t("Maulor current mission now is: ") + mission);
+      if (this.debugging) this.debug(() => this.tr("Maulor current mission now is: ") + mission);
       this.maulor.currentTarget = this.getMaulorTargetForMission(mission);
-      this.scene.emit({
+      this.emit({
         type: "missionDrawn",
         status: this.maulor.status,
         mission,
@@ -128,7 +215,7 @@ export class MaulorAI {
     } while (!this.hasTarget() || this.maulor.currentTarget === this.maulor.position);
     if (this.debugging) {
       this.debug(
-        () => this.t("Maulor current target now is: ") + this.t(this.maulor.currentTarget ?? ""),
+        () => this.tr("Maulor current target now is: ") + this.tr(this.maulor.currentTarget ?? ""),
       );
     }
     this.calculateRouteToTarget();
@@ -137,7 +224,7 @@ export class MaulorAI {
   performMaulorActions(actions: number, boatFlag: boolean): void {
     const m = this.maulor;
     if (!this.hasTarget()) {
-      if (this.debugging) this.debug(() => this.t("No current target...?"));
+      if (this.debugging) this.debug(() => this.tr("No current target...?"));
       return;
     }
     this.calculateRouteToTarget();
@@ -147,7 +234,7 @@ export class MaulorAI {
     m.swimmersEatenThisTurn = NO_MEALS as Record<string, BeachMeal>;
     m.powerEnabledThisTurn = null;
     m.turnsPlayed += 1;
-    this.scene.emit({ type: "turnStarted", turn: m.turnsPlayed });
+    this.emit({ type: "turnStarted", turn: m.turnsPlayed });
 
     if (this.shouldUseEvasiveMovementsToMoveto(m.currentTarget ?? "", actions)) {
       this.useMaulorPower(SharkPower.EVASIVE_MOVES);
@@ -162,38 +249,38 @@ export class MaulorAI {
       } else {
         this.selectTaskIfNeeded(remaining, boatFlag);
       }
-      this.keep(this.t("Maulor remaining actions: ") + remaining);
+      this.keep(this.tr("Maulor remaining actions: ") + remaining);
     }
 
     if (m.activatedBarrelsThisTurn.length > 0) {
       this.random.shuffle(m.activatedBarrelsThisTurn);
       this.keep(
-        this.t("Maulor has activated barrels at: ") +
-          this.scene.getLocale(m.activatedBarrelsThisTurn).join(","),
+        this.tr("Maulor has activated barrels at: ") +
+          this.t.getLocale(m.activatedBarrelsThisTurn).join(","),
       );
-      this.scene.emit({ type: "barrelsSetOff", zones: [...m.activatedBarrelsThisTurn] });
+      this.emit({ type: "barrelsSetOff", zones: [...m.activatedBarrelsThisTurn] });
     }
 
     if (boatFlag && m.huntersVisitedThisTurn.length > 0) {
-      this.scene.emit({ type: "captainsKicked", characters: [...m.huntersVisitedThisTurn] });
+      this.emit({ type: "captainsKicked", characters: [...m.huntersVisitedThisTurn] });
     }
 
     for (const beach of MEAL_ORDER) {
       const meal = m.swimmersEatenThisTurn[beach];
       if (meal.tamsel || meal.swimmers > 0) {
-        this.scene.emit({ type: "attack", beach, swimmers: meal.swimmers, tamsel: meal.tamsel });
+        this.emit({ type: "attack", beach, swimmers: meal.swimmers, tamsel: meal.tamsel });
       }
     }
 
     this.updateBodyCount();
     m.publicMessages = [];
-    this.scene.emit({ type: "turnEnded", turn: m.turnsPlayed, power: m.powerEnabledThisTurn });
-    this.keep(`----------------${this.t("END TURN ")}${m.turnsPlayed}-------------`);
+    this.emit({ type: "turnEnded", turn: m.turnsPlayed, power: m.powerEnabledThisTurn });
+    this.keep(`----------------${this.tr("END TURN ")}${m.turnsPlayed}-------------`);
   }
 
   updateBodyCount(): void {
     const m = this.maulor;
-    this.scene.emit({
+    this.emit({
       type: "countersChanged",
       eaten: m.swimmersEaten,
       attached: m.numAttachedBarrels,
@@ -218,8 +305,9 @@ export class MaulorAI {
     return this.maulor.numAttachedBarrels;
   }
 
+  /** The zones holding barrels, in board order. */
   barrelPositions(): string[] {
-    return this.zones.filter((zone) => zone.hasBarrels()).map((zone) => zone.zoneName);
+    return BARREL_ZONES.filter((zone) => this.hasBarrels(zone));
   }
 
   /**
@@ -227,19 +315,25 @@ export class MaulorAI {
    * no table of step costs is made for them.
    */
   private barrelsHeld(): number {
-    if (this.scene.heldBarrels !== undefined) return this.scene.heldBarrels;
-    let barrels = 0;
-    for (const zone of this.zones) {
-      if (zone.hasBarrels()) barrels |= this.dijkstraManager.barrelBit(zone.zoneName);
-    }
-    return barrels;
+    return this.heldBarrels;
   }
 
-  findZoneBy(name: string): Zone | undefined {
-    if (this.scene.zoneNamed) return this.scene.zoneNamed(name);
-    // a loop, not `find`: the shark looks zones up several times an action
-    for (const zone of this.zones) if (zone.zoneName === name) return zone;
-    return undefined;
+  // ---- the table as the shark reads it ----
+
+  private hasBarrels(zone: string): boolean {
+    return BARREL_ZONE_SET.has(zone) && countOf(this.table.barrels, zone) > 0;
+  }
+
+  private swimmersAt(beach: string): number {
+    return this.swimmers.get(beach) ?? 0;
+  }
+
+  private isTamselAt(beach: string): boolean {
+    return this.tamsel === beach;
+  }
+
+  private hasSomethingToEat(beach: string): boolean {
+    return this.isTamselAt(beach) || this.swimmersAt(beach) > 0;
   }
 
   // ---- state, behaviour and missions ----
@@ -258,7 +352,7 @@ export class MaulorAI {
     } else if (m.numAttachedBarrels > 0 && this.random.integerInRange(1, 10) < 5) {
       m.status = SharkStatus.NINJA;
     }
-    if (this.debugging) this.debug(() => this.t("Maulor status is: ") + this.t(m.status));
+    if (this.debugging) this.debug(() => this.tr("Maulor status is: ") + this.tr(m.status));
   }
 
   private getMissionDeckForMaulorStatus(): readonly MissionValue[] {
@@ -286,18 +380,15 @@ export class MaulorAI {
       }
       case Mission.MOST_SWIMMERS:
       case Mission.LESS_SWIMMERS: {
-        const counts = otherBeaches.map((beach) => {
-          const zone = this.findZoneBy(beach);
-          return zone ? zone.numSwimmers + (zone.isTamselHere ? 2 : 0) : 0;
-        });
+        const counts = otherBeaches.map(
+          (beach) => this.swimmersAt(beach) + (this.isTamselAt(beach) ? 2 : 0),
+        );
         return this.pickBest(otherBeaches, counts, mission === Mission.MOST_SWIMMERS);
       }
       case Mission.SILENT_RUNNING: {
         const sorvik = this.currentSorvikPosition();
         const free = (zones: readonly string[]) =>
-          zones.filter(
-            (name) => name !== sorvik && name !== position && !this.findZoneBy(name)?.hasBarrels(),
-          );
+          zones.filter((name) => name !== sorvik && name !== position && !this.hasBarrels(name));
         const openSea = free(OPEN_SEA_ZONES);
         if (this.debugging) this.debug(() => `silent running, open sea: ${openSea.join(",")}`);
         if (openSea.length > 0) return this.random.pick(openSea);
@@ -332,7 +423,7 @@ export class MaulorAI {
       });
       this.debug(() => `barrels: ${this.barrelPositions().join(",")}`);
       this.debug(() => `weighted graph: ${JSON.stringify(graph)}`);
-      this.debug(() => this.t("Maulor' task path is: ") + this.scene.getLocale(path).join(","));
+      this.debug(() => this.tr("Maulor' task path is: ") + this.t.getLocale(path).join(","));
     }
   }
 
@@ -345,18 +436,18 @@ export class MaulorAI {
       return true;
     }
 
-    const beach = this.isMaulorAtBeach() ? this.findZoneBy(m.position) : undefined;
+    const beach = this.isMaulorAtBeach() ? m.position : undefined;
     if (beach) {
       const powerNow = this.shouldUseSpeedBurstPowerToRunAway(r) || this.shouldUseOutOfSightPower();
       const willEat = r > 1 || this.shouldTakeMyChancesBecauseSorvikIsFarAway() || powerNow;
-      if (beach.hasSomethingToEat() && willEat) {
-        m.lastBeachAttacked = beach.zoneName;
+      if (this.hasSomethingToEat(beach) && willEat) {
+        m.lastBeachAttacked = beach;
         if (!powerNow && this.shouldUseFeedingFrenzy(powerNow)) {
-          this.keep(this.t("Maulor uses FEEDING FRENZY power at ") + this.t(beach.zoneName));
-          if (beach.isTamselHere) this.maulorEatsTamselAt(beach);
-          const swimmers = beach.numSwimmers;
+          this.keep(this.tr("Maulor uses FEEDING FRENZY power at ") + this.tr(beach));
+          if (this.isTamselAt(beach)) this.maulorEatsTamselAt(beach);
+          const swimmers = this.swimmersAt(beach);
           for (let i = 0; i < swimmers; i++) this.maulorEatsSwimmerAt(beach);
-        } else if (beach.isTamselHere) {
+        } else if (this.isTamselAt(beach)) {
           this.maulorEatsTamselAt(beach);
         } else {
           this.maulorEatsSwimmerAt(beach);
@@ -364,8 +455,8 @@ export class MaulorAI {
         return true;
       }
       if (
-        !beach.hasSomethingToEat() &&
-        beach.zoneName === m.lastBeachAttacked &&
+        !this.hasSomethingToEat(beach) &&
+        beach === m.lastBeachAttacked &&
         r === 1 &&
         this.random.integerInRange(1, 10) < 4
       ) {
@@ -386,7 +477,7 @@ export class MaulorAI {
     const m = this.maulor;
     m.position = zoneName;
     if (
-      this.findZoneBy(zoneName)?.hasBarrels() &&
+      this.hasBarrels(zoneName) &&
       !m.activatedBarrelsThisTurn.includes(zoneName) &&
       m.powerEnabledThisTurn !== SharkPower.EVASIVE_MOVES
     ) {
@@ -396,8 +487,8 @@ export class MaulorAI {
       this.kickIfThere(Characters.KINNET, this.currentKinnetPosition());
       this.kickIfThere(Characters.SORVIK, this.currentSorvikPosition());
     }
-    this.keep(this.t("Maulor moves to ") + this.t(zoneName));
-    this.scene.emit({ type: "sharkMoved", zone: zoneName });
+    this.keep(this.tr("Maulor moves to ") + this.tr(zoneName));
+    this.emit({ type: "sharkMoved", zone: zoneName });
   }
 
   private kickIfThere(character: Character, zoneName: string): void {
@@ -405,22 +496,23 @@ export class MaulorAI {
     if (this.maulor.position === zoneName && !visited.includes(character)) visited.push(character);
   }
 
-  private maulorEatsSwimmerAt(zone: Zone): void {
-    this.keep(this.t("Maulor eats 1 swimmer on beach ") + this.t(zone.zoneName));
-    if (!zone.hasSwimmers()) return;
-    zone.updateSwimmers(Actions.REMOVE);
+  private maulorEatsSwimmerAt(beach: string): void {
+    this.keep(this.tr("Maulor eats 1 swimmer on beach ") + this.tr(beach));
+    const swimmers = this.swimmersAt(beach);
+    if (swimmers < 1) return;
+    this.swimmers.set(beach, swimmers - 1);
     this.maulor.swimmersEaten += 1;
-    this.mealAt(zone.zoneName).swimmers += 1;
-    this.scene.emit({ type: "ate", beach: zone.zoneName, what: "swimmer" });
+    this.mealAt(beach).swimmers += 1;
+    this.emit({ type: "ate", beach, what: "swimmer" });
   }
 
   /** Tamsel goes home from the beach: the table takes his token off it with the count. */
-  private maulorEatsTamselAt(zone: Zone): void {
-    this.keep(this.t("Maulor eats Tamsel Dravell on beach ") + this.t(zone.zoneName));
-    zone.updateTamsel(Actions.REMOVE);
+  private maulorEatsTamselAt(beach: string): void {
+    this.keep(this.tr("Maulor eats Tamsel Dravell on beach ") + this.tr(beach));
+    this.tamsel = null;
     this.maulor.swimmersEaten += 2;
-    this.mealAt(zone.zoneName).tamsel = true;
-    this.scene.emit({ type: "ate", beach: zone.zoneName, what: "tamsel" });
+    this.mealAt(beach).tamsel = true;
+    this.emit({ type: "ate", beach, what: "tamsel" });
   }
 
   private mealAt(beach: string): BeachMeal {
@@ -435,9 +527,9 @@ export class MaulorAI {
 
   private shouldAmbushAtBeach(r: number): boolean {
     if (!this.isMaulorAtBeach()) return false;
-    const beach = this.findZoneBy(this.maulor.position);
-    if (!beach?.hasSomethingToEat()) return false;
-    return r < 2 && this.maulor.lastBeachAttacked !== beach.zoneName;
+    const beach = this.maulor.position;
+    if (!this.hasSomethingToEat(beach)) return false;
+    return r < 2 && this.maulor.lastBeachAttacked !== beach;
   }
 
   private shouldTakeMyChancesBecauseSorvikIsFarAway(): boolean {
@@ -449,23 +541,25 @@ export class MaulorAI {
 
   private totalSwimmersOnBeaches(): number {
     let total = 0;
-    for (const zone of this.zones) total += zone.totalSwimmers();
+    for (const beach of BEACH_ZONES) {
+      total += this.swimmersAt(beach) + (this.isTamselAt(beach) ? 2 : 0);
+    }
     return total;
   }
 
   /** Zones holding barrels, whatever their counts. */
   private numBarrelsInWater(): number {
     let zones = 0;
-    for (const zone of this.zones) if (zone.hasBarrels()) zones += 1;
+    for (const zone of BARREL_ZONES) if (this.hasBarrels(zone)) zones += 1;
     return zones;
   }
 
   private currentSorvikPosition(): string {
-    return this.scene.pawnZone(Characters.SORVIK);
+    return this.table.pawns[Characters.SORVIK] ?? "";
   }
 
   private currentKinnetPosition(): string {
-    return this.scene.pawnZone(Characters.KINNET);
+    return this.table.pawns[Characters.KINNET] ?? "";
   }
 
   private isMaulorAtBeach(): boolean {
@@ -487,7 +581,7 @@ export class MaulorAI {
     const left = m.powersAvailable.slice();
     left.splice(at, 1);
     m.powersAvailable = left;
-    this.scene.emit({ type: "powerUsed", power });
+    this.emit({ type: "powerUsed", power });
   }
 
   /** A turn takes at most one power, and each power once per game. */
@@ -498,7 +592,7 @@ export class MaulorAI {
   private shouldUseEvasiveMovementsToMoveto(target: string, actions: number): boolean {
     if (!this.canUse(SharkPower.EVASIVE_MOVES)) return false;
     if (!BEACH_ZONES.includes(target as (typeof BEACH_ZONES)[number])) return false;
-    return (this.findZoneBy(target)?.hasBarrels() ?? false) && this.maulor.path.length <= actions;
+    return this.hasBarrels(target) && this.maulor.path.length <= actions;
   }
 
   private shouldUseSpeedBurstPowerToRunAway(r: number): boolean {
@@ -519,9 +613,9 @@ export class MaulorAI {
     if (powerNow || !this.canUse(SharkPower.FEEDING_FRENZY) || !this.isMaulorAtBeach()) {
       return false;
     }
-    const beach = this.findZoneBy(this.maulor.position);
-    if (!beach) return false;
-    const feast = beach.numSwimmers > 3 || (beach.numSwimmers > 1 && beach.isTamselHere);
+    const beach = this.maulor.position;
+    const swimmers = this.swimmersAt(beach);
+    const feast = swimmers > 3 || (swimmers > 1 && this.isTamselAt(beach));
     if (feast) this.useMaulorPower(SharkPower.FEEDING_FRENZY);
     return feast;
   }
@@ -531,8 +625,8 @@ export class MaulorAI {
     const target = this.getMaulorTargetForMission(Mission.FARTHEST_BEACH);
     m.currentTarget = target;
     this.calculateRouteToTarget();
-    this.keep(this.t("Maulor uses SPEED BURST to go to ") + this.t(target));
-    this.scene.emit({ type: "speedBurst", target });
+    this.keep(this.tr("Maulor uses SPEED BURST to go to ") + this.tr(target));
+    this.emit({ type: "speedBurst", target });
     for (let move = 0; move < 3; move++) {
       const next = m.path.shift();
       if (next !== undefined) this.maulorMovesTo(next, boatFlag);
@@ -546,23 +640,28 @@ export class MaulorAI {
     return this.maulor.currentTarget !== null && this.maulor.currentTarget !== "";
   }
 
-  private t(key: string): string {
-    return this.scene.getLocale(key);
+  private tr(key: string): string {
+    return this.t.getLocale(key);
   }
 
+  /** An entry of the kept log, among the turn's events where it was written. */
   private keep(entry: string): void {
-    this.scene.keep(entry);
+    this.events.push({ type: "kept", entry });
+  }
+
+  private emit(event: SharkEvent): void {
+    this.events.push(event);
   }
 
   /**
-   * Debug entries are only printed, so they are built only when the host prints them: the
+   * Debug entries are only printed, so they are built only when someone prints them: the
    * callers test `debugging` first, which spares even the making of the closure.
    */
   private debug(entry: () => string): void {
-    this.scene.debug?.(entry());
+    this.printDebug?.(entry());
   }
 
   private get debugging(): boolean {
-    return this.scene.debug !== undefined;
+    return this.printDebug !== undefined;
   }
 }

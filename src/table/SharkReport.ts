@@ -1,5 +1,5 @@
-import type { Translator } from "./MaulorHost";
 import type { SharkEvent } from "./SharkEvent";
+import type { Translator } from "./Translator";
 
 /** Shown this long after the press when the board plays something (blinks, attacks) first. */
 export const REPORT_DELAY_ANIMATED = 5000;

@@ -6,7 +6,6 @@ import { SHARK_BUTTON_ACTIONS } from "../consts/SharkButtons";
 import { SharkPower } from "../consts/SharkPower";
 import { TitleType } from "../consts/TitleType";
 import { isBeachZone, isWaterZone } from "../consts/ZoneNames";
-import { Zone } from "../objects/Zone";
 import {
   BINOCULARS_NOT_A_BEACH,
   binocularsAnswer,
@@ -15,8 +14,7 @@ import {
   type ToolAnswer,
 } from "./Detection";
 import { DijkstraManager } from "./DijkstraManager";
-import { MaulorAI } from "./MaulorAI";
-import type { Translator } from "./MaulorHost";
+import { playSharkPress, type SharkTable } from "./MaulorAI";
 import { sharedMaulorState } from "./MaulorState";
 import {
   BARREL_ATTACHED,
@@ -31,7 +29,6 @@ import { keepWithinRecord, roomForOneMore } from "./RecordReach";
 import { Rng } from "./Rng";
 import type { SharkEvent } from "./SharkEvent";
 import { composeSharkReport } from "./SharkReport";
-import { SharkTurnHost } from "./SharkTurnHost";
 import type { TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
 import {
@@ -47,6 +44,7 @@ import {
   withDraw,
 } from "./TableState";
 import { keepWhatCanBeTakenBack, takeBackMove, undoSharkTurn } from "./TakeBack";
+import type { Translator } from "./Translator";
 import {
   type CrewPhaseRecord,
   HISTORY_LIMIT,
@@ -331,55 +329,23 @@ function counters(state: TableState): TableEvent {
 
 // ---- the shark's turn ----
 
-/** Labels of zones nobody sees are never looked up. */
-const UNSEEN_ZONE_HOST = { getLocale: (key: string) => key, audioOn: false };
-
-/** The zones the shark reads and changes, made once: each turn gives them the table's counts. */
-const SHARK_ZONES: readonly Zone[] = MapConfig.map((cfg) => new Zone(UNSEEN_ZONE_HOST, cfg));
-
-/** Each of the shark's zones by name, and the counts a turn gives them (made once, reused). */
-const SHARK_ZONE_AT: ReadonlyMap<string, number> = new Map(
-  SHARK_ZONES.map((zone, i) => [zone.zoneName as string, i]),
-);
-/** Each zone's bit in a barrel set. */
-const SHARK_ZONE_BIT: readonly number[] = SHARK_ZONES.map((zone) =>
-  DijkstraManager.getInstance().barrelBit(zone.zoneName),
-);
-const swimmersFound: number[] = SHARK_ZONES.map(() => 0);
-const barrelsFound: number[] = SHARK_ZONES.map(() => 0);
-const beachFound: boolean[] = SHARK_ZONES.map(() => false);
-
-/**
- * Gives the shark's zones the table's counts, for the shark to read and change; answers the
- * zones holding barrels as the bits of a barrel set.
- */
-function fillZones(state: TableState): number {
-  const barrels = state.barrelCounts as Record<string, number>;
-  for (let i = 0; i < SHARK_ZONES.length; i++) {
-    swimmersFound[i] = 0;
-    barrelsFound[i] = 0;
-    beachFound[i] = false;
-  }
-  // the first entry for the beach counts, as `swimmersAt` reads it
+/** The table as the shark reads it: the counts the rules keep, Tamsel's beach and the pawns. */
+function sharkTable(state: TableState): SharkTable {
+  const swimmers: Record<string, number> = {};
+  // the first entry for a beach counts, as `swimmersAt` reads it
   for (const entry of state.swimmerPosittions) {
-    const at = SHARK_ZONE_AT.get(entry.zoneName);
-    if (at === undefined || beachFound[at]) continue;
-    beachFound[at] = true;
-    swimmersFound[at] = entry.numSwimmers;
+    if (!Object.hasOwn(swimmers, entry.zoneName)) swimmers[entry.zoneName] = entry.numSwimmers;
   }
   // the counts of the zones listed: the rules list every zone they count, and only those
-  for (const name of state.barrelPositions) {
-    const at = SHARK_ZONE_AT.get(name);
-    if (at !== undefined) barrelsFound[at] = barrels[name] ?? 0;
-  }
-  const tamsel = state.tamselPosition;
-  let held = 0;
-  for (let i = 0; i < SHARK_ZONES.length; i++) {
-    const zone = SHARK_ZONES[i];
-    zone.setCounts(swimmersFound[i], barrelsFound[i], tamsel === zone.zoneName);
-    if (zone.hasBarrels()) held |= SHARK_ZONE_BIT[i];
-  }
-  return held;
+  const counts = state.barrelCounts as Record<string, number>;
+  const barrels: Record<string, number> = {};
+  for (const zone of state.barrelPositions) barrels[zone] = counts[zone] ?? 0;
+  return {
+    swimmers,
+    barrels,
+    tamsel: state.tamselPosition ?? null,
+    pawns: state.hunterPositions,
+  };
 }
 
 function playSharkTurn(
@@ -388,48 +354,50 @@ function playSharkTurn(
   ctx: RuleContext,
   events: TableEvent[],
 ): void {
-  const turn = SHARK_BUTTON_ACTIONS[button];
-  const held = fillZones(state);
-  const zones = SHARK_ZONES;
+  const press = SHARK_BUTTON_ACTIONS[button];
+  const table = sharkTable(state);
   const rng = ctx.sharkRandom ? undefined : new Rng(state.random.shark);
   const from = state.maulor.position;
-  const host = new SharkTurnHost(zones, ctx.t, state, ctx.debug, SHARK_ZONE_AT, held);
-  const sharkEvents = host.events;
-  // The shark's own part: it takes up its state and plays the press, over the zones given.
+  // The shark's own part: it takes up its state and plays the press over the table it reads.
   const timing = ctx.sharkTiming;
   const started = timing ? timing.now() : 0;
-  const ai = new MaulorAI(host, state.maulor, ctx.sharkRandom ?? rng, sharedMaulorState);
-  ai.setInitialMaulorPositionIfNeeded(false);
-  ai.selectTaskIfNeeded(turn.actions, turn.boatFlag);
-  ai.performMaulorActions(turn.actions, turn.boatFlag);
+  const turn = playSharkPress(table, state.maulor, press, ctx.sharkRandom ?? (rng as Rng), {
+    t: ctx.t,
+    debug: ctx.debug,
+    working: sharedMaulorState,
+  });
   if (timing) timing.thought(timing.now() - started);
 
-  // The shark worked on its own copy, which is dropped with it.
-  state.maulor = ai.Maulor;
+  state.maulor = turn.maulor;
   if (rng) state.random = withDraw(state.random, "shark", rng.state);
-  keepInLog(state, host.kept);
-  writeSwimmersBack(state, zones);
-  let tamselBeach: string | undefined;
-  for (const zone of zones) {
-    if (zone.isTamselHere) {
-      tamselBeach = zone.zoneName;
-      break;
-    }
-  }
-  // Left without a value, not deleted (a deleted key makes a slow object): the state is ordered
-  // afresh without it.
-  if (tamselBeach) state.tamselPosition = tamselBeach as TableState["tamselPosition"];
-  else if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
-
+  const sharkEvents = turn.events;
+  const kept: string[] = [];
+  const eaten = new Map<string, number>();
+  let tamselEaten = false;
   let ended = false;
   let tamselMeals = 0;
   for (const event of sharkEvents) {
     events.push(event);
-    if (event.type === "ate") {
-      if (event.what === "tamsel") tamselMeals += 1;
+    if (event.type === "kept") {
+      kept.push(event.entry);
+    } else if (event.type === "ate") {
+      if (event.what === "tamsel") {
+        tamselEaten = true;
+        tamselMeals += 1;
+      } else {
+        eaten.set(event.beach, (eaten.get(event.beach) ?? 0) + 1);
+      }
     } else if (event.type === "turnEnded") {
       ended = true;
     }
+  }
+  keepInLog(state, kept);
+  writeSwimmersBack(state, table, eaten);
+  // Tamsel stays on his beach unless eaten; he stands on a beach or nowhere. Left without a
+  // value, not deleted: the state is ordered afresh without it.
+  const tamsel = state.tamselPosition;
+  if (tamsel !== undefined && (tamselEaten || !isBeachZone(tamsel))) {
+    state.tamselPosition = undefined;
   }
   // Tamsel goes home after the turn's own events, once for each time he was eaten.
   for (; tamselMeals > 0; tamselMeals--) events.push({ type: "tamselMoved", zone: null });
@@ -445,28 +413,30 @@ const BEACH_NAMES: ReadonlySet<string> = new Set(
 );
 
 /**
- * Every beach's swimmers as the shark left them, as one `setSwimmers` per beach would write
- * them: one entry per beach that holds any, in board order (the order of the zones).
+ * Every beach's swimmers as the shark left them (the table's, less what it ate), as one
+ * `setSwimmers` per beach would write them: one entry per beach that holds any, in board order.
  */
-function writeSwimmersBack(state: TableState, zones: readonly Zone[]): void {
+function writeSwimmersBack(
+  state: TableState,
+  table: SharkTable,
+  eaten: ReadonlyMap<string, number>,
+): void {
+  const left = (beach: string) =>
+    Math.max(0, (table.swimmers[beach] ?? 0) - (eaten.get(beach) ?? 0));
   let written = true;
   for (const entry of state.swimmerPosittions) {
     if (!BEACH_NAMES.has(entry.zoneName)) written = false;
   }
   if (!written) {
     // not a list this version writes: each beach in turn, as the crew would set it
-    for (const zone of zones) {
-      if (zone.isBeach) setSwimmers(state, zone.zoneName, zone.numSwimmers, []);
-    }
+    for (const beach of BEACH_NAMES) setSwimmers(state, beach, left(beach), []);
     return;
   }
   const entries: TableState["swimmerPosittions"] = [];
-  for (const zone of zones) {
-    if (zone.isBeach && zone.numSwimmers > 0) {
-      entries.push({
-        zoneName: zone.zoneName as (typeof entries)[number]["zoneName"],
-        numSwimmers: zone.numSwimmers,
-      });
+  for (const beach of BEACH_NAMES) {
+    const count = left(beach);
+    if (count > 0) {
+      entries.push({ zoneName: beach as (typeof entries)[number]["zoneName"], numSwimmers: count });
     }
   }
   state.swimmerPosittions = entries;

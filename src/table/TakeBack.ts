@@ -1,7 +1,6 @@
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { TitleType } from "../consts/TitleType";
 import { BINOCULARS_NOT_A_BEACH } from "./Detection";
-import type { Translator } from "./MaulorHost";
 import { sameJsonText } from "./PlainJson";
 import type { MovedPiece, TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
@@ -13,6 +12,7 @@ import {
   swimmersAt,
   type TableState,
 } from "./TableState";
+import type { Translator } from "./Translator";
 import {
   type CrewPhaseRecord,
   type HistoryRecord,

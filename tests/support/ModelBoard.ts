@@ -1,9 +1,8 @@
-import { Actions } from "../../src/consts/Actions";
 import { CHARACTER_ORDER, type Character } from "../../src/consts/Characters";
 import type { Language } from "../../src/consts/Languages";
 import { MapConfig } from "../../src/consts/MapConfig";
 import { Zone } from "../../src/objects/Zone";
-import type { MaulorHost } from "../../src/table/MaulorHost";
+import type { SharkTable } from "../../src/table/MaulorAI";
 import type { SharkEvent } from "../../src/table/SharkEvent";
 import { composeSharkReport } from "../../src/table/SharkReport";
 import { LocaleManager } from "../../src/utils/LocaleManager";
@@ -30,12 +29,12 @@ export interface LaunchedMessage {
 }
 
 /**
- * A board of real zones with model tokens and pawns, standing in for the table as the shark's
- * host: it plays the shark's events the way the board does (blinks, kicks, attacks, counters,
- * the report). Set-up methods chain:
+ * A board of real zones with model tokens and pawns, standing in for the table: the shark reads
+ * it (`table`), and it plays the shark's events the way the board does (meals, blinks, kicks,
+ * attacks, counters, the kept log, the report). Set-up methods chain:
  * `board().swimmers("N", 2).barrels("6").tamsel("E").pawn("sorvik", "1")`.
  */
-export class ModelBoard implements MaulorHost {
+export class ModelBoard {
   logEnabled = false;
   readonly locale: LocaleManager;
   readonly views = new Map<string, RecordingZoneView>();
@@ -68,13 +67,13 @@ export class ModelBoard implements MaulorHost {
   /** Adds swimmers as the palette does, on beaches only. */
   swimmers(zoneName: string, count = 1): this {
     const zone = this.zone(zoneName);
-    for (let i = 0; i < count; i++) zone.updateSwimmers(Actions.ADD);
+    zone.setCounts(zone.numSwimmers + count, zone.numBarrels, zone.isTamselHere);
     return this;
   }
 
   barrels(zoneName: string, count = 1): this {
     const zone = this.zone(zoneName);
-    for (let i = 0; i < count; i++) zone.updateBarrels(Actions.ADD);
+    zone.setCounts(zone.numSwimmers, zone.numBarrels + count, zone.isTamselHere);
     return this;
   }
 
@@ -90,12 +89,14 @@ export class ModelBoard implements MaulorHost {
 
   /** Takes one barrel off a zone, as a far drag of its token does. */
   removeBarrel(zoneName: string): this {
-    this.zone(zoneName).updateBarrels(Actions.REMOVE);
+    const zone = this.zone(zoneName);
+    zone.setCounts(zone.numSwimmers, Math.max(0, zone.numBarrels - 1), zone.isTamselHere);
     return this;
   }
 
   removeSwimmer(zoneName: string): this {
-    this.zone(zoneName).updateSwimmers(Actions.REMOVE);
+    const zone = this.zone(zoneName);
+    zone.setCounts(Math.max(0, zone.numSwimmers - 1), zone.numBarrels, zone.isTamselHere);
     return this;
   }
 
@@ -124,7 +125,10 @@ export class ModelBoard implements MaulorHost {
 
   /** Swimmers on all beaches, Tamsel counting 2. */
   swimmersOnBeaches(): number {
-    return this.mapZones.reduce((sum, zone) => sum + zone.totalSwimmers(), 0);
+    return this.mapZones.reduce(
+      (sum, zone) => sum + zone.numSwimmers + (zone.isTamselHere ? 2 : 0),
+      0,
+    );
   }
 
   lastMessage(): LaunchedMessage | undefined {
@@ -138,13 +142,13 @@ export class ModelBoard implements MaulorHost {
 
   /** A beach's swimmer token: there while the beach has swimmers. */
   findSwimmerAt(zone: Zone): { linkedTo: Zone } | undefined {
-    return zone.hasSwimmers() ? { linkedTo: zone } : undefined;
+    return zone.numSwimmers > 0 ? { linkedTo: zone } : undefined;
   }
 
   /** A zone's barrel token: there while the zone holds barrels; it keeps its blinks. */
   findBarrelAt(zoneName: string): ModelBarrel | undefined {
     const zone = this.zone(zoneName);
-    if (!zone.hasBarrels()) {
+    if (zone.numBarrels === 0) {
       this.barrelTokens.delete(zoneName);
       return undefined;
     }
@@ -156,10 +160,19 @@ export class ModelBoard implements MaulorHost {
     return token;
   }
 
-  // ---- the table the shark plays on ----
+  // ---- the table the shark reads, and its events played ----
 
-  get zones(): readonly Zone[] {
-    return this.mapZones;
+  /** The table as the shark reads it now. */
+  table(): SharkTable {
+    const swimmers: Record<string, number> = {};
+    const barrels: Record<string, number> = {};
+    for (const zone of this.mapZones) {
+      if (zone.numSwimmers > 0) swimmers[zone.zoneName] = zone.numSwimmers;
+      if (zone.numBarrels > 0) barrels[zone.zoneName] = zone.numBarrels;
+    }
+    const pawns = {} as Record<Character, string>;
+    for (const character of CHARACTER_ORDER) pawns[character] = this.pawnZone(character);
+    return { swimmers, barrels, tamsel: this.tamsel.linkedTo?.zoneName ?? null, pawns };
   }
 
   get debug(): ((entry: string) => void) | undefined {
@@ -176,16 +189,22 @@ export class ModelBoard implements MaulorHost {
     return this.pawns.get(character)?.currentZone.zoneName ?? "";
   }
 
-  keep(entry: string): void {
-    LogManager.getInstance().log(entry, true);
+  /** Plays the shark's events in order, as the table and the board do. */
+  play(events: readonly SharkEvent[]): void {
+    for (const event of events) this.emit(event);
   }
 
-  emit(event: SharkEvent): void {
+  private emit(event: SharkEvent): void {
+    if (event.type === "kept") {
+      LogManager.getInstance().log(event.entry, true);
+      return;
+    }
     this.events.push(event);
     this.turnEvents.push(event);
     switch (event.type) {
       case "ate":
-        if (event.what === "tamsel") this.tamsel.returnedHome += 1;
+        if (event.what === "tamsel") this.tamsel.returnHome();
+        else this.removeSwimmer(event.beach);
         break;
       case "barrelsSetOff":
         for (const zone of event.zones) this.findBarrelAt(zone)?.animate();

@@ -1,4 +1,3 @@
-import { Actions } from "../../src/consts/Actions";
 import type { Zone } from "../../src/objects/Zone";
 
 /** The Tamsel token: on the one beach whose zone holds him, or at home. */
@@ -16,12 +15,17 @@ export class ModelTamsel {
       this.returnHome();
       return;
     }
-    this.linkedTo?.updateTamsel(Actions.REMOVE);
-    zone.updateTamsel(Actions.ADD);
+    this.leave();
+    zone.setCounts(zone.numSwimmers, zone.numBarrels, true);
   }
 
   returnHome(): void {
-    this.linkedTo?.updateTamsel(Actions.REMOVE);
+    this.leave();
     this.returnedHome += 1;
+  }
+
+  private leave(): void {
+    const at = this.linkedTo;
+    at?.setCounts(at.numSwimmers, at.numBarrels, false);
   }
 }

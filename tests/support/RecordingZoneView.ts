@@ -5,6 +5,8 @@ export class RecordingZoneView implements ZoneView {
   label: string | undefined;
   swimmerLabel: number | null = null;
   barrelLabel: number | null = null;
+  /** How many times a count label was set. */
+  labelsDrawn = 0;
   attacks = 0;
   sharkShown = 0;
   /** Whether each effect, in order, was allowed its sound. */
@@ -15,6 +17,7 @@ export class RecordingZoneView implements ZoneView {
   }
 
   setCountLabel(kind: "swimmers" | "barrels", count: number | null): void {
+    this.labelsDrawn += 1;
     if (kind === "swimmers") this.swimmerLabel = count;
     else this.barrelLabel = count;
   }

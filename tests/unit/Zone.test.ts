@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { Actions } from "../../src/consts/Actions";
 import { MapConfig } from "../../src/consts/MapConfig";
 import { BOARD_ORDER, WATER_ZONES } from "../../src/consts/ZoneNames";
 import { Zone } from "../../src/objects/Zone";
@@ -15,108 +14,54 @@ function zone(name: string, language = "EN", audioOn = true) {
   return { z, view };
 }
 
-describe("swimmer counts", () => {
-  it("shows a label from two swimmers on, and answers true when the beach empties", () => {
+describe("the counts the table gives", () => {
+  it("labels the swimmers from two on, and takes a count back to none", () => {
     const { z, view } = zone("N");
     const steps = [
-      { action: Actions.ADD, result: false, count: 1, label: null },
-      { action: Actions.ADD, result: false, count: 2, label: 2 },
-      { action: Actions.ADD, result: false, count: 3, label: 3 },
-      { action: Actions.REMOVE, result: false, count: 2, label: 2 },
-      { action: Actions.REMOVE, result: false, count: 1, label: null },
-      { action: Actions.REMOVE, result: true, count: 0, label: null },
-      // already empty: stays at 0, still answers true
-      { action: Actions.REMOVE, result: true, count: 0, label: null },
+      { swimmers: 1, label: null },
+      { swimmers: 3, label: 3 },
+      { swimmers: 2, label: 2 },
+      { swimmers: 0, label: null },
     ];
-    for (const { action, result, count, label } of steps) {
-      expect(z.updateSwimmers(action)).toBe(result);
-      expect(z.numSwimmers).toBe(count);
+    for (const { swimmers, label } of steps) {
+      z.setCounts(swimmers, 0, false);
+      expect(z.numSwimmers).toBe(swimmers);
       expect(view.swimmerLabel).toBe(label);
     }
   });
 
-  it.each(["1", "5", "8", "A"])("refuses swimmers on %s", (name) => {
-    const { z } = zone(name);
-    expect(z.updateSwimmers(Actions.ADD)).toBe(false);
-    expect(z.updateSwimmers(Actions.REMOVE)).toBe(false);
-    expect(z.numSwimmers).toBe(0);
+  it.each(WATER_ZONES)("labels the barrels of a water zone (%s) from two on", (name) => {
+    const { z, view } = zone(name);
+    z.setCounts(0, 2, false);
+    expect(z.numBarrels).toBe(2);
+    expect(view.barrelLabel).toBe(2);
+    z.setCounts(0, 1, false);
+    expect(view.barrelLabel).toBeNull();
   });
 
-  it("ignores an action it does not know", () => {
-    const { z } = zone("S");
-    z.updateSwimmers(Actions.ADD);
-    expect(z.updateSwimmers("swap" as never)).toBe(false);
-    expect(z.updateBarrels("swap" as never)).toBe(false);
-    expect(z.updateTamsel("swap" as never)).toBe(false);
-    expect(z.numSwimmers).toBe(1);
-    expect(z.numBarrels).toBe(0);
-  });
-});
-
-describe("barrel counts", () => {
-  it.each(WATER_ZONES)(
-    "every water zone takes barrels (%s), adding always answers false",
-    (name) => {
-      const { z, view } = zone(name);
-      expect(z.updateBarrels(Actions.ADD)).toBe(false);
-      expect(z.updateBarrels(Actions.ADD)).toBe(false);
-      expect(z.hasBarrels()).toBe(true);
-      expect(view.barrelLabel).toBe(2);
-      expect(z.updateBarrels(Actions.REMOVE)).toBe(false);
-      expect(view.barrelLabel).toBeNull();
-      expect(z.updateBarrels(Actions.REMOVE)).toBe(true);
-      expect(z.hasBarrels()).toBe(false);
-    },
-  );
-
-  it("refuses barrels on the town", () => {
-    const { z } = zone("A");
-    expect(z.updateBarrels(Actions.ADD)).toBe(false);
-    expect(z.numBarrels).toBe(0);
-  });
-});
-
-describe("Tamsel and what there is to eat", () => {
   it.each([
-    { name: "N", swimmers: 3, tamsel: true, total: 5, food: true, hasSwimmers: true },
-    { name: "E", swimmers: 0, tamsel: true, total: 2, food: true, hasSwimmers: false },
-    { name: "W", swimmers: 1, tamsel: false, total: 1, food: true, hasSwimmers: true },
-    { name: "S", swimmers: 0, tamsel: false, total: 0, food: false, hasSwimmers: false },
-  ])(
-    "$name with $swimmers swimmers, Tamsel $tamsel",
-    ({ name, swimmers, tamsel, total, food, hasSwimmers }) => {
-      const { z } = zone(name);
-      for (let i = 0; i < swimmers; i++) z.updateSwimmers(Actions.ADD);
-      if (tamsel) expect(z.updateTamsel(Actions.ADD)).toBe(true);
-      expect(z.totalSwimmers()).toBe(total);
-      expect(z.hasSomethingToEat()).toBe(food);
-      expect(z.hasSwimmers()).toBe(hasSwimmers);
-    },
-  );
-
-  it("keeps the flag set when Tamsel is added twice, and clears it on remove", () => {
-    const { z } = zone("S");
-    expect(z.updateTamsel(Actions.ADD)).toBe(true);
-    expect(z.updateTamsel(Actions.ADD)).toBe(true);
-    expect(z.isTamselHere).toBe(true);
-    expect(z.updateTamsel(Actions.REMOVE)).toBe(true);
-    expect(z.isTamselHere).toBe(false);
+    { name: "1", swimmers: 0, barrels: 4, tamsel: false },
+    { name: "8", swimmers: 0, barrels: 4, tamsel: false },
+    { name: "A", swimmers: 0, barrels: 0, tamsel: false },
+    { name: "E", swimmers: 4, barrels: 4, tamsel: true },
+  ])("shows on $name only what the zone can hold", ({ name, swimmers, barrels, tamsel }) => {
+    const { z } = zone(name);
+    z.setCounts(4, 4, true);
+    expect([z.numSwimmers, z.numBarrels, z.isTamselHere]).toEqual([swimmers, barrels, tamsel]);
   });
 
-  it.each(["4", "7", "A"])("counts nothing to eat off the beaches (%s)", (name) => {
-    const { z } = zone(name);
-    z.updateBarrels(Actions.ADD);
-    expect(z.updateTamsel(Actions.ADD)).toBe(false);
-    expect(z.isTamselHere).toBe(false);
-    expect(z.totalSwimmers()).toBe(0);
+  it("draws a label only when its count changes", () => {
+    const { z, view } = zone("S");
+    z.setCounts(3, 0, false);
+    const drawn = view.labelsDrawn;
+    z.setCounts(3, 0, true);
+    expect(view.labelsDrawn).toBe(drawn);
   });
 });
 
 describe("kinds, labels and effects", () => {
-  it.each(BOARD_ORDER)("zone %s knows its kind", (name) => {
+  it.each(BOARD_ORDER)("zone %s knows whether it is a beach", (name) => {
     const { z } = zone(name);
-    expect(z.isOpenSea()).toBe(["1", "2", "3", "4"].includes(name));
-    expect(z.isCentralCorvale()).toBe(name === "A");
     expect(z.isBeach).toBe(["N", "S", "E", "W"].includes(name));
   });
 

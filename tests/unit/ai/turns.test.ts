@@ -481,11 +481,9 @@ describe("the turn around the actions", () => {
     ]);
   });
 
-  it("finds barrel zones in board order and zones by name", () => {
+  it("finds barrel zones in board order, never the town", () => {
     const host: ModelBoard = board().barrels("W").barrels("3", 2).barrels("N").barrels("A");
     const ai = newShark(host, draws());
     expect(ai.barrelPositions()).toEqual(["3", "N", "W"]);
-    expect(ai.findZoneBy("S")).toBe(host.zone("S"));
-    expect(ai.findZoneBy("X")).toBeUndefined();
   });
 });

@@ -51,14 +51,6 @@ function circles(graph: Map<string, string[]>): string[][] {
  */
 const LAYERS = ["consts", "table", "utils", "platform", "objects", "scenes"];
 
-/** The zone counts the shark still plays on, until the shark reads the table itself. */
-const KNOWN_UPWARD = [
-  "table/MaulorAI.ts -> objects/Zone.ts",
-  "table/MaulorHost.ts -> objects/Zone.ts",
-  "table/SharkTurnHost.ts -> objects/Zone.ts",
-  "table/TableRules.ts -> objects/Zone.ts",
-];
-
 function layerOf(file: string): number {
   const folder = file.split("/")[0];
   const at = LAYERS.indexOf(folder);
@@ -100,7 +92,7 @@ describe("the source's layout", () => {
   );
 
   it("has every arrow between folders run down the layers, never back up", () => {
-    expect(upwardArrows(graph)).toEqual(KNOWN_UPWARD);
+    expect(upwardArrows(graph)).toEqual([]);
   });
 
   it("finds an arrow that runs back up", () => {
