@@ -1,7 +1,6 @@
 import type Phaser from "phaser";
 import type { ZoneConfig } from "../consts/MapConfig";
-import type { TitleTypeValue } from "../consts/TitleType";
-import { type DraggedPiece, isRefusedDrop, legalZones } from "../table/LegalZones";
+import type { DropAnswer } from "../table/LegalZones";
 
 /** A warm wash over the water, light enough that the board stays readable beneath it. */
 const WASH_COLOUR = 0xfff1c1;
@@ -29,7 +28,8 @@ export interface DropTargets {
 /**
  * While a piece is dragged, the zones it may land on light up softly, drawn from the zones'
  * own mask pictures, and the one under the pointer more strongly. Which zones are legal is the
- * rules' answer; this only draws it. Nothing shows between drags.
+ * rules' answer (`dropsFor`), handed over by the scene; this only draws it. Nothing shows
+ * between drags.
  *
  * The washes are large and mostly clear pictures: drawn each frame of a drag they cost more fill
  * than the board beneath them. So at a drag's start the board's still bottom layer (the map, its
@@ -39,8 +39,7 @@ export interface DropTargets {
  */
 export class DropHighlight {
   private readonly washes = new Map<string, Phaser.GameObjects.Image>();
-  private piece: DraggedPiece | undefined;
-  private phase: TitleTypeValue | undefined;
+  private dragging = false;
   private legal: readonly string[] = [];
   private underPointer: string | null = null;
   private layer: Phaser.GameObjects.RenderTexture | undefined;
@@ -66,17 +65,12 @@ export class DropHighlight {
   }
 
   /**
-   * A drag has begun, or a piece was picked up by a tap (which may light its own places); a
-   * piece the rules do not know lights nothing.
+   * A drag has begun, or a piece was picked up by a tap (which may light its own places), of a
+   * piece the rules answered for; a piece they do not know lights nothing.
    */
-  begin(
-    piece: DraggedPiece | undefined,
-    phase: TitleTypeValue | undefined,
-    lit?: readonly string[],
-  ): void {
-    this.piece = piece;
-    this.phase = phase;
-    this.legal = lit ? [...lit] : piece ? legalZones({ currentPhaseTitle: phase }, piece) : [];
+  begin(answer: DropAnswer | undefined, lit?: readonly string[]): void {
+    this.dragging = answer !== undefined;
+    this.legal = lit ? [...lit] : answer ? answer.zones : [];
     this.underPointer = null;
     this.bake();
     this.draw();
@@ -84,27 +78,18 @@ export class DropHighlight {
 
   /** The pointer has come over a zone (a name) or left it (null). */
   pointerOver(zone: string | null): void {
-    if (!this.piece) return;
+    if (!this.dragging) return;
     this.underPointer = zone;
     this.draw();
   }
 
-  /**
-   * The drag has ended over a zone, or over none; the washes go. Answers whether the release
-   * refused the piece, so that the table can say "no" as it goes back.
-   */
-  end(droppedOn: string | null, judge = true): boolean {
-    const piece = this.piece;
-    const refused =
-      judge &&
-      piece !== undefined &&
-      isRefusedDrop({ currentPhaseTitle: this.phase }, piece, droppedOn);
-    this.piece = undefined;
+  /** The drag has ended; the washes go. */
+  end(): void {
+    this.dragging = false;
     this.legal = [];
     this.underPointer = null;
     this.unbake();
     this.draw();
-    return refused;
   }
 
   get targets(): DropTargets {

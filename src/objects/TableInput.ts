@@ -1,8 +1,7 @@
 import type Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
-import { TitleType, type TitleTypeValue } from "../consts/TitleType";
 import { BINOCULARS_QUESTION, FISH_FINDER_QUESTION } from "../table/Detection";
-import type { DraggedPiece } from "../table/LegalZones";
+import { type DraggedPiece, type Drop, type DropAnswer, releaseOf } from "../table/LegalZones";
 import { LAUNCH_QUESTION, TOKEN_REMOVE_DISTANCE } from "../table/PieceRules";
 import { Rng } from "../table/Rng";
 import type { TableIntent } from "../table/TableIntent";
@@ -21,7 +20,8 @@ const REFUSE_SOUND = "refuse";
 export interface TableInputHost extends Phaser.Scene {
   readonly board: Board;
   readonly dropHighlight: DropHighlight;
-  readonly currentPhaseTitle: TitleTypeValue;
+  /** The rules' answer for the piece on the table as it is now. */
+  dropAnswer(piece: DraggedPiece): DropAnswer;
   apply(intent: TableIntent): boolean;
   holdBoard(reason: string): () => void;
   openQuestion(text: string, onAnswer: (yes: boolean) => void): void;
@@ -33,7 +33,8 @@ export interface TableInputHost extends Phaser.Scene {
 
 /**
  * What the players' gestures on the table mean: a piece put down, a tool tapped. Each becomes
- * an intent (after its Yes where the rules ask first); the rules decide, the pieces only move.
+ * an intent (after its Yes where the rules ask first). Where a piece may go and what its
+ * release does is the rules' one answer (`dropsFor`); the pieces only move.
  */
 export class TableInput implements DragListener {
   private readonly soundRng = new Rng();
@@ -42,7 +43,8 @@ export class TableInput implements DragListener {
 
   onPickedUp(piece: DragPiece): void {
     this.host.playSound(this.soundRng.pick(SWIPE_SOUNDS));
-    this.host.dropHighlight.begin(piece.piece, this.host.currentPhaseTitle);
+    const kind = piece.piece;
+    this.host.dropHighlight.begin(kind ? this.host.dropAnswer(kind) : undefined);
   }
 
   onOverZone(zone: string | null): void {
@@ -50,23 +52,24 @@ export class TableInput implements DragListener {
   }
 
   onPutDown(piece: DragPiece, zone: string | null): void {
-    const refused = this.host.dropHighlight.end(zone);
-    this.host.playSound(this.soundRng.pick(DROP_SOUNDS));
-    if (refused) this.host.playSound(REFUSE_SOUND);
+    this.host.dropHighlight.end();
     const kind = piece.piece;
     const start = piece.positionOnDragStart;
     const far =
       start !== undefined &&
       Math.hypot(piece.x - start.x, piece.y - start.y) > TOKEN_REMOVE_DISTANCE;
-    const stays = kind !== undefined && this.putDownAs(kind, zone, far);
-    if (refused && kind) this.host.onRefusedDrop?.(kind, zone);
+    const release = kind ? releaseOf(this.host.dropAnswer(kind), zone, far) : undefined;
+    this.host.playSound(this.soundRng.pick(DROP_SOUNDS));
+    if (release?.refused) this.host.playSound(REFUSE_SOUND);
+    const stays = kind !== undefined && release?.drop ? this.carryOut(kind, release.drop) : false;
+    if (release?.refused && kind) this.host.onRefusedDrop?.(kind, zone);
     if (!stays && start && piece.active) piece.setPosition(start.x, start.y);
   }
 
   /** A piece picked up by a tap or a key: its pick-up sound, and the places it may go lit. */
   onSelected(piece: DraggedPiece | undefined, lit: readonly string[]): void {
     this.host.playSound(this.soundRng.pick(SWIPE_SOUNDS));
-    this.host.dropHighlight.begin(piece, this.host.currentPhaseTitle, lit);
+    this.host.dropHighlight.begin(piece ? this.host.dropAnswer(piece) : undefined, lit);
   }
 
   /** The place marked for a selected piece moved (a key, or nothing marked). */
@@ -76,7 +79,7 @@ export class TableInput implements DragListener {
 
   /** A selected piece went back without being put anywhere. */
   onPutBack(): void {
-    this.host.dropHighlight.end(null, false);
+    this.host.dropHighlight.end();
   }
 
   /**
@@ -85,59 +88,40 @@ export class TableInput implements DragListener {
    * `home` sends Tamsel home, as a drop off the board does. Answers whether the table took it.
    */
   onTapPutDown(piece: DraggedPiece, place: string | null): boolean {
-    this.host.dropHighlight.end(null, false);
+    this.host.dropHighlight.end();
     this.host.playSound(this.soundRng.pick(DROP_SOUNDS));
-    const taken = this.putDownAs(piece, place, true);
+    const drop = releaseOf(this.host.dropAnswer(piece), place, true).drop;
+    const taken = drop !== null && this.carryOut(piece, drop);
     const refused = !taken && (piece.kind === "pawn" || piece.kind === "tamsel");
     if (refused) this.host.playSound(REFUSE_SOUND);
     return !refused;
   }
 
   /**
-   * What putting a piece down means, whichever way it was put: answers whether the piece stays
-   * where the table now puts it (otherwise it goes back where it came from).
+   * Carries out what a release means, whichever way the piece was put down: answers whether the
+   * piece stays where the table now puts it (otherwise it goes back where it came from). A
+   * palette button and a token always go back: the board shows the new swimmer or barrel, or
+   * the count one less, from the state.
    */
-  private putDownAs(kind: DraggedPiece, zone: string | null, far: boolean): boolean {
-    switch (kind.kind) {
-      case "pawn":
-        return (
-          zone !== null && this.host.apply({ type: "movePawn", character: kind.character, zone })
-        );
-      case "tamsel":
-        return this.host.apply({ type: "moveTamsel", zone });
-      case "palette":
-        if (zone !== null) this.onPaletteDrop(kind.button, zone);
-        return false;
-      case "token":
-        if (far) {
-          this.host.apply({
-            type: kind.unit === "swimmers" ? "removeSwimmer" : "removeBarrel",
-            zone: kind.zone,
-          });
-        }
-        return false;
+  private carryOut(kind: DraggedPiece, drop: Drop): boolean {
+    if (drop.meaning === "launch") {
+      this.askLaunch(drop.intent);
+      return false;
     }
-  }
-
-  private onPaletteDrop(button: string, zone: string): void {
-    if (button === Buttons.ADD_SWIMMER) {
-      this.host.apply({ type: "addSwimmer", zone });
-    } else if (this.host.currentPhaseTitle === TitleType.CREW_PHASE) {
-      this.askLaunch(zone);
-    } else {
-      this.host.apply({ type: "addBarrel", zone });
-    }
+    const applied = this.host.apply(drop.intent);
+    return applied && kind.kind !== "palette" && kind.kind !== "token";
   }
 
   /** The launch question: held from the drop on, so nothing slips in before it opens. */
-  private askLaunch(zone: string): void {
-    if (!this.host.board.getZoneByName(zone)?.zoneCfg.barrelX) return;
+  private askLaunch(launch: TableIntent): void {
+    if (launch.type !== "launchBarrel") return;
+    const { zone } = launch;
     const release = this.host.holdBoard(`barrel launch at ${zone}`);
     this.host.time.delayedCall(LAUNCH_QUESTION_DELAY, () => {
       this.host.openQuestion(
         `${this.host.getLocale(LAUNCH_QUESTION)}${this.host.getLocale(zone)}?`,
         (yes) => {
-          if (yes) this.host.apply({ type: "launchBarrel", zone });
+          if (yes) this.host.apply(launch);
           release();
         },
       );

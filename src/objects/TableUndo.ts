@@ -1,8 +1,8 @@
 import Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
 import { STAGE } from "../consts/Stage";
-import { TitleType } from "../consts/TitleType";
 import { platform } from "../platform/Platform";
+import { whatMayBePressed } from "../table/Gating";
 import {
   barrelAnchor,
   type Point,
@@ -14,7 +14,6 @@ import { Rng } from "../table/Rng";
 import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
 import type { TableState } from "../table/TableState";
-import { canTakeBack, canUndoSharkTurn } from "../table/TakeBack";
 import type { Board } from "./Board";
 import type { BoardPieces, PiecesHost } from "./BoardPieces";
 import type { KeyPress, KeySource } from "./DialogKeys";
@@ -89,11 +88,9 @@ export class TableUndo {
   }
 
   show(state: TableState): void {
-    this.button.setFrame(canTakeBack(state) ? 0 : 1);
-    const offer =
-      canUndoSharkTurn(state) &&
-      state.currentPhaseTitle === TitleType.CREW_PHASE &&
-      state.pendingReport === null;
+    const pressable = whatMayBePressed(state);
+    this.button.setFrame(pressable.takeBack ? 0 : 1);
+    const offer = pressable.wrongButtonOnStrip;
     if (offer && !this.wrongButton) this.addWrongButton();
     if (!offer && this.wrongButton) {
       this.host.removePiece(this.wrongButton);
@@ -104,7 +101,7 @@ export class TableUndo {
   /** The take-back, from the button or the keys. */
   takeBack(): void {
     if (this.host.isHeld) return;
-    if (!canTakeBack(this.host.state)) {
+    if (!whatMayBePressed(this.host.state).takeBack) {
       this.host.launchMessage(this.host.getLocale(NOTHING_TO_TAKE_BACK));
       return;
     }

@@ -20,14 +20,13 @@ import { TableSelectionInput } from "../objects/TableSelectionInput";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
 import { platform } from "../platform/Platform";
 import { SEAMS_IN_BUILD } from "../platform/TestSeams";
-import { type GatedObject, shouldAnswerInPhase } from "../table/Gating";
-import type { DraggedPiece } from "../table/LegalZones";
+import { type GatedObject, type Pressable, whatMayBePressed } from "../table/Gating";
+import { type DraggedPiece, type DropAnswer, dropsFor } from "../table/LegalZones";
 import type { Point } from "../table/PieceRules";
 import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
 import { applyIntent } from "../table/TableRules";
 import { newTableState, readTableState, type TableState } from "../table/TableState";
-import { canUndoSharkTurn } from "../table/TakeBack";
 import { BoardHold } from "../utils/BoardHold";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
@@ -180,6 +179,10 @@ export class Game extends Phaser.Scene {
 
   get currentPhaseTitle(): TitleTypeValue {
     return this._state.currentPhaseTitle;
+  }
+
+  dropAnswer(piece: DraggedPiece): DropAnswer {
+    return dropsFor(this._state, piece);
   }
 
   get isHeld(): boolean {
@@ -381,7 +384,7 @@ export class Game extends Phaser.Scene {
   }
 
   private showReport(text: string, delay: number): void {
-    if (!canUndoSharkTurn(this._state)) {
+    if (!whatMayBePressed(this._state).wrongButtonOnReport) {
       this.launchMessage(text, () => this.apply({ type: "closeReport" }), delay);
       return;
     }
@@ -461,15 +464,19 @@ export class Game extends Phaser.Scene {
   /** Opens the pieces of the phase, unless something still holds the board. */
   enableInteractiveObjects(): void {
     if (this.hold.isHeld) return;
+    const pressable = whatMayBePressed(this._state);
     for (const object of this.interactiveObjects) {
-      if (this.answersNow(object)) this.input.enable(object);
+      if (this.answersNow(object, pressable)) this.input.enable(object);
     }
     this.selectionInput?.reopened();
   }
 
-  private answersNow(object: Phaser.GameObjects.GameObject): boolean {
+  private answersNow(
+    object: Phaser.GameObjects.GameObject,
+    pressable: Pressable = whatMayBePressed(this._state),
+  ): boolean {
     if (object === this.controls?.logButton) return true;
-    return shouldAnswerInPhase(this.currentPhaseTitle, object as unknown as GatedObject);
+    return pressable.answers(object as unknown as GatedObject);
   }
 
   private disableAll(): void {

@@ -5,7 +5,7 @@ import { MapConfig } from "../consts/MapConfig";
 import { SHARK_BUTTON_ACTIONS } from "../consts/SharkButtons";
 import { SharkPower } from "../consts/SharkPower";
 import { TitleType } from "../consts/TitleType";
-import { isBeachZone, isWaterZone } from "../consts/ZoneNames";
+import { isBeachZone } from "../consts/ZoneNames";
 import {
   BINOCULARS_NOT_A_BEACH,
   binocularsAnswer,
@@ -14,15 +14,10 @@ import {
   type ToolAnswer,
 } from "./Detection";
 import { DijkstraManager } from "./DijkstraManager";
+import { dropRefusal } from "./LegalZones";
 import { playSharkPress, type SharkTable } from "./MaulorAI";
 import { sharedMaulorState } from "./MaulorState";
-import {
-  BARREL_ATTACHED,
-  LAUNCH_LOG,
-  launchHits,
-  pawnAnchor,
-  shouldShowAttachedMessage,
-} from "./PieceRules";
+import { BARREL_ATTACHED, LAUNCH_LOG, launchHits, shouldShowAttachedMessage } from "./PieceRules";
 import { copyPlainJson } from "./PlainJson";
 import type { Random } from "./Random";
 import { keepWithinRecord, roomForOneMore } from "./RecordReach";
@@ -142,6 +137,9 @@ function step(
   events: TableEvent[],
 ): string | null {
   const crew = state.currentPhaseTitle === TitleType.CREW_PHASE;
+  // A piece goes where the table's pieces may put it, by the same answer (`dropsFor`).
+  const misplaced = dropRefusal(state, intent);
+  if (misplaced !== null) return misplaced;
   switch (intent.type) {
     case "dismissTitle":
       state.titlePending = false;
@@ -150,7 +148,6 @@ function step(
     case "movePawn":
       return movePawn(state, intent.character, intent.zone, events);
     case "addSwimmer":
-      if (!isBeachZone(intent.zone)) return "swimmers go on beaches";
       if (!roomForOneMore(swimmersAt(state, intent.zone), "swimmers")) return "the beach is full";
       setSwimmers(state, intent.zone, swimmersAt(state, intent.zone) + 1, events);
       return null;
@@ -159,8 +156,6 @@ function step(
       setSwimmers(state, intent.zone, swimmersAt(state, intent.zone) - 1, events);
       return null;
     case "addBarrel":
-      if (crew) return "a barrel dropped in the crew phase is launched";
-      if (!isWaterZone(intent.zone)) return "barrels go on the water";
       if (!roomForOneMore(barrelsAt(state, intent.zone), "barrels")) return "the zone is full";
       setBarrels(state, intent.zone, barrelsAt(state, intent.zone) + 1, events);
       return null;
@@ -172,8 +167,6 @@ function step(
       moveTamsel(state, intent.zone, events);
       return null;
     case "launchBarrel":
-      if (!crew) return "barrels are launched in the crew phase";
-      if (!isWaterZone(intent.zone)) return "barrels are launched at the water";
       launchBarrel(state, intent.zone, ctx, events);
       return null;
     case "useBinoculars":
@@ -213,8 +206,6 @@ function movePawn(
   zone: string,
   events: TableEvent[],
 ): string | null {
-  const cfg = MapConfig.find((c) => c.name === zone);
-  if (!cfg || !pawnAnchor(character, cfg)) return `${character} cannot stand on ${zone}`;
   state.hunterPositions = { ...state.hunterPositions, [character]: zone };
   const record = currentCrewRecord(state);
   if (record) record.pawns[character] = zone;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { shouldAnswerInPhase } from "../../../src/table/Gating";
+import { shouldAnswerInPhase, whatMayBePressed } from "../../../src/table/Gating";
+import { play, table } from "../../support/TableFixture";
 
 const EVENT = "event_shark";
 const CREW = "hunters";
@@ -35,5 +36,47 @@ describe("gating of board objects by phase", () => {
     expect(shouldAnswerInPhase(EVENT, { buttonName: "binoculars", hunterName: "dravell" })).toBe(
       false,
     );
+  });
+});
+
+describe("what may be pressed now", () => {
+  const pressed = (state: Parameters<typeof whatMayBePressed>[0]) => {
+    const p = whatMayBePressed(state);
+    return {
+      tools: p.answers({ buttonName: "binoculars" }),
+      takeBack: p.takeBack,
+      onReport: p.wrongButtonOnReport,
+      onStrip: p.wrongButtonOnStrip,
+    };
+  };
+
+  it("follows a round: the press, its report, the crew's first move", () => {
+    const start = table()
+      .set({ swimmerPosittions: [{ zoneName: "N", numSwimmers: 2 }] })
+      .build();
+    expect(pressed(start)).toEqual({
+      tools: false,
+      takeBack: false,
+      onReport: false,
+      onStrip: false,
+    });
+    const added = play(start, { type: "addSwimmer", zone: "S" }).state;
+    expect(pressed(added)).toMatchObject({ takeBack: true, onReport: false });
+    const reported = play(added, { type: "sharkTurn", button: "maulor3" }).state;
+    expect(pressed(reported)).toEqual({
+      tools: false,
+      takeBack: false,
+      onReport: true,
+      onStrip: false,
+    });
+    const crew = play(reported, { type: "closeReport" }, { type: "dismissTitle" }).state;
+    expect(pressed(crew)).toEqual({ tools: true, takeBack: false, onReport: true, onStrip: true });
+    const moved = play(crew, { type: "movePawn", character: "kinnet", zone: "1" }).state;
+    expect(pressed(moved)).toEqual({
+      tools: true,
+      takeBack: true,
+      onReport: false,
+      onStrip: false,
+    });
   });
 });
