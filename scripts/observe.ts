@@ -7,6 +7,8 @@ import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
 import type { TableEvent } from "../src/table/TableEvent";
 import { barrelsAt, swimmersAt, type TableState } from "../src/table/TableState";
 import type { SharkTurnRecord } from "../src/table/TurnHistory";
+import { entryText, logText, reportDelay, reportText, type Words } from "../src/utils/EntryText";
+import { LocaleManager } from "../src/utils/LocaleManager";
 import type { CrewObservation, SharkEvent, TableSnapshot, TurnObservation } from "./referee";
 
 /** The table as the players could lay it out, plus the shark's hidden state. */
@@ -31,7 +33,7 @@ export function snapshot(state: TableState): TableSnapshot {
  * choice come one after another (a kept entry always stands between two choices), so a run of
  * draws is one choice.
  */
-export function sharkSteps(events: readonly TableEvent[]): SharkEvent[] {
+export function sharkSteps(events: readonly TableEvent[], words: Words): SharkEvent[] {
   const steps: SharkEvent[] = [];
   let choice: Extract<SharkEvent, { kind: "mission" }> | null = null;
   for (const event of events) {
@@ -45,7 +47,7 @@ export function sharkSteps(events: readonly TableEvent[]): SharkEvent[] {
       choice.target = event.target;
       continue;
     }
-    const step = sharkStep(event);
+    const step = sharkStep(event, words);
     if (step === null) continue;
     choice = null;
     steps.push(step);
@@ -53,7 +55,7 @@ export function sharkSteps(events: readonly TableEvent[]): SharkEvent[] {
   return steps;
 }
 
-function sharkStep(event: TableEvent): SharkEvent | null {
+function sharkStep(event: TableEvent, words: Words): SharkEvent | null {
   switch (event.type) {
     case "sharkPlaced":
       return { kind: "start", zone: event.zone };
@@ -66,10 +68,22 @@ function sharkStep(event: TableEvent): SharkEvent | null {
     case "speedBurst":
       return { kind: "burst", target: event.target };
     case "kept":
-      return { kind: "log", entry: event.entry };
+      return { kind: "log", entry: entryText(event.entry, words) };
     default:
       return null;
   }
+}
+
+const languages = new Map<string, LocaleManager>();
+
+/** The table's words in a language: the log and the report are read as the players read them. */
+function wordsOf(language: Language): Words {
+  let words = languages.get(language);
+  if (!words) {
+    words = new LocaleManager(language);
+    languages.set(language, words);
+  }
+  return words;
 }
 
 /** One press of a shark-action button, from the table before and after it and its events. */
@@ -85,13 +99,14 @@ export function turnObservation(
   const counters = events.filter((e) => e.type === "countersChanged").at(-1);
   // the turn as the table keeps it for the reveal and for taking it back
   const record = after.history.at(-1) as SharkTurnRecord | undefined;
+  const words = wordsOf(language);
   return {
     language,
     button,
     before: snapshot(before),
     after: snapshot(after),
-    report: report?.text ?? "",
-    keptLog: after.savedLogs.slice(before.savedLogs.length),
+    report: report ? reportText(report.report, words) : "",
+    keptLog: logText(after.savedLogs.slice(before.savedLogs.length), words),
     route: record?.kind === "shark" ? [...record.route] : [],
     history:
       record?.kind === "shark"
@@ -107,9 +122,9 @@ export function turnObservation(
           }
         : undefined,
     notes: {
-      events: sharkSteps(events),
+      events: sharkSteps(events, words),
       reports: reports.length,
-      reportDelay: report?.delay ?? null,
+      reportDelay: report ? reportDelay(report.report) : null,
       counters: counters ? [counters.eaten, counters.attached, counters.powers] : null,
     },
   };

@@ -25,7 +25,6 @@ import {
   swimmersAt,
   type TableState,
 } from "../src/table/TableState";
-import { LocaleManager } from "../src/utils/LocaleManager";
 import { crewObservation, turnObservation } from "./observe";
 import { judgeCrew, judgeTurn, type Violation } from "./referee";
 
@@ -74,16 +73,9 @@ const ACCEPTS_END = 0.5;
 /** How often the app is closed and the game taken up again, at each moment that allows it. */
 const RESTORES = 0.03;
 
-const translators = new Map<Language, LocaleManager>();
-
-/** The rules in a language, with the shark's time added to `clock`. */
-function rulesFor(language: Language, clock: SharkClock): RuleContext {
-  let t = translators.get(language);
-  if (!t) {
-    t = new LocaleManager(language);
-    translators.set(language, t);
-  }
-  return { t, sharkTiming: clock };
+/** The rules, with the shark's time added to `clock`. */
+function rulesFor(clock: SharkClock): RuleContext {
+  return { sharkTiming: clock };
 }
 
 /** Adds up the shark's own time, in ms. */
@@ -124,7 +116,7 @@ class SimulatedGame {
     private readonly judge: boolean,
     clock: SharkClock,
   ) {
-    this.rules = rulesFor(language, clock);
+    this.rules = rulesFor(clock);
     this.state = newTableState(BARREL_OBJECTIVE, { shark, flavor });
   }
 

@@ -27,10 +27,11 @@ import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
 import { applyIntent } from "../table/TableRules";
 import { newTableState, readTableState, type TableState } from "../table/TableState";
+import type { HistoryRecord } from "../table/TurnHistory";
 import { BoardHold } from "../utils/BoardHold";
+import { entryText, reportDelay, reportText } from "../utils/EntryText";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
-import { LogManager } from "../utils/LogManager";
 import { Settings } from "../utils/Settings";
 import { recordFinishedGame, tableEntryFromHistory } from "../utils/TableRecord";
 import { GameCopyFlow } from "./GameCopyFlow";
@@ -53,7 +54,6 @@ export interface GameStartData {
  * button is an intent the rules apply to it; the scene saves the answer, then shows its events.
  */
 export class Game extends Phaser.Scene {
-  logEnabled = false;
   lang = "EN";
   private _audioOn = true;
   numBarrelsObjetive = 2;
@@ -130,7 +130,8 @@ export class Game extends Phaser.Scene {
     this.controls = new TableControls(this, {
       onSharkButton: (name) => this.onSharkActionButtonPressed(name),
       onEndTurn: () => this.onEndTurnButtonPressed(),
-      onReadAgain: () => this.launchMessage(this._state.lastReport ?? "", undefined, 50),
+      onReadAgain: () =>
+        this.launchMessage(reportText(this._state.lastReport ?? "", this.locales), undefined, 50),
       onCopy: () => this.openCopyMenu(),
       onAudio: () => {
         this._audioOn = !this._audioOn;
@@ -203,7 +204,7 @@ export class Game extends Phaser.Scene {
    * state is saved before anything of it is shown, then its events are played.
    */
   apply(intent: TableIntent): boolean {
-    const result = applyIntent(this._state, intent, { t: this.locales });
+    const result = applyIntent(this._state, intent, {});
     if (!result.ok) {
       console.debug(`${intent.type} refused: ${result.reason}`);
       return false;
@@ -222,13 +223,12 @@ export class Game extends Phaser.Scene {
     }
   }
 
-  /** Brings the pieces, counters and buttons to the state; the kept log's mirror too. */
+  /** Brings the pieces, counters and buttons to the state. */
   private show(): void {
     this.pieces.show(this._state);
     this.controls.show(this._state);
     this.undo.show(this._state);
     this.selectionInput?.show(this._state);
-    LogManager.getInstance(this.logEnabled).reset(this._state.savedLogs);
   }
 
   /** After a restore: what the table last saw open is opened again. */
@@ -236,8 +236,9 @@ export class Game extends Phaser.Scene {
     const state = this._state;
     if (state.finished) this.launchLogScreen();
     else if (state.titlePending) this.launchPhaseTitle(state.currentPhaseTitle);
-    else if (state.pendingReport !== null) this.showReport(state.pendingReport, QUIET_DELAY);
-    else if (state.offer !== null) this.askOffer();
+    else if (state.pendingReport !== null) {
+      this.showReport(reportText(state.pendingReport, this.locales), QUIET_DELAY);
+    } else if (state.offer !== null) this.askOffer();
   }
 
   private play(event: TableEvent): void {
@@ -252,7 +253,7 @@ export class Game extends Phaser.Scene {
         this.board.getZoneByName(event.beach)?.showAttack();
         break;
       case "report":
-        this.showReport(event.text, event.delay);
+        this.showReport(reportText(event.report, this.locales), reportDelay(event.report));
         break;
       case "answered":
         if (event.sharkShownAt) this.board.getZoneByName(event.sharkShownAt)?.showShark();
@@ -278,7 +279,7 @@ export class Game extends Phaser.Scene {
         this.undo.moveBack(event);
         break;
       case "sharkTurnUndone":
-        platform().announcer.say(event.note);
+        platform().announcer.say(entryText(event.note, this.locales));
         break;
       default:
         break;
@@ -435,6 +436,8 @@ export class Game extends Phaser.Scene {
     this.hold.take("log screen");
     this.overlays.add(SceneKeys.LogScreen, LogScreen, {
       mainScene: this,
+      keptLog: this._state.savedLogs,
+      history: this._state.history as HistoryRecord[],
       boardCenter: this.boardCenter,
       language: this.lang,
       offerReveal,

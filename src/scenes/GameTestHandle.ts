@@ -19,6 +19,7 @@ import type { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { testHandleWanted } from "../platform/TestSeams";
 import { copyJson, type TableState } from "../table/TableState";
+import { logText, type Words } from "../utils/EntryText";
 import type { LogScreen } from "./LogScreen";
 
 /** What the handle reads of the table scene. */
@@ -39,6 +40,7 @@ export interface TestedTable extends Phaser.Scene {
   readonly undo: TableUndo;
   readonly intentsPlayed: number;
   readonly selectionInput: TableSelectionInput | undefined;
+  readonly locales: Words;
 }
 
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
@@ -89,7 +91,7 @@ function gameTestHandle(game: TestedTable) {
       attached: game.controls.barrelsAttachedToMaulorText.text,
       powers: game.controls.usedPowersText.text,
     }),
-    keptLog: () => [...game.state.savedLogs],
+    keptLog: () => logText(game.state.savedLogs, game.locales),
     messages: () => [...game.dialogs.shown],
     playedSounds: () => [...game.sounds.played],
     flavor: () => (game.controls.characterText ? game.controls.characterText.text : null),
@@ -153,6 +155,7 @@ function gameTestHandle(game: TestedTable) {
         words: screen.panel?.words() ?? [],
         endGame: centre(screen.endGameButton),
         scrolled: screen.panel?.scrolled ?? 0,
+        reveal: screen.revealButton ? centre(screen.revealButton) : null,
       };
     },
     activeScenes: () => game.game.scene.getScenes(true).map((s) => s.sys.settings.key),

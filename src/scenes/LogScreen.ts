@@ -6,16 +6,18 @@ import { ScreenKeys } from "../objects/ScreenKeys";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
-import { parseHistory } from "../table/HistorySchema";
+import type { KeptLine } from "../table/LogEntry";
 import type { Point } from "../table/PieceRules";
 import type { HistoryRecord } from "../table/TurnHistory";
+import { logText } from "../utils/EntryText";
 import { LocaleManager } from "../utils/LocaleManager";
-import { LocalStorage } from "../utils/LocalStorage";
-import { LogManager } from "../utils/LogManager";
 import { openReveal } from "./RevealOpener";
 
 export interface LogScreenData {
   mainScene?: { getLocale(key: string): string };
+  /** The table's kept log and turn history, as the game's state holds them. */
+  keptLog?: readonly KeptLine[];
+  history?: readonly HistoryRecord[];
   callback?: () => void;
   boardCenter?: Point;
   language?: string;
@@ -46,6 +48,10 @@ export class LogScreen extends Phaser.Scene {
   revealButton: TextButton | undefined;
   private ended = false;
   private offerReveal = false;
+  private keptLog: readonly KeptLine[] = [];
+  private history: readonly HistoryRecord[] = [];
+  /** The kept log in the language of the screen. */
+  private lines: string[] = [];
 
   constructor() {
     super(SceneKeys.LogScreen);
@@ -59,6 +65,8 @@ export class LogScreen extends Phaser.Scene {
     this.locales = new LocaleManager(this.language);
     this.ended = false;
     this.offerReveal = data.offerReveal === true;
+    this.keptLog = data.keptLog ?? [];
+    this.history = data.history ?? [];
   }
 
   getLocale(key: string): string {
@@ -71,7 +79,8 @@ export class LogScreen extends Phaser.Scene {
     // The cover takes every press, so nothing beneath answers while the log is read.
     this.add.rectangle(0, 0, width, height, 0x000000, 0.75).setOrigin(0, 0).setInteractive();
     const title = `${(this.mainScene ?? this).getLocale("THE MAULOR LOG")}\n${TITLE_RULE}`;
-    const text = [title, ...LogManager.getInstance().savedLogs].join("\n");
+    this.lines = logText(this.keptLog, this.locales);
+    const text = [title, ...this.lines].join("\n");
     this.panel = new ScrollablePanel(this, this.boardCenter, text);
     this.endGameButton = new TextButton(
       this,
@@ -128,20 +137,18 @@ export class LogScreen extends Phaser.Scene {
   }
 
   private openTheReveal(): void {
-    const history = savedHistory();
-    if (this.ended || !history) return;
+    if (this.ended || this.history.length === 0) return;
     void openReveal(this.game, {
-      history,
+      history: [...this.history],
       language: this.language,
-      keptLog: LogManager.getInstance().savedLogs,
+      keptLog: this.lines,
     });
   }
 
   /** Beside "END GAME", when the saved game holds the history a replay needs. */
   private addRevealButtonIfNeeded(): void {
-    const history = savedHistory();
     const endGame = this.endGameButton;
-    if (!history || history.length === 0 || !endGame) return;
+    if (this.history.length === 0 || !endGame) return;
     this.revealButton = new TextButton(
       this,
       endGame.x + endGame.width / 2 + 24,
@@ -154,9 +161,4 @@ export class LogScreen extends Phaser.Scene {
     this.add.existing(this.revealButton);
     this.revealButton.setOrigin(0, 0.5);
   }
-}
-
-function savedHistory(): HistoryRecord[] | undefined {
-  const record = LocalStorage.getInstance().loadGameRecord();
-  return record && "history" in record ? parseHistory(record.history) : undefined;
 }

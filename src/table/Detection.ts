@@ -8,7 +8,6 @@ export interface ToolAnswer {
 
 export const BINOCULARS_QUESTION = "Do you want to use binoculars at Dravell's location?";
 export const FISH_FINDER_QUESTION = "Do you want to activate the Fish Finder at Kinnet's location?";
-export const FISH_FINDER_LOG = "Fish Finder activated at: ";
 
 export const BINOCULARS_NOT_A_BEACH =
   "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).";

@@ -17,10 +17,10 @@ import {
   type ZoneName,
 } from "../consts/ZoneNames";
 import { DijkstraManager } from "./DijkstraManager";
+import { entry, type LogEntry } from "./LogEntry";
 import { type BeachMeal, copyMaulorState, type MaulorState } from "./MaulorState";
 import type { Random } from "./Random";
 import type { SharkEvent } from "./SharkEvent";
-import type { Translator } from "./Translator";
 
 /** The order in which a turn's meals are kept and reported. */
 const MEAL_ORDER = ["N", "S", "W", "E"] as const;
@@ -95,8 +95,6 @@ export interface SharkTable {
 
 /** What the shark needs besides the table and its draws. */
 export interface SharkOptions {
-  /** The language of the kept log's entries. */
-  readonly t: Translator;
   /** Prints a debug line; absent when nobody reads them, so they are never built. */
   readonly debug?: (entry: string) => void;
   /**
@@ -154,7 +152,6 @@ export class MaulorAI {
   private tamsel: string | null;
   /** The zones holding barrels, as the bits of a barrel set: the shark never moves a barrel. */
   private readonly heldBarrels: number;
-  private readonly t: Translator;
   private readonly printDebug: ((entry: string) => void) | undefined;
 
   constructor(
@@ -163,7 +160,6 @@ export class MaulorAI {
     private readonly random: Random,
     options: SharkOptions,
   ) {
-    this.t = options.t;
     this.printDebug = options.debug;
     const working = options.working ?? copyMaulorState;
     this.maulor = savedState ? working(savedState) : newMaulorState();
@@ -191,10 +187,7 @@ export class MaulorAI {
       .reverse();
     const candidates = [...rings[0], ...(rings[1] ?? [])];
     this.maulor.position = this.random.pick(candidates);
-    const prefix = this.tr("Maulor chooses INITIAL position ");
-    this.keep(prefix + this.tr(this.maulor.position));
-    // a new list: the one the shark began with may be the saved record's
-    this.maulor.publicMessages = this.maulor.publicMessages.concat([prefix]);
+    this.keep(entry("sharkPlaced", { zone: this.maulor.position }));
     this.emit({ type: "sharkPlaced", zone: this.maulor.position });
   }
 
@@ -204,7 +197,7 @@ export class MaulorAI {
     const deck = this.getMissionDeckForMaulorStatus();
     do {
       const mission = this.random.pick(deck);
-      if (this.debugging) this.debug(() => this.tr("Maulor current mission now is: ") + mission);
+      if (this.debugging) this.debug(() => `Maulor current mission now is: ${mission}`);
       this.maulor.currentTarget = this.getMaulorTargetForMission(mission);
       this.emit({
         type: "missionDrawn",
@@ -214,9 +207,7 @@ export class MaulorAI {
       });
     } while (!this.hasTarget() || this.maulor.currentTarget === this.maulor.position);
     if (this.debugging) {
-      this.debug(
-        () => this.tr("Maulor current target now is: ") + this.tr(this.maulor.currentTarget ?? ""),
-      );
+      this.debug(() => `Maulor current target now is: ${this.maulor.currentTarget ?? ""}`);
     }
     this.calculateRouteToTarget();
   }
@@ -224,7 +215,7 @@ export class MaulorAI {
   performMaulorActions(actions: number, boatFlag: boolean): void {
     const m = this.maulor;
     if (!this.hasTarget()) {
-      if (this.debugging) this.debug(() => this.tr("No current target...?"));
+      if (this.debugging) this.debug(() => "No current target...?");
       return;
     }
     this.calculateRouteToTarget();
@@ -249,15 +240,12 @@ export class MaulorAI {
       } else {
         this.selectTaskIfNeeded(remaining, boatFlag);
       }
-      this.keep(this.tr("Maulor remaining actions: ") + remaining);
+      this.keep(entry("actionsLeft", { count: remaining }));
     }
 
     if (m.activatedBarrelsThisTurn.length > 0) {
       this.random.shuffle(m.activatedBarrelsThisTurn);
-      this.keep(
-        this.tr("Maulor has activated barrels at: ") +
-          this.t.getLocale(m.activatedBarrelsThisTurn).join(","),
-      );
+      this.keep(entry("barrelsSetOff", { zones: [...m.activatedBarrelsThisTurn] }));
       this.emit({ type: "barrelsSetOff", zones: [...m.activatedBarrelsThisTurn] });
     }
 
@@ -273,9 +261,8 @@ export class MaulorAI {
     }
 
     this.updateBodyCount();
-    m.publicMessages = [];
     this.emit({ type: "turnEnded", turn: m.turnsPlayed, power: m.powerEnabledThisTurn });
-    this.keep(`----------------${this.tr("END TURN ")}${m.turnsPlayed}-------------`);
+    this.keep(entry("turnEnded", { count: m.turnsPlayed }));
   }
 
   updateBodyCount(): void {
@@ -352,7 +339,7 @@ export class MaulorAI {
     } else if (m.numAttachedBarrels > 0 && this.random.integerInRange(1, 10) < 5) {
       m.status = SharkStatus.NINJA;
     }
-    if (this.debugging) this.debug(() => this.tr("Maulor status is: ") + this.tr(m.status));
+    if (this.debugging) this.debug(() => `Maulor status is: ${m.status}`);
   }
 
   private getMissionDeckForMaulorStatus(): readonly MissionValue[] {
@@ -423,7 +410,7 @@ export class MaulorAI {
       });
       this.debug(() => `barrels: ${this.barrelPositions().join(",")}`);
       this.debug(() => `weighted graph: ${JSON.stringify(graph)}`);
-      this.debug(() => this.tr("Maulor' task path is: ") + this.t.getLocale(path).join(","));
+      this.debug(() => `Maulor' task path is: ${path.join(",")}`);
     }
   }
 
@@ -443,7 +430,7 @@ export class MaulorAI {
       if (this.hasSomethingToEat(beach) && willEat) {
         m.lastBeachAttacked = beach;
         if (!powerNow && this.shouldUseFeedingFrenzy(powerNow)) {
-          this.keep(this.tr("Maulor uses FEEDING FRENZY power at ") + this.tr(beach));
+          this.keep(entry("feedingFrenzy", { zone: beach }));
           if (this.isTamselAt(beach)) this.maulorEatsTamselAt(beach);
           const swimmers = this.swimmersAt(beach);
           for (let i = 0; i < swimmers; i++) this.maulorEatsSwimmerAt(beach);
@@ -487,7 +474,7 @@ export class MaulorAI {
       this.kickIfThere(Characters.KINNET, this.currentKinnetPosition());
       this.kickIfThere(Characters.SORVIK, this.currentSorvikPosition());
     }
-    this.keep(this.tr("Maulor moves to ") + this.tr(zoneName));
+    this.keep(entry("sharkMoved", { zone: zoneName }));
     this.emit({ type: "sharkMoved", zone: zoneName });
   }
 
@@ -497,7 +484,7 @@ export class MaulorAI {
   }
 
   private maulorEatsSwimmerAt(beach: string): void {
-    this.keep(this.tr("Maulor eats 1 swimmer on beach ") + this.tr(beach));
+    this.keep(entry("ateSwimmer", { zone: beach }));
     const swimmers = this.swimmersAt(beach);
     if (swimmers < 1) return;
     this.swimmers.set(beach, swimmers - 1);
@@ -508,7 +495,7 @@ export class MaulorAI {
 
   /** Tamsel goes home from the beach: the table takes his token off it with the count. */
   private maulorEatsTamselAt(beach: string): void {
-    this.keep(this.tr("Maulor eats Tamsel Dravell on beach ") + this.tr(beach));
+    this.keep(entry("ateTamsel", { zone: beach }));
     this.tamsel = null;
     this.maulor.swimmersEaten += 2;
     this.mealAt(beach).tamsel = true;
@@ -625,7 +612,7 @@ export class MaulorAI {
     const target = this.getMaulorTargetForMission(Mission.FARTHEST_BEACH);
     m.currentTarget = target;
     this.calculateRouteToTarget();
-    this.keep(this.tr("Maulor uses SPEED BURST to go to ") + this.tr(target));
+    this.keep(entry("speedBurst", { zone: target }));
     this.emit({ type: "speedBurst", target });
     for (let move = 0; move < 3; move++) {
       const next = m.path.shift();
@@ -640,13 +627,9 @@ export class MaulorAI {
     return this.maulor.currentTarget !== null && this.maulor.currentTarget !== "";
   }
 
-  private tr(key: string): string {
-    return this.t.getLocale(key);
-  }
-
   /** An entry of the kept log, among the turn's events where it was written. */
-  private keep(entry: string): void {
-    this.events.push({ type: "kept", entry });
+  private keep(kept: LogEntry): void {
+    this.events.push({ type: "kept", entry: kept });
   }
 
   private emit(event: SharkEvent): void {

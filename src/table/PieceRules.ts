@@ -10,7 +10,6 @@ export interface Point {
 export const TOKEN_REMOVE_DISTANCE = 100;
 
 export const LAUNCH_QUESTION = "Are you sure that you want to launch a barrel\nat zone ";
-export const LAUNCH_LOG = "Barrel launch at: ";
 export const BARREL_ATTACHED = "You've attached a barrel to the shark!";
 
 function anchor(x: number | undefined, y: number | undefined): Point | undefined {

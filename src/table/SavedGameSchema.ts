@@ -9,7 +9,8 @@ import { SharkButtons } from "../consts/SharkButtons";
 import { ALL_POWERS } from "../consts/SharkPower";
 import { ALL_STATUSES } from "../consts/SharkStatus";
 import { TitleType } from "../consts/TitleType";
-import { BEACH_ZONES, WATER_ZONES } from "../consts/ZoneNames";
+import { BEACH_ZONES, BOARD_ORDER, WATER_ZONES } from "../consts/ZoneNames";
+import { ENTRY_KEYS, type LogEntry } from "./LogEntry";
 import type { MaulorState } from "./MaulorState";
 import { HISTORY_LIMIT } from "./TurnHistory";
 
@@ -166,13 +167,61 @@ const phase = v.picklist(
   (issue) => `a phase expected, got ${issue.received}`,
 );
 
-/** A report: its lines within what one report can hold. */
-const report = v.pipe(
-  v.string("a text expected"),
-  v.maxLength(
-    RECORD_BOUNDS.publicMessages * (RECORD_BOUNDS.lineLength + 1),
-    "a report of at most a report's lines expected",
+/** One entry of the kept log, or one line of a report: a message key and its values. */
+const logEntry = v.pipe(
+  fields(
+    {
+      key: listed(ENTRY_KEYS, "a message key"),
+      values: fields(
+        {
+          zone: v.optional(line),
+          zones: v.optional(
+            v.pipe(
+              v.array(line, "a list of zones expected"),
+              v.maxLength(BOARD_ORDER.length, "at most every zone expected"),
+            ),
+          ),
+          count: v.optional(wholeWithin(0, RECORD_BOUNDS.savedLogs)),
+          captains: v.optional(
+            v.pipe(
+              v.array(listed(CHARACTER_ORDER, "a character key"), "a list of captains expected"),
+              v.maxLength(CHARACTER_ORDER.length, "at most every captain expected"),
+            ),
+          ),
+        },
+        "the values of an entry",
+      ),
+    },
+    "an entry",
   ),
+  v.transform((kept) => kept as LogEntry),
+);
+
+/** A line of the log: an entry, or the sentence an earlier version kept. */
+const keptLine = v.lazy((input) => (isPlainObject(input) ? logEntry : line));
+
+/** The kept log; its length is checked before any line is looked at. */
+const keptLog = (max: number) =>
+  v.pipe(
+    v.custom<unknown[]>(Array.isArray, "a list of texts expected"),
+    v.maxLength(max, (issue) => `at most ${max} lines expected, got ${issue.received}`),
+    v.array(keptLine, "a list of texts expected"),
+  );
+
+/** A report: its entries, or the text an earlier version kept, within what one report holds. */
+const report = v.lazy((input) =>
+  Array.isArray(input)
+    ? v.pipe(
+        v.array(logEntry, "a list of entries expected"),
+        v.maxLength(RECORD_BOUNDS.publicMessages, "a report of at most a report's lines expected"),
+      )
+    : v.pipe(
+        v.string("a text expected"),
+        v.maxLength(
+          RECORD_BOUNDS.publicMessages * (RECORD_BOUNDS.lineLength + 1),
+          "a report of at most a report's lines expected",
+        ),
+      ),
 );
 
 const uint32 = v.pipe(wholeAtLeast(0), v.maxValue(0xffffffff, "a generator state expected"));
@@ -345,7 +394,7 @@ const recordEntries = {
       "each beach may have only one swimmer entry",
     ),
   ),
-  [GameDataToSave.SAVED_LOGS]: texts(RECORD_BOUNDS.savedLogs),
+  [GameDataToSave.SAVED_LOGS]: keptLog(RECORD_BOUNDS.savedLogs),
   [GameDataToSave.CURRENT_PHASE_TITLE]: phase,
   ...tableEntries,
 };

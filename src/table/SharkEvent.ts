@@ -2,6 +2,7 @@ import type { Character } from "../consts/Characters";
 import type { MissionValue } from "../consts/Mission";
 import type { SharkPowerValue } from "../consts/SharkPower";
 import type { SharkStatusValue } from "../consts/SharkStatus";
+import type { LogEntry } from "./LogEntry";
 
 /** What the shark did during a turn, in the order it happened; the report is made from these. */
 export type SharkEvent =
@@ -42,4 +43,4 @@ export type SharkEvent =
    * An entry the shark wrote to the kept log, put among its events where it was written (by the
    * table, not the shark), so the log can be read against the steps that wrote it.
    */
-  | { readonly type: "kept"; readonly entry: string };
+  | { readonly type: "kept"; readonly entry: LogEntry };

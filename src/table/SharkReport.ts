@@ -1,64 +1,40 @@
+import { entry, type LogEntry } from "./LogEntry";
 import type { SharkEvent } from "./SharkEvent";
-import type { Translator } from "./Translator";
-
-/** Shown this long after the press when the board plays something (blinks, attacks) first. */
-export const REPORT_DELAY_ANIMATED = 5000;
-export const REPORT_DELAY_QUIET = 500;
-
-export interface SharkReportText {
-  readonly text: string;
-  /** How long after the press the report opens. */
-  readonly delay: number;
-}
 
 /**
- * The one message the crew gets after a shark turn, made from the turn's events: it says only
- * what the rules let the table know (never the shark's zone, target or route).
+ * The one message the crew gets after a shark turn, made from the turn's events as entries, one
+ * a line: it says only what the rules let the table know (never the shark's zone, target or
+ * route). The view says it in the language of the moment.
  */
-export function composeSharkReport(events: readonly SharkEvent[], t: Translator): SharkReportText {
-  const lines: string[] = [];
-  let animated = false;
+export function composeSharkReport(events: readonly SharkEvent[]): LogEntry[] {
+  const lines: LogEntry[] = [];
   for (const event of events) {
     switch (event.type) {
       case "sharkPlaced":
-        lines.push(t.getLocale("Maulor chooses INITIAL position "));
+        lines.push(entry("reportStart"));
         break;
       case "turnStarted":
-        lines.push(t.getLocale("TURN ") + event.turn, "--------");
+        lines.push(entry("reportTurn", { count: event.turn }), entry("reportRule"));
         break;
       case "barrelsSetOff":
-        lines.push(
-          t.getLocale("Maulor has activated barrels at: ") + t.getLocale(event.zones).join(","),
-        );
-        animated = true;
+        lines.push(entry("barrelsSetOff", { zones: [...event.zones] }));
         break;
       case "captainsKicked":
-        lines.push(t.getLocale("Maulor has kicked captain: ") + event.characters.join(","));
-        animated = true;
+        lines.push(entry("captainsKicked", { captains: [...event.characters] }));
         break;
       case "attack":
-        if (event.tamsel) {
-          lines.push(
-            t.getLocale("Maulor eats Tamsel Dravell on beach ") + t.getLocale(event.beach),
-          );
-        }
+        if (event.tamsel) lines.push(entry("ateTamsel", { zone: event.beach }));
         if (event.swimmers > 0) {
-          lines.push(
-            t.getLocale("Maulor eats ") +
-              event.swimmers +
-              t.getLocale(" swimmer(s) on beach ") +
-              t.getLocale(event.beach),
-          );
+          lines.push(entry("ateSwimmers", { zone: event.beach, count: event.swimmers }));
         }
-        animated = true;
         break;
       case "turnEnded":
-        if (event.power !== null) lines.push(t.getLocale("Maulor has used a POWER."));
-        lines.push(t.getLocale("Maulor ends its turn."));
+        if (event.power !== null) lines.push(entry("powerUsed"));
+        lines.push(entry("turnEnds"));
         break;
       default:
         break;
     }
   }
-  return { text: lines.join("\n"), delay: animated ? REPORT_DELAY_ANIMATED : REPORT_DELAY_QUIET };
+  return lines;
 }

@@ -1,5 +1,6 @@
 import type { Character } from "../consts/Characters";
 import type { TitleTypeValue } from "../consts/TitleType";
+import type { KeptLine, KeptReport } from "./LogEntry";
 import type { SharkEvent } from "./SharkEvent";
 import type { ToolName } from "./TurnHistory";
 
@@ -13,9 +14,9 @@ export type TableEvent =
   | { readonly type: "swimmersChanged"; readonly zone: string; readonly count: number }
   | { readonly type: "barrelsChanged"; readonly zone: string; readonly count: number }
   | { readonly type: "tamselMoved"; readonly zone: string | null }
-  /** The shark's report, to open after `delay` ms. */
-  | { readonly type: "report"; readonly text: string; readonly delay: number }
-  | { readonly type: "reportClosed"; readonly text: string }
+  /** The shark's report, one entry a line, for the view to say. */
+  | { readonly type: "report"; readonly report: KeptReport }
+  | { readonly type: "reportClosed"; readonly report: KeptReport }
   /** A tool's answer (a message key); the shark shows itself on `sharkShownAt` when found. */
   | {
       readonly type: "answered";
@@ -40,7 +41,7 @@ export type TableEvent =
       readonly from: string | null;
       readonly to: string | null;
     }
-  | { readonly type: "sharkTurnUndone"; readonly turn: number; readonly note: string };
+  | { readonly type: "sharkTurnUndone"; readonly turn: number; readonly note: KeptLine };
 
 export type MovedPiece =
   | { readonly kind: "pawn"; readonly character: Character }

@@ -9,15 +9,15 @@ import { isBeachZone } from "../consts/ZoneNames";
 import {
   BINOCULARS_NOT_A_BEACH,
   binocularsAnswer,
-  FISH_FINDER_LOG,
   fishFinderAnswer,
   type ToolAnswer,
 } from "./Detection";
 import { DijkstraManager } from "./DijkstraManager";
 import { dropRefusal } from "./LegalZones";
+import { entry, type KeptLine, type LogEntry } from "./LogEntry";
 import { playSharkPress, type SharkTable } from "./MaulorAI";
 import { sharedMaulorState } from "./MaulorState";
-import { BARREL_ATTACHED, LAUNCH_LOG, launchHits, shouldShowAttachedMessage } from "./PieceRules";
+import { BARREL_ATTACHED, launchHits, shouldShowAttachedMessage } from "./PieceRules";
 import { copyPlainJson } from "./PlainJson";
 import type { Random } from "./Random";
 import { keepWithinRecord, roomForOneMore } from "./RecordReach";
@@ -39,7 +39,6 @@ import {
   withDraw,
 } from "./TableState";
 import { keepWhatCanBeTakenBack, takeBackMove, undoSharkTurn } from "./TakeBack";
-import type { Translator } from "./Translator";
 import {
   type CrewPhaseRecord,
   HISTORY_LIMIT,
@@ -50,9 +49,8 @@ import {
 /** The offer to end the game comes once the shark has eaten this many swimmers. */
 export const EATEN_OFFER_AT = 9;
 
-/** What the rules need besides the state: the players' language, and (in tests) scripted draws. */
+/** What the rules may be given besides the state: (in tests) scripted draws, a debug printer. */
 export interface RuleContext {
-  readonly t: Translator;
   /** Draws for the shark instead of the generator whose state the table keeps. */
   readonly sharkRandom?: Random;
   readonly debug?: (entry: string) => void;
@@ -78,7 +76,7 @@ const refuse = (reason: string): Applied => ({ ok: false, reason });
  */
 export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleContext): Applied {
   if (intent.type === "undoSharkTurn") {
-    const undone = undoSharkTurn(state, ctx.t);
+    const undone = undoSharkTurn(state);
     if (typeof undone === "string") return refuse(undone);
     keepWithinRecord(state, undone);
     const turn = state.sharkUndo?.turn ?? 0;
@@ -167,12 +165,12 @@ function step(
       moveTamsel(state, intent.zone, events);
       return null;
     case "launchBarrel":
-      launchBarrel(state, intent.zone, ctx, events);
+      launchBarrel(state, intent.zone, events);
       return null;
     case "useBinoculars":
     case "useFishFinder":
       if (!crew) return "the tools answer in the crew phase";
-      useTool(state, intent.type === "useBinoculars" ? "binoculars" : "fishFinder", ctx, events);
+      useTool(state, intent.type === "useBinoculars" ? "binoculars" : "fishFinder", events);
       return null;
     case "sharkTurn":
       if (crew) return "the shark plays in the event + shark phase";
@@ -256,13 +254,7 @@ function sighting(state: TableState): { position: string; visible: boolean } {
   };
 }
 
-function useTool(
-  state: TableState,
-  tool: "binoculars" | "fishFinder",
-  ctx: RuleContext,
-  events: TableEvent[],
-): void {
-  const t = (key: string) => ctx.t.getLocale(key);
+function useTool(state: TableState, tool: "binoculars" | "fishFinder", events: TableEvent[]): void {
   let zone: string;
   let answer: ToolAnswer;
   if (tool === "binoculars") {
@@ -270,7 +262,7 @@ function useTool(
     answer = binocularsAnswer({ zoneName: zone, isBeach: isBeachZone(zone) }, sighting(state));
   } else {
     zone = state.hunterPositions[Characters.KINNET];
-    keepInLog(state, [t(FISH_FINDER_LOG) + t(zone)]);
+    keepInLog(state, [entry("fishFinder", { zone })]);
     const rings = DijkstraManager.getInstance().filterNodesByDistance(1, MaulorGraph, zone);
     answer = fishFinderAnswer(zone, rings[1] ?? [], sighting(state));
   }
@@ -286,9 +278,8 @@ function useTool(
   });
 }
 
-function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events: TableEvent[]) {
-  const t = (key: string) => ctx.t.getLocale(key);
-  keepInLog(state, [t(LAUNCH_LOG) + t(zone)]);
+function launchBarrel(state: TableState, zone: string, events: TableEvent[]) {
+  keepInLog(state, [entry("launch", { zone })]);
   const hit = launchHits(state.maulor.position, zone);
   currentCrewRecord(state)?.launches.push({ zone, hit });
   events.push({ type: "launched", zone, hit });
@@ -300,7 +291,7 @@ function launchBarrel(state: TableState, zone: string, ctx: RuleContext, events:
   }
   state.maulor = { ...state.maulor, numAttachedBarrels: state.maulor.numAttachedBarrels + 1 };
   events.push(counters(state));
-  keepInLog(state, [t(BARREL_ATTACHED)]);
+  keepInLog(state, [entry("barrelAttached")]);
   if (shouldShowAttachedMessage(state.maulor.numAttachedBarrels, state.numBarrelsObjetive)) {
     events.push({ type: "message", text: BARREL_ATTACHED });
   } else {
@@ -353,7 +344,6 @@ function playSharkTurn(
   const timing = ctx.sharkTiming;
   const started = timing ? timing.now() : 0;
   const turn = playSharkPress(table, state.maulor, press, ctx.sharkRandom ?? (rng as Rng), {
-    t: ctx.t,
     debug: ctx.debug,
     working: sharedMaulorState,
   });
@@ -362,7 +352,7 @@ function playSharkTurn(
   state.maulor = turn.maulor;
   if (rng) state.random = withDraw(state.random, "shark", rng.state);
   const sharkEvents = turn.events;
-  const kept: string[] = [];
+  const kept: LogEntry[] = [];
   const eaten = new Map<string, number>();
   let tamselEaten = false;
   let ended = false;
@@ -393,10 +383,10 @@ function playSharkTurn(
   // Tamsel goes home after the turn's own events, once for each time he was eaten.
   for (; tamselMeals > 0; tamselMeals--) events.push({ type: "tamselMoved", zone: null });
   if (!ended) return;
-  const report = composeSharkReport(sharkEvents, ctx.t);
-  state.pendingReport = report.text;
+  const report = composeSharkReport(sharkEvents);
+  state.pendingReport = report;
   pushHistory(state, sharkTurnRecord(button, from, sharkEvents));
-  events.push({ type: "report", text: report.text, delay: report.delay });
+  events.push({ type: "report", report });
 }
 
 const BEACH_NAMES: ReadonlySet<string> = new Set(
@@ -487,10 +477,10 @@ function sharkTurnRecord(
 // ---- the way between phases ----
 
 function closeReport(state: TableState, events: TableEvent[]): void {
-  const text = state.pendingReport ?? "";
+  const report = state.pendingReport ?? "";
   state.pendingReport = null;
-  state.lastReport = text;
-  events.push({ type: "reportClosed", text });
+  state.lastReport = report;
+  events.push({ type: "reportClosed", report });
   if (state.maulor.swimmersEaten >= EATEN_OFFER_AT) {
     state.offer = "eaten";
     events.push({ type: "offerDue", offer: "eaten" });
@@ -538,7 +528,7 @@ function drawQuote(state: TableState): number | null {
 // ---- the kept log and the history ----
 
 /** Entries added to the kept log: a new list, the earlier one left to the states that hold it. */
-function keepInLog(state: TableState, entries: readonly string[]): void {
+function keepInLog(state: TableState, entries: readonly KeptLine[]): void {
   if (entries.length > 0) state.savedLogs = state.savedLogs.concat(entries);
 }
 

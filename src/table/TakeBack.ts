@@ -1,6 +1,7 @@
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { TitleType } from "../consts/TitleType";
 import { BINOCULARS_NOT_A_BEACH } from "./Detection";
+import { entry } from "./LogEntry";
 import { sameJsonText } from "./PlainJson";
 import type { MovedPiece, TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
@@ -12,7 +13,6 @@ import {
   swimmersAt,
   type TableState,
 } from "./TableState";
-import type { Translator } from "./Translator";
 import {
   type CrewPhaseRecord,
   type HistoryRecord,
@@ -32,7 +32,6 @@ export type BoardSnapshot = TableState["takeBack"][number];
 export type SharkUndo = NonNullable<TableState["sharkUndo"]>;
 
 /** Kept in the log, followed by the turn's number. */
-export const TAKEN_BACK_NOTE = "The table took back the shark's turn ";
 
 /** The intents that only move pieces on the board. */
 const BOARD_MOVES: ReadonlySet<TableIntent["type"]> = new Set([
@@ -237,7 +236,7 @@ function movesBetween(state: TableState, board: BoardSnapshot): TableEvent[] {
  * a note after it, and its history record stays, marked as taken back; the crew phase it may
  * have opened goes.
  */
-export function undoSharkTurn(state: TableState, t: Translator): TableState | string {
+export function undoSharkTurn(state: TableState): TableState | string {
   const undo = state.sharkUndo;
   if (!undo || state.finished) return "no shark turn to take back";
   const history = state.history as HistoryRecord[];
@@ -248,7 +247,7 @@ export function undoSharkTurn(state: TableState, t: Translator): TableState | st
     .concat(at >= 0 ? [{ ...(history[at] as SharkTurnRecord), takenBack: true }] : []);
   return ordered({
     ...copyJson(undo.before),
-    savedLogs: [...state.savedLogs, t.getLocale(TAKEN_BACK_NOTE) + undo.turn],
+    savedLogs: [...state.savedLogs, entry("turnTakenBack", { count: undo.turn })],
     history: kept,
     sharkUndo: null,
   } as TableState);

@@ -5,8 +5,8 @@ import { Zone } from "../../src/objects/Zone";
 import type { SharkTable } from "../../src/table/MaulorAI";
 import type { SharkEvent } from "../../src/table/SharkEvent";
 import { composeSharkReport } from "../../src/table/SharkReport";
+import { entryText, reportDelay, reportText } from "../../src/utils/EntryText";
 import { LocaleManager } from "../../src/utils/LocaleManager";
-import { LogManager } from "../../src/utils/LogManager";
 import { ModelBarrel } from "./ModelBarrel";
 import { ModelPawn } from "./ModelPawn";
 import { ModelTamsel } from "./ModelTamsel";
@@ -44,6 +44,8 @@ export class ModelBoard {
   readonly tamsel: ModelTamsel;
   readonly messages: LaunchedMessage[] = [];
   readonly bodyCounts: [eaten: number, attached: number, powers: number][] = [];
+  /** The kept log, as the board's language says it. */
+  readonly kept: string[] = [];
   /** Every event the shark emitted, in order. */
   readonly events: SharkEvent[] = [];
   private turnEvents: SharkEvent[] = [];
@@ -176,7 +178,7 @@ export class ModelBoard {
   }
 
   get debug(): ((entry: string) => void) | undefined {
-    return this.logEnabled ? (entry) => LogManager.getInstance().log(entry, false) : undefined;
+    return this.logEnabled ? (entry) => console.debug(entry) : undefined;
   }
 
   getLocale(key: string): string;
@@ -196,7 +198,7 @@ export class ModelBoard {
 
   private emit(event: SharkEvent): void {
     if (event.type === "kept") {
-      LogManager.getInstance().log(event.entry, true);
+      this.kept.push(entryText(event.entry, this.locale));
       return;
     }
     this.events.push(event);
@@ -219,8 +221,12 @@ export class ModelBoard {
         this.bodyCounts.push([event.eaten, event.attached, event.powers]);
         break;
       case "turnEnded": {
-        const report = composeSharkReport(this.turnEvents, this);
-        this.messages.push({ text: report.text, isReport: true, delay: report.delay });
+        const report = composeSharkReport(this.turnEvents);
+        this.messages.push({
+          text: reportText(report, this.locale),
+          isReport: true,
+          delay: reportDelay(report),
+        });
         this.turnEvents = [];
         break;
       }

@@ -1,9 +1,11 @@
 import type { Character } from "../../src/consts/Characters";
 import { TitleType } from "../../src/consts/TitleType";
+import type { KeptReport } from "../../src/table/LogEntry";
 import type { MaulorState } from "../../src/table/MaulorState";
 import type { TableIntent } from "../../src/table/TableIntent";
-import { type Applied, applyIntent } from "../../src/table/TableRules";
+import { type Applied, applyIntent, type RuleContext } from "../../src/table/TableRules";
 import { newTableState, ordered, type TableState } from "../../src/table/TableState";
+import { logText, reportText } from "../../src/utils/EntryText";
 import { LocaleManager } from "../../src/utils/LocaleManager";
 
 /**
@@ -75,7 +77,20 @@ export function table(seed?: number): TableFixture {
   return new TableFixture(seed);
 }
 
-export const EN = { t: new LocaleManager("EN") };
+/** The rules as the table plays them, with no scripted draws. */
+export const EN: RuleContext = {};
+
+const english = new LocaleManager("EN");
+
+/** The kept log as an English table reads it. */
+export function logOf(state: Pick<TableState, "savedLogs">): string[] {
+  return logText(state.savedLogs, english);
+}
+
+/** A report as an English table reads it. */
+export function reportOf(report: KeptReport | null): string | null {
+  return report === null ? null : reportText(report, english);
+}
 
 /** Applies intents in turn; throws at the first refusal, naming it. */
 export function play(state: TableState, ...intents: TableIntent[]): Applied & { ok: true } {

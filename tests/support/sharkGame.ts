@@ -3,7 +3,6 @@ import { ALL_POWERS } from "../../src/consts/SharkPower";
 import { MaulorAI, type SharkOptions } from "../../src/table/MaulorAI";
 import type { MaulorState } from "../../src/table/MaulorState";
 import type { Random } from "../../src/table/Random";
-import { LogManager } from "../../src/utils/LogManager";
 import type { ModelBoard } from "./ModelBoard";
 
 /** A saved shark state between turns: a new game's values with the given fields replaced. */
@@ -42,7 +41,7 @@ export class SharkOnBoard {
     saved?: MaulorState,
   ) {
     const keep = (state: MaulorState) => state;
-    this.options = { t: host, debug: host.debug, working: keep };
+    this.options = { debug: host.debug, working: keep };
     // the first shark copies the saved record (or starts a new game); the later ones go on with it
     this.state = new MaulorAI(host.table(), saved, random, {
       ...this.options,
@@ -103,10 +102,12 @@ export class SharkOnBoard {
   }
 }
 
+/** The board of the latest shark: its kept log is the one `keptLog` reads. */
+let shownOn: ModelBoard | undefined;
+
 /** A fresh app run: a new shark on the board, an empty kept log. */
 export function newShark(host: ModelBoard, random: Random, saved?: MaulorState): SharkOnBoard {
-  LogManager.resetInstance();
-  LogManager.getInstance(host.logEnabled);
+  shownOn = host;
   return new SharkOnBoard(host, random, saved);
 }
 
@@ -138,5 +139,5 @@ export function internals(ai: SharkOnBoard): MaulorInternals {
 }
 
 export function keptLog(): string[] {
-  return LogManager.getInstance().savedLogs;
+  return shownOn?.kept ?? [];
 }

@@ -175,9 +175,7 @@ describe("a wrong shark button", () => {
     await t.answer("Yes");
     await t.waitOpen();
     expect(board(await table(t))).toEqual(board(before));
-    expect(
-      (await table(t)).savedLogs.filter((l) => l.startsWith("The table took back")),
-    ).toHaveLength(2);
+    expect((await t.keptLog()).filter((l) => l.startsWith("The table took back"))).toHaveLength(2);
     expect(await t.phase()).toBe("event_shark");
     expect((await undo(t)).wrongButton).toBeNull();
   });

@@ -66,14 +66,13 @@ describe("the report and the kept log in the players' language", () => {
     expect(ai.Maulor.lastBeachAttacked).toBe(beach);
   });
 
-  it("translates the zones of the starting entry and keeps the report's first line bare", () => {
+  it("translates the zone of the starting entry", () => {
     const host = board("ES").pawn("sorvik", "E");
     const random = draws().picks("W", ["W", "3", "5", "7"]);
     const ai = newShark(host, random);
     ai.setInitialMaulorPositionIfNeeded(false);
     const prefix = new LocaleManager("ES").getLocale("Maulor chooses INITIAL position ");
     expect(keptLog()).toEqual([`${prefix}O`]);
-    expect(ai.Maulor.publicMessages).toEqual([prefix]);
     expect(ai.getMaulorPosition()).toBe("W");
   });
 });

@@ -3,7 +3,6 @@ import type { Character } from "../../../src/consts/Characters";
 import { NORMAL_DECK } from "../../../src/consts/Mission";
 import type { MaulorState } from "../../../src/table/MaulorState";
 import { Rng } from "../../../src/table/Rng";
-import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { board, type ModelBoard } from "../../support/ModelBoard";
 import { draws } from "../../support/ScriptedRandom";
 import { internals, keptLog, newShark, savedState, sharkTurn } from "../../support/sharkGame";
@@ -401,7 +400,7 @@ describe("the turn around the actions", () => {
     expect(ai.Maulor.turnsPlayed).toBe(4);
   });
 
-  it("prints the debug entries only when logging is on, translated, and keeps none of them", () => {
+  it("prints the debug entries only when logging is on, and keeps none of them", () => {
     const host = board("ES").barrels("1");
     host.logEnabled = true;
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -415,11 +414,11 @@ describe("the turn around the actions", () => {
     ai.selectTaskIfNeeded(3, false);
     const printed = debug.mock.calls.map((call) => String(call[0]));
     debug.mockRestore();
-    const t = new LocaleManager("ES");
-    expect(printed[0]).toBe(`${t.getLocale("Maulor status is: ")}silencioso`);
-    expect(printed[1]).toBe(`${t.getLocale("Maulor current mission now is: ")}silentRunning`);
-    expect(printed).toContain(`${t.getLocale("Maulor current target now is: ")}3`);
-    expect(printed.at(-1)).toBe(`${t.getLocale("Maulor' task path is: ")}3`);
+    // Debug lines are for the developer: in the keys' own words, whatever the table's language.
+    expect(printed[0]).toBe("Maulor status is: ninja");
+    expect(printed[1]).toBe("Maulor current mission now is: silentRunning");
+    expect(printed).toContain("Maulor current target now is: 3");
+    expect(printed.at(-1)).toBe("Maulor' task path is: 3");
     expect(printed.some((line) => line.includes("1"))).toBe(true); // the barrel list
     expect(keptLog()).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { MapConfig } from "../../../src/consts/MapConfig";
 import { TitleType } from "../../../src/consts/TitleType";
 import { TableInput, type TableInputHost } from "../../../src/objects/TableInput";
-import type { DraggedPiece } from "../../../src/table/LegalZones";
+import { type DraggedPiece, dropsFor } from "../../../src/table/LegalZones";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import {
@@ -20,7 +20,6 @@ import {
   swimmersAt,
   type TableState,
 } from "../../../src/table/TableState";
-import { LocaleManager } from "../../../src/utils/LocaleManager";
 
 const CREW = TitleType.CREW_PHASE;
 const stop = (id: string, piece?: DraggedPiece, zone: string | null = null): SelectionStop => {
@@ -189,7 +188,6 @@ describe("picking a piece up and putting it down without dragging", () => {
 
 function table(start: TableState) {
   let state = start;
-  const t = new LocaleManager("EN");
   const host = {
     board: {
       getZoneByName: (name: string) => {
@@ -197,12 +195,10 @@ function table(start: TableState) {
         return zoneCfg ? { zoneCfg } : undefined;
       },
     },
-    dropHighlight: { begin() {}, pointerOver() {}, end: () => false },
-    get currentPhaseTitle() {
-      return state.currentPhaseTitle;
-    },
+    dropHighlight: { begin() {}, pointerOver() {}, end() {} },
+    dropAnswer: (piece: DraggedPiece) => dropsFor(state, piece),
     apply(intent: TableIntent) {
-      const result = applyIntent(state, intent, { t });
+      const result = applyIntent(state, intent, {});
       if (!result.ok) return false;
       state = result.state;
       return true;

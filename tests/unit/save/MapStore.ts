@@ -2,7 +2,6 @@ import { afterEach, beforeEach } from "vitest";
 import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
 import type { RecordStore } from "../../../src/utils/LocalStorage";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
-import { LogManager } from "../../../src/utils/LogManager";
 
 /** A storage over a map, which can be told to fail the way a full or blocked one does. */
 export class MapStore implements RecordStore {
@@ -36,7 +35,6 @@ export function useMapStorage(): { restart(): void; storedText(): string | undef
   let store = new MapStore();
   const restart = () => {
     LocalStorage.resetInstance();
-    LogManager.resetInstance();
   };
   beforeEach(() => {
     store = new MapStore();

@@ -10,6 +10,8 @@ import { TableStateSchema } from "../../../src/table/SavedGameSchema";
 import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import { newTableState, readTableState, type TableState } from "../../../src/table/TableState";
+import { logText, reportText } from "../../../src/utils/EntryText";
+import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
 import { recordFiles, recordText } from "../../fixtures/records/RecordFixtures";
 import { EN } from "../../support/TableFixture";
@@ -111,7 +113,7 @@ describe("the table state as the saved record", () => {
 });
 
 describe("a record of an earlier version", () => {
-  it.each(recordFiles("good").filter((f) => !f.startsWith("empty") && !f.startsWith("language")))(
+  it.each(recordFiles("good").filter((f) => !/^(empty|language|prose)/.test(f)))(
     "%s reads into a whole table state that plays on",
     (file) => {
       restart();
@@ -135,6 +137,41 @@ describe("a record of an earlier version", () => {
       ).toBeGreaterThan(0);
     },
   );
+
+  // Written by the version that kept finished sentences: its log and report read as they were,
+  // in the language they were written in, and the game plays on, its new entries as data.
+  it.each([
+    ["prose-report-open-en.json", "EN", "TURN 2\n--------\nMaulor eats 1 swimmer(s) on beach E"],
+    ["prose-report-open-de.json", "DE", "RUNDE 2\n--------\nHai frißt 1 Schwimmer an Strand O"],
+    ["prose-crew-moves-es.json", "ES", null],
+  ])("%s shows its sentences as they were and plays on in %s", (file, language, report) => {
+    const stored = JSON.parse(recordText("good", file));
+    const state = readTableState(stored, 2, { shark: 5, flavor: 6 });
+    const words = new LocaleManager(language);
+    expect(logText(state.savedLogs, words)).toEqual(stored.savedLogs);
+    expect(state.takeBack).toEqual(stored.takeBack);
+    expect(state.history).toEqual(stored.history);
+    if (report !== null) {
+      expect(reportText(state.pendingReport ?? "", words).startsWith(report)).toBe(true);
+      const closed = applyIntent(state, { type: "closeReport" }, EN);
+      if (!closed.ok) throw new Error(closed.reason);
+      expect(reportText(closed.state.lastReport ?? "", words)).toBe(stored.pendingReport);
+    } else {
+      expect(reportText(state.lastReport ?? "", words)).toBe(stored.lastReport);
+      const taken = applyIntent(state, { type: "takeBack" }, EN);
+      expect(taken.ok).toBe(true);
+      const ended = applyIntent(state, { type: "endTurn" }, EN);
+      if (!ended.ok) throw new Error(ended.reason);
+      const next = applyIntent(ended.state, { type: "dismissTitle" }, EN);
+      if (!next.ok) throw new Error(next.reason);
+      const turn = applyIntent(next.state, { type: "sharkTurn", button: "maulor3" }, EN);
+      if (!turn.ok) throw new Error(turn.reason);
+      const log = logText(turn.state.savedLogs, words);
+      expect(log.slice(0, stored.savedLogs.length)).toEqual(stored.savedLogs);
+      expect(log.at(-1)).toBe("----------------FIN TURNO 3-------------");
+      expect(typeof turn.state.savedLogs.at(-1)).toBe("object");
+    }
+  });
 
   it("reads each listed barrel zone as one barrel and fills what is missing as a fresh game", () => {
     const state = readTableState({

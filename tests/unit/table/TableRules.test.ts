@@ -6,7 +6,7 @@ import type { TableIntent } from "../../../src/table/TableIntent";
 import { applyIntent } from "../../../src/table/TableRules";
 import type { TableState } from "../../../src/table/TableState";
 import { draws, type ScriptedRandom } from "../../support/ScriptedRandom";
-import { EN, play, table } from "../../support/TableFixture";
+import { EN, logOf, play, reportOf, table } from "../../support/TableFixture";
 
 const refusal = (state: TableState, intent: TableIntent) => {
   const result = applyIntent(state, intent, EN);
@@ -261,7 +261,7 @@ describe("the crew's tools", () => {
       kind: "crew",
       questions: [{ tool: "fishFinder", zone: "5", answer: "The shark is nearby from here..." }],
     });
-    expect(state.savedLogs.at(-1)).toBe("Fish Finder activated at: 5");
+    expect(logOf(state).at(-1)).toBe("Fish Finder activated at: 5");
   });
 });
 
@@ -272,7 +272,7 @@ describe("launching a barrel", () => {
       zone: "3",
     });
     expect(state.barrelCounts).toEqual({ "3": 1 });
-    expect(state.savedLogs).toEqual(["Barrel launch at: 3"]);
+    expect(logOf(state)).toEqual(["Barrel launch at: 3"]);
     expect(events).toContainEqual({ type: "launched", zone: "3", hit: false });
     expect(state.history.at(-1)).toMatchObject({ launches: [{ zone: "3", hit: false }] });
   });
@@ -284,10 +284,7 @@ describe("launching a barrel", () => {
     });
     expect(state.maulor.numAttachedBarrels).toBe(1);
     expect(state.barrelCounts).toEqual({});
-    expect(state.savedLogs).toEqual([
-      "Barrel launch at: 3",
-      "You've attached a barrel to the shark!",
-    ]);
+    expect(logOf(state)).toEqual(["Barrel launch at: 3", "You've attached a barrel to the shark!"]);
     expect(events).toContainEqual({
       type: "message",
       text: "You've attached a barrel to the shark!",
@@ -313,9 +310,11 @@ describe("the phases", () => {
   it("plays a shark turn whose report waits to be closed, then opens the crew phase", () => {
     const start = table(7).swimmers("N", 2).build();
     const turn = play(start, { type: "sharkTurn", button: "maulor3" });
-    expect(turn.state.pendingReport).toMatch(/^Maulor chooses INITIAL position \nTURN 1\n/);
+    expect(reportOf(turn.state.pendingReport)).toMatch(
+      /^Maulor chooses INITIAL position \nTURN 1\n/,
+    );
     expect(turn.events.find((e) => e.type === "report")).toMatchObject({
-      text: turn.state.pendingReport,
+      report: turn.state.pendingReport,
     });
     expect(turn.state.history.at(-1)).toMatchObject({
       kind: "shark",
@@ -380,7 +379,7 @@ describe("the phases", () => {
     };
     const told = (events: readonly TableEvent[]) =>
       events.flatMap((e) => {
-        if (e.type === "kept") return [e.entry];
+        if (e.type === "kept") return logOf({ savedLogs: [e.entry] });
         if (e.type === "sharkMoved") return [`> ${e.zone}`];
         if (e.type === "speedBurst") return [`burst to ${e.target}`];
         if (e.type === "missionDrawn") return [`${e.status} ${e.mission}: ${e.target}`];

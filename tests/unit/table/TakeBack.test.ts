@@ -10,7 +10,7 @@ import { applyIntent } from "../../../src/table/TableRules";
 import { readTableState, type TableState } from "../../../src/table/TableState";
 import { canTakeBack, canUndoSharkTurn } from "../../../src/table/TakeBack";
 import { TAKE_BACK_LIMIT } from "../../../src/table/TurnHistory";
-import { EN, play, table } from "../../support/TableFixture";
+import { EN, logOf, play, table } from "../../support/TableFixture";
 
 const refusal = (state: TableState, intent: TableIntent) => {
   const result = applyIntent(state, intent, EN);
@@ -229,12 +229,10 @@ describe("a wrong shark button", () => {
 
     const undone = play(at, { type: "undoSharkTurn" });
     expect(board(undone.state)).toEqual(board(before));
-    expect(undone.events).toEqual([
-      { type: "sharkTurnUndone", turn: 1, note: "The table took back the shark's turn 1" },
-    ]);
+    expect(undone.events).toMatchObject([{ type: "sharkTurnUndone", turn: 1 }]);
     // The kept log keeps what the turn did, then says it was taken back.
-    expect(undone.state.savedLogs).toEqual([
-      ...turn.state.savedLogs,
+    expect(logOf(undone.state)).toEqual([
+      ...logOf(turn.state),
       "The table took back the shark's turn 1",
     ]);
     expect(undone.state.history).toEqual([

@@ -8,7 +8,6 @@ import { TableSpeech } from "../../../src/utils/TableSpeech";
 
 function tableWith(): TableState {
   let state = newTableState(2, { shark: 1, flavor: 2 });
-  const t = new LocaleManager("EN");
   for (const intent of [
     { type: "dismissTitle" },
     { type: "addSwimmer", zone: "S" },
@@ -16,7 +15,7 @@ function tableWith(): TableState {
     { type: "addBarrel", zone: "3" },
     { type: "moveTamsel", zone: "E" },
   ] as const) {
-    const r = applyIntent(state, intent, { t });
+    const r = applyIntent(state, intent, {});
     if (!r.ok) throw new Error(r.reason);
     state = r.state;
   }

@@ -1,0 +1,60 @@
+import type { Character } from "../consts/Characters";
+
+/**
+ * The message keys of the kept log's entries and of the shark's report. The rules write these
+ * and their values, never words: the view says them in the language of the moment.
+ */
+export const ENTRY_KEYS = [
+  // the shark's kept entries
+  "sharkPlaced",
+  "sharkMoved",
+  "actionsLeft",
+  "barrelsSetOff",
+  "turnEnded",
+  "ateSwimmer",
+  "ateTamsel",
+  "feedingFrenzy",
+  "speedBurst",
+  // the table's kept entries
+  "fishFinder",
+  "launch",
+  "barrelAttached",
+  "turnTakenBack",
+  // the lines of the report the crew reads
+  "reportStart",
+  "reportTurn",
+  "reportRule",
+  "captainsKicked",
+  "ateSwimmers",
+  "powerUsed",
+  "turnEnds",
+] as const;
+
+export type EntryKey = (typeof ENTRY_KEYS)[number];
+
+/** The values an entry names: a zone (or beach, or target), zones, a count, captains. */
+export interface EntryValues {
+  readonly zone?: string;
+  readonly zones?: readonly string[];
+  readonly count?: number;
+  readonly captains?: readonly Character[];
+}
+
+/** One entry of the kept log, or one line of a report: a message key and its values. */
+export interface LogEntry {
+  readonly key: EntryKey;
+  readonly values: EntryValues;
+}
+
+/**
+ * A line as a record keeps it: an entry, or the finished sentence an earlier version wrote,
+ * shown as it was.
+ */
+export type KeptLine = LogEntry | string;
+
+/** A report as a record keeps it: its entries, or the whole text an earlier version wrote. */
+export type KeptReport = readonly LogEntry[] | string;
+
+export function entry(key: EntryKey, values: EntryValues = {}): LogEntry {
+  return { key, values };
+}
