@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { logText } from "../../../src/utils/EntryText";
+import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { TableDriver } from "./driver";
 import { sharkAt } from "./records";
 
@@ -108,7 +110,7 @@ describe("the end of the game", () => {
     const again = await TableDriver.walk(t.app, "EN", true);
     await again.waitFor("window.__maulor.logScreen() !== null");
     expect(await again.holds()).toEqual(["log screen"]);
-    expect(await again.keptLog()).toEqual(saved.savedLogs);
+    expect(await again.keptLog()).toEqual(logText(saved.savedLogs, new LocaleManager("EN")));
     // The game is in the table's record once, however often its log is opened again.
     expect(await tableRecord()).toEqual(games);
   });

@@ -155,7 +155,7 @@ describe("a wrong shark button", () => {
     await waitForSpeech(t.page, "polite", "The table took back the shark's turn 1");
     const undone = await table(t);
     expect(board(undone)).toEqual(board(before));
-    expect(undone.savedLogs.at(-1)).toBe("The table took back the shark's turn 1");
+    expect((await t.keptLog()).at(-1)).toBe("The table took back the shark's turn 1");
     expect(undone.history.at(-1)).toMatchObject({ kind: "shark", turn: 1, takenBack: true });
     expect(await t.phase()).toBe("event_shark");
     expect(await t.hasPiece("maulor4")).toBe(true);

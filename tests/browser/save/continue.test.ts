@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { reportText } from "../../../src/utils/EntryText";
+import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { recordText } from "../../fixtures/records/RecordFixtures";
 import { pointIn } from "../game/table";
 import { SaveFlow } from "./SaveFlow";
 
 const STARTING_PAWNS = { dravell: "7", kinnet: "5", sorvik: "8" };
+/** A stored report as the English table reads it: the record keeps it as entries. */
+const said = (report: unknown) => reportText(report as string, new LocaleManager("EN"));
 
 describe("continuing the last game after the app was closed", () => {
   it("rebuilds the board, the shark, the log and the crew phase, and saves again on its title", async () => {
@@ -48,7 +52,7 @@ describe("continuing the last game after the app was closed", () => {
     expect((await flow.pieces()).some((p) => p.name === "maulor3")).toBe(false);
     await flow.app.screenshot("save-continued-crew");
     // The last report can be read again: its button is back with the table.
-    const lastReport = JSON.parse(savedText ?? "null").lastReport;
+    const lastReport = said(JSON.parse(savedText ?? "null").lastReport);
     expect(lastReport).toMatch(/^TURN 3\n/);
     await flow.pressPiece("log");
     expect(await flow.answer("Ok")).toBe(lastReport);
@@ -76,7 +80,7 @@ describe("continuing the last game after the app was closed", () => {
     const report = (await flow.call<{ text: string } | null>("dialog"))?.text;
     const saved = await flow.stored();
     expect(played.shark.position).not.toBe("");
-    expect(JSON.parse(saved ?? "null").pendingReport).toBe(report);
+    expect(said(JSON.parse(saved ?? "null").pendingReport)).toBe(report);
 
     await flow.reload();
     await flow.toTable("continueGame");

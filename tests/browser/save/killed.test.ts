@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { logText } from "../../../src/utils/EntryText";
+import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { type OwnChromium, startOwnChromium } from "../chromium";
 import { SaveFlow } from "./SaveFlow";
 
@@ -51,7 +53,8 @@ describe("a browser killed right after a save", () => {
       const table = await again.table();
       expect(table.phase).toBe("hunters");
       expect(table.shark).toEqual(saved.maulor);
-      expect(table.keptLog).toEqual(saved.savedLogs);
+      // the record keeps entries; the table reads them as the English table says them
+      expect(table.keptLog).toEqual(logText(saved.savedLogs, new LocaleManager("EN")));
       // The mirror is mended from the durable copy, whatever the kill left of it.
       expect(JSON.parse((await again.stored()) ?? "null")).toEqual(saved);
     } finally {
