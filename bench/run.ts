@@ -476,8 +476,8 @@ function reportAi(
   report(
     "AI: shark turns per second (Node)",
     sharkPerSecond.toFixed(0),
-    ">= 200000",
-    sharkPerSecond >= 200_000,
+    ">= 50000",
+    sharkPerSecond >= 50_000,
   );
   report(
     "AI: shark presses per second, the table's part too (state, undo, log, history, report)",

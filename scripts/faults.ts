@@ -61,7 +61,7 @@ const FAULTS: readonly Fault[] = [
   {
     name: "a power used twice",
     file: AI,
-    find: /left\.splice\(at, 1\);/,
+    find: /m\.powersAvailable\.splice\(at, 1\);/,
     replace: "",
     caught: "powers",
   },

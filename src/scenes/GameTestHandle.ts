@@ -18,7 +18,8 @@ import { Tamsel } from "../objects/Tamsel";
 import type { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { testHandleWanted } from "../platform/TestSeams";
-import { copyJson, type TableState } from "../table/TableState";
+import { copyJson } from "../table/JsonCopy";
+import type { TableState } from "../table/TableState";
 import { logText, type Words } from "../utils/EntryText";
 import type { LogScreen } from "./LogScreen";
 

@@ -17,8 +17,9 @@ import {
   type ZoneName,
 } from "../consts/ZoneNames";
 import { DijkstraManager } from "./DijkstraManager";
+import { copyJson } from "./JsonCopy";
 import { entry, type LogEntry } from "./LogEntry";
-import { type BeachMeal, copyMaulorState, type MaulorState } from "./MaulorState";
+import type { BeachMeal, MaulorState } from "./MaulorState";
 import type { Random } from "./Random";
 import type { SharkEvent } from "./SharkEvent";
 
@@ -32,16 +33,6 @@ function emptyMeals(): Record<string, BeachMeal> {
   for (const beach of MEAL_ORDER) meals[beach] = { tamsel: false, swimmers: 0 };
   return meals;
 }
-
-/**
- * A turn's meals before the shark eats: one list shared by every turn until it eats, when the
- * turn makes its own (`mealAt`). Frozen, so that nothing writes to it by mistake.
- */
-const NO_MEALS: Readonly<Record<string, BeachMeal>> = Object.freeze(
-  Object.fromEntries(
-    MEAL_ORDER.map((beach) => [beach, Object.freeze({ tamsel: false, swimmers: 0 })]),
-  ),
-);
 
 /** The zones that may hold barrels (every zone but the town), in board order. */
 const BARREL_ZONES: readonly string[] = BOARD_ORDER.filter((zone) => zone !== "A");
@@ -97,12 +88,6 @@ export interface SharkTable {
 export interface SharkOptions {
   /** Prints a debug line; absent when nobody reads them, so they are never built. */
   readonly debug?: (entry: string) => void;
-  /**
-   * Makes the shark's own state from a saved one. By default a whole copy, which keeps the AI
-   * off the caller's record; the table gives a new top level over the saved lists instead
-   * (`sharedMaulorState`), as the shark never writes a list it did not make this turn.
-   */
-  readonly working?: (saved: MaulorState) => MaulorState;
 }
 
 /** One press played: the shark's state after it and what happened, in order. */
@@ -161,8 +146,8 @@ export class MaulorAI {
     options: SharkOptions,
   ) {
     this.printDebug = options.debug;
-    const working = options.working ?? copyMaulorState;
-    this.maulor = savedState ? working(savedState) : newMaulorState();
+    // its own copy: the saved state is never changed
+    this.maulor = savedState ? copyJson(savedState) : newMaulorState();
     if (!savedState) this.initGame();
     for (const beach of BEACH_ZONES) this.swimmers.set(beach, countOf(table.swimmers, beach));
     this.tamsel = isBeach(table.tamsel) ? table.tamsel : null;
@@ -222,7 +207,7 @@ export class MaulorAI {
 
     m.activatedBarrelsThisTurn = [];
     m.huntersVisitedThisTurn = [];
-    m.swimmersEatenThisTurn = NO_MEALS as Record<string, BeachMeal>;
+    m.swimmersEatenThisTurn = emptyMeals();
     m.powerEnabledThisTurn = null;
     m.turnsPlayed += 1;
     this.emit({ type: "turnStarted", turn: m.turnsPlayed });
@@ -503,11 +488,7 @@ export class MaulorAI {
   }
 
   private mealAt(beach: string): BeachMeal {
-    let meals = this.maulor.swimmersEatenThisTurn;
-    if (meals === NO_MEALS) {
-      meals = emptyMeals();
-      this.maulor.swimmersEatenThisTurn = meals;
-    }
+    const meals = this.maulor.swimmersEatenThisTurn;
     meals[beach] ??= { tamsel: false, swimmers: 0 };
     return meals[beach];
   }
@@ -564,10 +545,7 @@ export class MaulorAI {
     const at = m.powersAvailable.indexOf(power);
     if (at < 0) return;
     m.powerEnabledThisTurn = power;
-    // a new list: the one the shark began with may be the saved record's
-    const left = m.powersAvailable.slice();
-    left.splice(at, 1);
-    m.powersAvailable = left;
+    m.powersAvailable.splice(at, 1);
     this.emit({ type: "powerUsed", power });
   }
 

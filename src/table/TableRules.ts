@@ -13,12 +13,11 @@ import {
   type ToolAnswer,
 } from "./Detection";
 import { DijkstraManager } from "./DijkstraManager";
+import { copyJson } from "./JsonCopy";
 import { dropRefusal } from "./LegalZones";
 import { entry, type KeptLine, type LogEntry } from "./LogEntry";
 import { playSharkPress, type SharkTable } from "./MaulorAI";
-import { sharedMaulorState } from "./MaulorState";
 import { BARREL_ATTACHED, launchHits, shouldShowAttachedMessage } from "./PieceRules";
-import { copyPlainJson } from "./PlainJson";
 import type { Random } from "./Random";
 import { keepWithinRecord, roomForOneMore } from "./RecordReach";
 import { Rng } from "./Rng";
@@ -26,18 +25,7 @@ import type { SharkEvent } from "./SharkEvent";
 import { composeSharkReport } from "./SharkReport";
 import type { TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
-import {
-  barrelsAt,
-  copyJson,
-  hasOnlyKnownKeys,
-  inSavedOrder,
-  isInSavedOrder,
-  KNOWN_KEYS,
-  ordered,
-  swimmersAt,
-  type TableState,
-  withDraw,
-} from "./TableState";
+import { barrelsAt, ordered, swimmersAt, type TableState, withDraw } from "./TableState";
 import { keepWhatCanBeTakenBack, takeBackMove, undoSharkTurn } from "./TakeBack";
 import {
   type CrewPhaseRecord,
@@ -88,35 +76,15 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
   }
   const waiting = whatIsAwaited(state);
   if (waiting !== null && waiting.intent !== intent.type) return refuse(waiting.reason);
-  const inOrder = isInSavedOrder(state);
-  const next = inOrder ? inSavedOrder(state) : copyForStep(state);
+  // A step works on its own copy of the state, which it changes as it likes.
+  const next = copyJson(state);
   const events: TableEvent[] = [];
   const reason = step(next, intent, ctx, events);
   if (reason !== null) return refuse(reason);
-  keepWhatCanBeTakenBack(state, next, intent, events, inOrder);
+  keepWhatCanBeTakenBack(state, next, intent, events);
   trimHistory(next);
   keepWithinRecord(state, next);
-  // A step writes only known keys, so a state in the saved order stays in it unless Tamsel's
-  // beach came or went (its key is there only while he is on one).
-  const tamselKept = (next.tamselPosition === undefined) === (state.tamselPosition === undefined);
-  if (inOrder && tamselKept) return { ok: true, state: next, events };
-  return { ok: true, state: isInSavedOrder(next) ? next : ordered(next), events };
-}
-
-/**
- * The state a step works on: a new top level over the old state's parts. A step never changes
- * a shared part in place; it puts a changed copy in its place. That holds for the kept log and
- * the history too: a step that adds to them makes a new list (`keepInLog`, `pushHistory`), with
- * the old entries shared and the crew phase in play copied when a step writes to it. Keys this
- * version does not know are copied whole.
- */
-function copyForStep(state: TableState): TableState {
-  const next = { ...state };
-  if (hasOnlyKnownKeys(state)) return next;
-  for (const key in next) {
-    if (!KNOWN_KEYS.has(key)) (next as Record<string, unknown>)[key] = copyJson(next[key as never]);
-  }
-  return next;
+  return { ok: true, state: ordered(next), events };
 }
 
 /** The one intent the table waits for, when it waits for one. */
@@ -233,7 +201,7 @@ function setBarrels(state: TableState, zone: string, count: number, events: Tabl
 
 function moveTamsel(state: TableState, zone: string | null, events: TableEvent[]): void {
   if (zone !== null && isBeachZone(zone)) state.tamselPosition = zone;
-  else if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
+  else delete state.tamselPosition;
   events.push({ type: "tamselMoved", zone: state.tamselPosition ?? null });
 }
 
@@ -345,7 +313,6 @@ function playSharkTurn(
   const started = timing ? timing.now() : 0;
   const turn = playSharkPress(table, state.maulor, press, ctx.sharkRandom ?? (rng as Rng), {
     debug: ctx.debug,
-    working: sharedMaulorState,
   });
   if (timing) timing.thought(timing.now() - started);
 
@@ -374,12 +341,9 @@ function playSharkTurn(
   }
   keepInLog(state, kept);
   writeSwimmersBack(state, table, eaten);
-  // Tamsel stays on his beach unless eaten; he stands on a beach or nowhere. Left without a
-  // value, not deleted: the state is ordered afresh without it.
+  // Tamsel stays on his beach unless eaten; he stands on a beach or nowhere.
   const tamsel = state.tamselPosition;
-  if (tamsel !== undefined && (tamselEaten || !isBeachZone(tamsel))) {
-    state.tamselPosition = undefined;
-  }
+  if (tamsel !== undefined && (tamselEaten || !isBeachZone(tamsel))) delete state.tamselPosition;
   // Tamsel goes home after the turn's own events, once for each time he was eaten.
   for (; tamselMeals > 0; tamselMeals--) events.push({ type: "tamselMoved", zone: null });
   if (!ended) return;
@@ -527,13 +491,12 @@ function drawQuote(state: TableState): number | null {
 
 // ---- the kept log and the history ----
 
-/** Entries added to the kept log: a new list, the earlier one left to the states that hold it. */
 function keepInLog(state: TableState, entries: readonly KeptLine[]): void {
-  if (entries.length > 0) state.savedLogs = state.savedLogs.concat(entries);
+  state.savedLogs.push(...entries);
 }
 
 function pushHistory(state: TableState, record: HistoryRecord): void {
-  state.history = (state.history as HistoryRecord[]).concat([record]) as TableState["history"];
+  (state.history as HistoryRecord[]).push(record);
 }
 
 function trimHistory(state: TableState): void {
@@ -545,12 +508,5 @@ function trimHistory(state: TableState): void {
 function currentCrewRecord(state: TableState): CrewPhaseRecord | undefined {
   if (state.currentPhaseTitle !== TitleType.CREW_PHASE) return undefined;
   const last = state.history.at(-1) as HistoryRecord | undefined;
-  if (last?.kind !== "crew") return undefined;
-  // The record and the list are shared with the state the step began from: the step writes to
-  // copies of both.
-  const own = copyPlainJson(last);
-  const history = (state.history as HistoryRecord[]).slice();
-  history[history.length - 1] = own;
-  state.history = history as TableState["history"];
-  return own;
+  return last?.kind === "crew" ? last : undefined;
 }

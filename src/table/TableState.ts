@@ -1,5 +1,6 @@
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { TitleType } from "../consts/TitleType";
+import { copyJson } from "./JsonCopy";
 import { newMaulorState } from "./MaulorAI";
 import { Rng } from "./Rng";
 import type { StoredGameRecord, TableState } from "./SavedGameSchema";
@@ -100,164 +101,32 @@ const KEY_ORDER: readonly (keyof TableState)[] = [
 /** The keys of a table state this version knows. */
 export const KNOWN_KEYS: ReadonlySet<string> = new Set(KEY_ORDER);
 
-/** The state with its keys in the saved order, so the same table is always the same text. */
+/**
+ * The state with its keys in the saved order (a key without a value left out, keys this version
+ * does not know after the known ones), so the same table is always the same text.
+ */
 export function ordered(state: TableState): TableState {
-  if (hasOnlyKnownKeys(state)) return inSavedOrder(state);
-  const out = knownInOrder(state);
-  for (const key in state) {
-    if (!KNOWN_KEYS.has(key) && Object.hasOwn(state, key))
-      out[key] = state[key as keyof TableState];
-  }
-  return out as TableState;
-}
-
-/**
- * Whether the state holds the known keys alone, in any order, each with a value but Tamsel's
- * beach, which may be left out or have none. Most states do: they are copied and ordered the
- * short way. Counted, not looked up key by key: every step asks it.
- */
-export function hasOnlyKnownKeys(s: TableState): boolean {
-  if (
-    s.maulor === undefined ||
-    s.hunterPositions === undefined ||
-    s.barrelPositions === undefined ||
-    s.swimmerPosittions === undefined ||
-    s.savedLogs === undefined ||
-    s.currentPhaseTitle === undefined ||
-    s.barrelCounts === undefined ||
-    s.numBarrelsObjetive === undefined ||
-    s.titlePending === undefined ||
-    s.pendingReport === undefined ||
-    s.lastReport === undefined ||
-    s.offer === undefined ||
-    s.finished === undefined ||
-    s.quote === undefined ||
-    s.random === undefined ||
-    s.history === undefined ||
-    s.takeBack === undefined ||
-    s.sharkUndo === undefined
-  ) {
-    return false;
-  }
-  // Each key is counted once: as many keys as the known ones means there is no other.
-  let keys = 0;
-  for (const _ in s) keys++;
-  return keys === ("tamselPosition" in s ? KEY_ORDER.length : KEY_ORDER.length - 1);
-}
-
-/**
- * Whether the state is as `ordered` leaves it: the known keys alone, each with a value, in the
- * saved order (Tamsel's beach only while he is on one).
- */
-export function isInSavedOrder(state: TableState): boolean {
   const source = state as unknown as Record<string, unknown>;
-  let at = 0;
-  for (const key in source) {
-    if (at === TAMSEL_AT && key !== "tamselPosition") at++;
-    if (key !== KEY_ORDER[at] || source[key] === undefined) return false;
-    at++;
-  }
-  return at === KEY_ORDER.length;
-}
-
-const TAMSEL_AT = KEY_ORDER.indexOf("tamselPosition");
-
-/** A state of known keys only, in the saved order: one of two literals. */
-export function inSavedOrder(s: TableState): TableState {
-  if (s.tamselPosition === undefined) {
-    return {
-      maulor: s.maulor,
-      hunterPositions: s.hunterPositions,
-      barrelPositions: s.barrelPositions,
-      swimmerPosittions: s.swimmerPosittions,
-      savedLogs: s.savedLogs,
-      currentPhaseTitle: s.currentPhaseTitle,
-      barrelCounts: s.barrelCounts,
-      numBarrelsObjetive: s.numBarrelsObjetive,
-      titlePending: s.titlePending,
-      pendingReport: s.pendingReport,
-      lastReport: s.lastReport,
-      offer: s.offer,
-      finished: s.finished,
-      quote: s.quote,
-      random: s.random,
-      history: s.history,
-      takeBack: s.takeBack,
-      sharkUndo: s.sharkUndo,
-    };
-  }
-  return {
-    maulor: s.maulor,
-    hunterPositions: s.hunterPositions,
-    barrelPositions: s.barrelPositions,
-    swimmerPosittions: s.swimmerPosittions,
-    tamselPosition: s.tamselPosition,
-    savedLogs: s.savedLogs,
-    currentPhaseTitle: s.currentPhaseTitle,
-    barrelCounts: s.barrelCounts,
-    numBarrelsObjetive: s.numBarrelsObjetive,
-    titlePending: s.titlePending,
-    pendingReport: s.pendingReport,
-    lastReport: s.lastReport,
-    offer: s.offer,
-    finished: s.finished,
-    quote: s.quote,
-    random: s.random,
-    history: s.history,
-    takeBack: s.takeBack,
-    sharkUndo: s.sharkUndo,
-  };
-}
-
-/**
- * The known keys in order, leaving out those without a value. Only keys with a value are
- * added, none deleted: a deleted key would leave the state a slow object for every step that
- * reads it.
- */
-function knownInOrder(s: TableState): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  if (s.maulor !== undefined) out.maulor = s.maulor;
-  if (s.hunterPositions !== undefined) out.hunterPositions = s.hunterPositions;
-  if (s.barrelPositions !== undefined) out.barrelPositions = s.barrelPositions;
-  if (s.swimmerPosittions !== undefined) out.swimmerPosittions = s.swimmerPosittions;
-  // Tamsel's beach only while he is on one: at home the key is left out.
-  if (s.tamselPosition !== undefined) out.tamselPosition = s.tamselPosition;
-  if (s.savedLogs !== undefined) out.savedLogs = s.savedLogs;
-  if (s.currentPhaseTitle !== undefined) out.currentPhaseTitle = s.currentPhaseTitle;
-  if (s.barrelCounts !== undefined) out.barrelCounts = s.barrelCounts;
-  if (s.numBarrelsObjetive !== undefined) out.numBarrelsObjetive = s.numBarrelsObjetive;
-  if (s.titlePending !== undefined) out.titlePending = s.titlePending;
-  if (s.pendingReport !== undefined) out.pendingReport = s.pendingReport;
-  if (s.lastReport !== undefined) out.lastReport = s.lastReport;
-  if (s.offer !== undefined) out.offer = s.offer;
-  if (s.finished !== undefined) out.finished = s.finished;
-  if (s.quote !== undefined) out.quote = s.quote;
-  if (s.random !== undefined) out.random = s.random;
-  if (s.history !== undefined) out.history = s.history;
-  if (s.takeBack !== undefined) out.takeBack = s.takeBack;
-  if (s.sharkUndo !== undefined) out.sharkUndo = s.sharkUndo;
-  return out;
+  for (const key of KEY_ORDER) if (source[key] !== undefined) out[key] = source[key];
+  for (const key of Object.keys(source)) {
+    if (!KNOWN_KEYS.has(key) && source[key] !== undefined) out[key] = source[key];
+  }
+  return out as unknown as TableState;
 }
 
-/**
- * The generators' states with one of them moved on, the keys in the order they had. The usual
- * pair is written out: a spread that overwrites a number which is sometimes small and sometimes
- * not is many times slower, and every shark turn and crew phase moves a generator on.
- */
+/** The canonical text of a state, as it is saved: its keys in the saved order. */
+export function tableText(state: TableState): string {
+  return JSON.stringify(ordered(state));
+}
+
+/** The generators' states with one of them moved on. */
 export function withDraw(
   random: TableState["random"],
   generator: "shark" | "flavor",
   next: number,
 ): TableState["random"] {
-  let at = 0;
-  for (const key in random) {
-    if (key !== (at === 0 ? "shark" : "flavor") || at > 1) return { ...random, [generator]: next };
-    at++;
-  }
-  if (at !== 2) return { ...random, [generator]: next };
-  return generator === "shark"
-    ? { shark: next, flavor: random.flavor }
-    : { shark: random.shark, flavor: next };
+  return { ...random, [generator]: next };
 }
 
 /** Swimmers on a beach. */
@@ -267,9 +136,4 @@ export function swimmersAt(state: TableState, zone: string): number {
 
 export function barrelsAt(state: TableState, zone: string): number {
   return (state.barrelCounts as Record<string, number>)[zone] ?? 0;
-}
-
-/** A deep copy of plain JSON data. */
-export function copyJson<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
 }

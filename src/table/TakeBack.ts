@@ -1,18 +1,11 @@
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { TitleType } from "../consts/TitleType";
 import { BINOCULARS_NOT_A_BEACH } from "./Detection";
+import { copyJson } from "./JsonCopy";
 import { entry } from "./LogEntry";
-import { sameJsonText } from "./PlainJson";
 import type { MovedPiece, TableEvent } from "./TableEvent";
 import type { TableIntent } from "./TableIntent";
-import {
-  barrelsAt,
-  copyJson,
-  isInSavedOrder,
-  ordered,
-  swimmersAt,
-  type TableState,
-} from "./TableState";
+import { barrelsAt, ordered, swimmersAt, type TableState } from "./TableState";
 import {
   type CrewPhaseRecord,
   type HistoryRecord,
@@ -31,20 +24,40 @@ import {
 export type BoardSnapshot = TableState["takeBack"][number];
 export type SharkUndo = NonNullable<TableState["sharkUndo"]>;
 
-/** Kept in the log, followed by the turn's number. */
+/**
+ * What an intent does to what can be taken back:
+ * - "move": it only moves pieces; it can be taken back, and ends a wrong button's undo;
+ * - "passes": the way from a shark turn's report to the crew's first act; it changes nothing;
+ * - "shark": a shark turn; nothing before it can be taken back, but the press itself can be;
+ * - "tells": it tells the table something of the shark, or opens a phase; nothing before it
+ *   can be taken back any more (an end offer declined changes nothing);
+ * - "itself": taking back, which keeps its own lists.
+ */
+export type TakeBackRule = "move" | "passes" | "shark" | "tells" | "itself";
 
-/** The intents that only move pieces on the board. */
-const BOARD_MOVES: ReadonlySet<TableIntent["type"]> = new Set([
-  "movePawn",
-  "addSwimmer",
-  "removeSwimmer",
-  "addBarrel",
-  "removeBarrel",
-  "moveTamsel",
-]);
+export const TAKE_BACK: Readonly<Record<TableIntent["type"], TakeBackRule>> = {
+  movePawn: "move",
+  addSwimmer: "move",
+  removeSwimmer: "move",
+  addBarrel: "move",
+  removeBarrel: "move",
+  moveTamsel: "move",
+  dismissTitle: "passes",
+  closeReport: "passes",
+  sharkTurn: "shark",
+  useBinoculars: "tells",
+  useFishFinder: "tells",
+  launchBarrel: "tells",
+  endTurn: "tells",
+  answerOffer: "tells",
+  takeBack: "itself",
+  undoSharkTurn: "itself",
+};
 
-/** Leave a wrong shark button undoable: the way from its report to the crew's first act. */
-const KEEPS_SHARK_UNDO: ReadonlySet<TableIntent["type"]> = new Set(["dismissTitle", "closeReport"]);
+/** Whether an intent, once applied, can be taken back with the take-back. */
+export function canBeTakenBack(intent: TableIntent["type"]): boolean {
+  return TAKE_BACK[intent] === "move";
+}
 
 export function canTakeBack(state: TableState): boolean {
   return state.takeBack.length > 0;
@@ -60,31 +73,24 @@ function crewRecord(state: TableState): CrewPhaseRecord | undefined {
   return last?.kind === "crew" ? last : undefined;
 }
 
-/**
- * The board of a state, kept for taking a move back. The state's parts never change once made
- * (a step puts a changed copy in their place), so the snapshot holds them, not copies of them.
- */
+/** The board of a state, kept for taking a move back. */
 function snapshot(state: TableState): BoardSnapshot {
   const pawns = crewRecord(state)?.pawns;
-  return {
+  return copyJson({
     hunterPositions: state.hunterPositions,
     barrelPositions: state.barrelPositions,
     barrelCounts: state.barrelCounts,
     swimmerPosittions: state.swimmerPosittions,
     tamselPosition: state.tamselPosition ?? null,
     crewPawns: pawns ?? null,
-  };
+  });
 }
 
 /** Whether two states' boards would be saved as the same text. */
 function sameBoard(a: TableState, b: TableState): boolean {
-  return (
-    sameJsonText(a.hunterPositions, b.hunterPositions) &&
-    sameJsonText(a.barrelPositions, b.barrelPositions) &&
-    sameJsonText(a.barrelCounts, b.barrelCounts) &&
-    sameJsonText(a.swimmerPosittions, b.swimmerPosittions) &&
-    sameJsonText(a.tamselPosition ?? null, b.tamselPosition ?? null)
-  );
+  const { crewPawns: _a, ...boardA } = snapshot(a);
+  const { crewPawns: _b, ...boardB } = snapshot(b);
+  return JSON.stringify(boardA) === JSON.stringify(boardB);
 }
 
 /**
@@ -97,25 +103,24 @@ export function keepWhatCanBeTakenBack(
   after: TableState,
   intent: TableIntent,
   events: readonly TableEvent[],
-  /** Whether `before` is in the saved order, when the caller has asked already. */
-  beforeInOrder: boolean = isInSavedOrder(before),
 ): void {
-  if (intent.type === "takeBack" || intent.type === "undoSharkTurn") return;
-  if (BOARD_MOVES.has(intent.type)) {
+  const rule = TAKE_BACK[intent.type];
+  if (rule === "itself" || rule === "passes") return;
+  if (rule === "move") {
     // A piece put down where it stood is no move: nothing to take back, nothing done.
     if (sameBoard(before, after)) return;
     after.takeBack = [...after.takeBack, snapshot(before)].slice(-TAKE_BACK_LIMIT);
     after.sharkUndo = null;
     return;
   }
-  if (intent.type === "sharkTurn") {
+  if (rule === "shark") {
     after.takeBack = [];
     const turn = (after.history.at(-1) as HistoryRecord | undefined)?.turn ?? 0;
     if (after.pendingReport === null || turn < 1) return;
-    after.sharkUndo = { turn, before: tableBeforePress(before, beforeInOrder) };
+    after.sharkUndo = { turn, before: tableBeforePress(before) };
     return;
   }
-  if (KEEPS_SHARK_UNDO.has(intent.type)) return;
+  // An end offer declined tells nothing and changes nothing.
   if (intent.type === "answerOffer" && !after.finished) return;
   after.sharkUndo = null;
   // The binoculars refused off a beach gave no answer, so no move before it became a lie.
@@ -125,53 +130,11 @@ export function keepWhatCanBeTakenBack(
   if (!refusedTool) after.takeBack = [];
 }
 
-/**
- * The table before a shark press, as its undo keeps it: all of it but the kept log, the
- * history and an earlier undo. That state never changes, so its parts are shared, not copied.
- * A state in the saved order (as every step leaves it) is written out; a rest spread is slower.
- */
-function tableBeforePress(s: TableState, inOrder: boolean): SharkUndo["before"] {
-  if (!inOrder) {
-    const { sharkUndo: _undo, savedLogs: _logs, history: _history, ...kept } = s;
-    return kept as SharkUndo["before"];
-  }
-  if (s.tamselPosition === undefined) {
-    return {
-      maulor: s.maulor,
-      hunterPositions: s.hunterPositions,
-      barrelPositions: s.barrelPositions,
-      swimmerPosittions: s.swimmerPosittions,
-      currentPhaseTitle: s.currentPhaseTitle,
-      barrelCounts: s.barrelCounts,
-      numBarrelsObjetive: s.numBarrelsObjetive,
-      titlePending: s.titlePending,
-      pendingReport: s.pendingReport,
-      lastReport: s.lastReport,
-      offer: s.offer,
-      finished: s.finished,
-      quote: s.quote,
-      random: s.random,
-      takeBack: s.takeBack,
-    };
-  }
-  return {
-    maulor: s.maulor,
-    hunterPositions: s.hunterPositions,
-    barrelPositions: s.barrelPositions,
-    swimmerPosittions: s.swimmerPosittions,
-    tamselPosition: s.tamselPosition,
-    currentPhaseTitle: s.currentPhaseTitle,
-    barrelCounts: s.barrelCounts,
-    numBarrelsObjetive: s.numBarrelsObjetive,
-    titlePending: s.titlePending,
-    pendingReport: s.pendingReport,
-    lastReport: s.lastReport,
-    offer: s.offer,
-    finished: s.finished,
-    quote: s.quote,
-    random: s.random,
-    takeBack: s.takeBack,
-  };
+/** The table before a shark press, as its undo keeps it: all of it but the kept log, the
+ * history and an earlier undo. */
+function tableBeforePress(s: TableState): SharkUndo["before"] {
+  const { sharkUndo: _undo, savedLogs: _logs, history: _history, ...kept } = copyJson(s);
+  return kept as SharkUndo["before"];
 }
 
 /** Takes back the last move of the phase; the piece events say what goes where. */
@@ -184,18 +147,10 @@ export function takeBackMove(state: TableState, events: TableEvent[]): string | 
   state.barrelPositions = board.barrelPositions;
   state.barrelCounts = board.barrelCounts;
   state.swimmerPosittions = board.swimmerPosittions;
-  // left without a value, not deleted: the step's state is ordered afresh, without the key
-  if (board.tamselPosition === null) {
-    if (state.tamselPosition !== undefined) state.tamselPosition = undefined;
-  } else state.tamselPosition = board.tamselPosition;
+  if (board.tamselPosition === null) delete state.tamselPosition;
+  else state.tamselPosition = board.tamselPosition;
   const record = crewRecord(state);
-  // The record and the list are shared with the state the step began from: a changed copy of
-  // the record takes its place in a copy of the list.
-  if (record && board.crewPawns) {
-    const history = (state.history as HistoryRecord[]).slice();
-    history[history.length - 1] = { ...record, pawns: board.crewPawns };
-    state.history = history as TableState["history"];
-  }
+  if (record && board.crewPawns) record.pawns = board.crewPawns;
   return null;
 }
 

@@ -40,13 +40,9 @@ export class SharkOnBoard {
     private readonly random: Random,
     saved?: MaulorState,
   ) {
-    const keep = (state: MaulorState) => state;
-    this.options = { debug: host.debug, working: keep };
+    this.options = { debug: host.debug };
     // the first shark copies the saved record (or starts a new game); the later ones go on with it
-    this.state = new MaulorAI(host.table(), saved, random, {
-      ...this.options,
-      working: undefined,
-    }).Maulor;
+    this.state = new MaulorAI(host.table(), saved, random, this.options).Maulor;
   }
 
   /** One step, played over the board as it stands. */

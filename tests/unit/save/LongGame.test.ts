@@ -9,9 +9,10 @@ import { legalZones } from "../../../src/table/LegalZones";
 import { Rng } from "../../../src/table/Rng";
 import { parseStoredText, validateStoredRecord } from "../../../src/table/SavedGameSchema";
 import type { TableIntent } from "../../../src/table/TableIntent";
-import { applyIntent } from "../../../src/table/TableRules";
+import { applyIntent, type RuleContext } from "../../../src/table/TableRules";
 import { newTableState, readTableState, type TableState } from "../../../src/table/TableState";
 import { canUndoSharkTurn } from "../../../src/table/TakeBack";
+import { logText } from "../../../src/utils/EntryText";
 import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
 import { useMapStorage } from "./MapStore";
@@ -29,7 +30,7 @@ class Evening {
   constructor(
     public state: TableState,
     seed: number,
-    private readonly ctx: { t: LocaleManager },
+    private readonly ctx: RuleContext,
   ) {
     this.pick = new Rng(seed);
   }
@@ -124,10 +125,9 @@ describe("a very long evening", () => {
   it.each(["EN", "DE"] as const)(
     "in %s, saved at any round, reopens as it was, hundreds of rounds on",
     { timeout: 120_000 },
-    (lang) => {
-      const evening = new Evening(newTableState(2, { shark: 4242, flavor: 77 }), 9, {
-        t: new LocaleManager(lang),
-      });
+    (_lang) => {
+      // The rules write entries, not words: the game is the same whichever the table reads.
+      const evening = new Evening(newTableState(2, { shark: 4242, flavor: 77 }), 9, {});
       let longestLog = 0;
       for (let round = 1; round <= ROUNDS; round++) {
         evening.round();
@@ -163,13 +163,14 @@ describe("a record at the edge of what it holds", () => {
     // twice too long.
     const long = (n: number) => `${n} `.padEnd(RECORD_BOUNDS.lineLength, "~");
     state.savedLogs = Array.from({ length: RECORD_BOUNDS.savedLogs - 5 }, (_, n) => long(n));
-    const evening = new Evening(state, 1, { t: new LocaleManager("EN") });
+    const evening = new Evening(state, 1, {});
     evening.try({ type: "sharkTurn", button: "maulor3" });
     const after = evening.state;
     expect(JSON.stringify(after).length).toBeLessThanOrEqual(RECORD_BOUNDS.textLength);
     // The turn's own entries are the log's last; the oldest went first.
-    expect(after.savedLogs.at(-1)).not.toMatch(/~$/);
-    expect(after.savedLogs.find((line) => line.endsWith("~"))?.startsWith("0 ")).toBe(false);
+    const log = logText(after.savedLogs, new LocaleManager("EN"));
+    expect(log.at(-1)).not.toMatch(/~$/);
+    expect(log.find((line) => line.endsWith("~"))?.startsWith("0 ")).toBe(false);
     const { text, reopened } = saveAndReopen(after);
     expect(reopened).toEqual(after);
     expect(JSON.stringify(reopened)).toBe(text);
