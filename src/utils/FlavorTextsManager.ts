@@ -1,7 +1,5 @@
 import type { Character } from "../consts/Characters";
 import { FLAVOR_TEXTS, type FlavorTextRow } from "../consts/FlavorTexts";
-import type { Random } from "../table/Random";
-import { Rng } from "../table/Rng";
 
 /** A quote ready to show: the text in the manager's language and who says it. */
 export interface FlavorText {
@@ -9,19 +7,13 @@ export interface FlavorText {
   readonly char: Character;
 }
 
-/** Prepares the crew quotes for one language and draws one at a time. */
+/** Prepares the crew quotes for one language; the rules draw which one a crew phase shows. */
 export class FlavorTextsManager {
   readonly selectedLang: string;
   readonly flavorTexts: readonly FlavorText[];
-  private readonly random: Random;
 
-  constructor(
-    lang: string,
-    random: Random = new Rng(),
-    table: Readonly<Record<string, FlavorTextRow>> = FLAVOR_TEXTS,
-  ) {
+  constructor(lang: string, table: Readonly<Record<string, FlavorTextRow>> = FLAVOR_TEXTS) {
     this.selectedLang = lang;
-    this.random = random;
     // Same fallback as the locale lookup: a missing or empty field shows the English key.
     this.flavorTexts = Object.freeze(
       Object.entries(table).map(([key, row]) => {
@@ -29,10 +21,5 @@ export class FlavorTextsManager {
         return Object.freeze({ text: text === "" ? key : text, char: row.char });
       }),
     );
-  }
-
-  /** Any quote, each equally likely; repeats are allowed. */
-  getText(): FlavorText {
-    return this.random.pick(this.flavorTexts);
   }
 }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Character, Characters } from "../../../src/consts/Characters";
 import { FLAVOR_TEXTS, type FlavorTextRow } from "../../../src/consts/FlavorTexts";
-import type { Random } from "../../../src/table/Random";
-import { Rng } from "../../../src/table/Rng";
 import { FlavorTextsManager } from "../../../src/utils/FlavorTextsManager";
 
 const { SORVIK, DRAVELL, KINNET } = Characters;
@@ -12,27 +10,6 @@ const versions = {
   ES: entries.map(([, row]) => row.text.ES),
   DE: entries.map(([, row]) => row.text.DE),
 };
-
-/** A Random whose picks are scripted indices; it records the lists it was asked to pick from. */
-class ScriptedRandom implements Random {
-  readonly lists: (readonly unknown[])[] = [];
-  constructor(private readonly indices: number[]) {}
-  pick<T>(list: readonly T[]): T {
-    this.lists.push(list);
-    const index = this.indices.shift();
-    if (index === undefined) throw new Error("no scripted pick left");
-    return list[index];
-  }
-  integerInRange(): number {
-    throw new Error("not used by quotes");
-  }
-  realInRange(): number {
-    throw new Error("not used by quotes");
-  }
-  shuffle<T>(): T[] {
-    throw new Error("not used by quotes");
-  }
-}
 
 describe("quote table", () => {
   it("gives nine quotes to each character, in the table order Sorvik, Dravell, Kinnet, Dravell", () => {
@@ -102,7 +79,7 @@ describe("FlavorTextsManager", () => {
     ["FR", versions.EN],
     ["", versions.EN],
   ] as const)("prepares all 27 quotes for %j in table order", (lang, expected) => {
-    const manager = new FlavorTextsManager(lang, new Rng(1));
+    const manager = new FlavorTextsManager(lang);
     expect(manager.selectedLang).toBe(lang);
     expect(manager.flavorTexts.map((q) => q.text)).toEqual(expected);
     expect(manager.flavorTexts.map((q) => q.char)).toEqual(entries.map(([, row]) => row.char));
@@ -115,42 +92,14 @@ describe("FlavorTextsManager", () => {
       "Only Spanish.": { text: { ES: "Solo español.", DE: "" }, char: DRAVELL },
     };
     const shown = (lang: string) =>
-      new FlavorTextsManager(lang, new Rng(1), table).flavorTexts.map((q) => q.text);
+      new FlavorTextsManager(lang, table).flavorTexts.map((q) => q.text);
     expect(shown("ES")).toEqual(["En los dos.", "Only German.", "Solo español."]);
     expect(shown("DE")).toEqual(["In beiden.", "Nur Deutsch.", "Only Spanish."]);
     expect(shown("EN")).toEqual(["Both ways.", "Only German.", "Only Spanish."]);
   });
 
-  it("draws through its own Random, from the whole prepared list", () => {
-    const random = new ScriptedRandom([26, 0, 0, 13]);
-    const manager = new FlavorTextsManager("DE", random);
-    const drawn = [manager.getText(), manager.getText(), manager.getText(), manager.getText()];
-    expect(drawn).toEqual([
-      manager.flavorTexts[26],
-      manager.flavorTexts[0],
-      manager.flavorTexts[0],
-      manager.flavorTexts[13],
-    ]);
-    expect(drawn[0]).toEqual({
-      text: "Der Ort schläft heute Nacht ruhig;\nich nicht.",
-      char: DRAVELL,
-    });
-    expect(random.lists).toHaveLength(4);
-    for (const list of random.lists) expect(list).toBe(manager.flavorTexts);
-  });
-
-  it("repeats its draws for the same seed and reaches every quote", () => {
-    const draw = (seed: number) => {
-      const manager = new FlavorTextsManager("ES", new Rng(seed));
-      return Array.from({ length: 1000 }, () => manager.getText().text);
-    };
-    const first = draw(7);
-    expect(draw(7)).toEqual(first);
-    expect(new Set(first)).toEqual(new Set(versions.ES));
-  });
-
   it("keeps its prepared list fixed", () => {
-    const manager = new FlavorTextsManager("EN", new Rng(1));
+    const manager = new FlavorTextsManager("EN");
     expect(Object.isFrozen(manager.flavorTexts)).toBe(true);
     expect(Object.isFrozen(manager.flavorTexts[0])).toBe(true);
   });
