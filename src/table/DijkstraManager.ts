@@ -32,11 +32,6 @@ interface CompiledGraph {
   readonly weights: Float64Array;
   /** Answers kept for frozen graphs, which cannot change under them, by start and target. */
   readonly paths: (PathResult | undefined)[] | undefined;
-  /**
-   * The same routes' steps after the start, packed for the shark's turn (see `packSteps`), by
-   * start and target; 0 while not known. Kept for barrel sets only.
-   */
-  readonly steps: Int32Array | undefined;
   /** Kept distances from each start, by the start's index plus one (0 for a zone not known). */
   readonly distances: (Float64Array | undefined)[] | undefined;
 }
@@ -98,31 +93,8 @@ function compile(graph: Readonly<WeightedGraph>, keep: boolean): CompiledGraph {
     targets,
     weights,
     paths: keep ? new Array(names.length * names.length).fill(undefined) : undefined,
-    steps: undefined,
     distances: keep ? new Array(names.length + 1).fill(undefined) : undefined,
   };
-}
-
-/*
- * A route's steps packed in one number, so that the shark's many asks read a single slot: bit 0
- * says the route is packed, bits 1 to 3 hold how many steps, and each step's zone index takes
- * four bits from bit 4 on. Up to seven steps of zones numbered below 16 fit; a longer route
- * (a few dozen of all there are) packs as 0 and is read from the kept answer each time.
- */
-const PACKED_STEPS = 7;
-
-function packSteps(steps: readonly number[], nodes: number): number {
-  if (steps.length > PACKED_STEPS || nodes > 16) return 0;
-  let code = 1 | (steps.length << 1);
-  for (let i = 0; i < steps.length; i++) code |= steps[i] << (4 + 4 * i);
-  return code;
-}
-
-function unpackSteps(code: number, names: readonly string[]): string[] {
-  const steps: string[] = [];
-  const count = (code >>> 1) & 7;
-  for (let i = 0; i < count; i++) steps.push(names[(code >>> (4 + 4 * i)) & 15]);
-  return steps;
 }
 
 /**
@@ -272,46 +244,24 @@ export class DijkstraManager {
   }
 
   /**
-   * The cheapest route over the step costs of a barrel set given as its bits: the answer
-   * `findShortestPath` gives over `buildWeightedMaulorGraph` of those barrels, without the
-   * table of step costs made. The shark asks this several times a turn.
+   * The shark's one route question, memoised: the cheapest route over the step costs of a
+   * barrel set given as its bits, the answer `findShortestPath` gives over
+   * `buildWeightedMaulorGraph` of those barrels. Each barrel set's answers are kept, by start and
+   * target; the shark asks the same few routes several times a turn. The route is the caller's.
    */
   routeWithBarrels(barrels: number, start: string, target: string): PathResult {
     return this.route(this.compiledForBarrels(barrels), start, target);
   }
 
-  /**
-   * The zones of the route `routeWithBarrels` answers, from the zone after `start` when the
-   * route begins there: a list of the caller's own, made once from the kept answer.
-   */
+  /** The zones of that route after `start` (when the route begins there). */
   stepsWithBarrels(barrels: number, start: string, target: string): string[] {
-    const compiled = this.compiledForBarrels(barrels);
-    const from = compiled.indexOf.get(start);
-    const to = compiled.indexOf.get(target);
-    if (from === undefined || to === undefined) return target === start ? [] : [target];
-    const at = from * compiled.names.length + to;
-    const packed = compiled.steps?.[at] ?? 0;
-    if (packed !== 0) return unpackSteps(packed, compiled.names);
-    const kept = this.keptRoute(compiled, from, to);
-    const steps = kept.path.slice(kept.path[0] === start ? 1 : 0);
-    if (compiled.steps) {
-      compiled.steps[at] = packSteps(
-        steps.map((zone) => compiled.indexOf.get(zone) as number),
-        compiled.names.length,
-      );
-    }
-    return steps;
+    const { path } = this.routeWithBarrels(barrels, start, target);
+    return path[0] === start ? path.slice(1) : path;
   }
 
-  /**
-   * The distance of the route `routeWithBarrels` answers. A route's cost does not depend on the
-   * ties its search broke, so one search from the start answers every target's distance.
-   */
+  /** The cost of that route. */
   distanceWithBarrels(barrels: number, start: string, target: string): number {
-    const compiled = this.compiledForBarrels(barrels);
-    const to = compiled.indexOf.get(target);
-    if (to === undefined) return Number.POSITIVE_INFINITY;
-    return this.distancesFrom(compiled, start)[to];
+    return this.routeWithBarrels(barrels, start, target).distance;
   }
 
   /**
@@ -328,9 +278,8 @@ export class DijkstraManager {
       weights[link] = mask & (1 << water.targets[link]) ? 1 + BARREL_PENALTY : 1;
     }
     const paths = new Array(water.names.length * water.names.length).fill(undefined);
-    const steps = new Int32Array(water.names.length * water.names.length);
     const distances = new Array(water.names.length + 1).fill(undefined);
-    const compiled = { ...water, weights, paths, steps, distances };
+    const compiled = { ...water, weights, paths, distances };
     this.byMask[mask] = compiled;
     return compiled;
   }
