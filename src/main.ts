@@ -12,6 +12,7 @@ import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
 import { promptLanguage, RotatePrompt } from "./platform/RotatePrompt";
 import { type KeepingWindow, keepSaves, SaveKeeping } from "./platform/SaveKeeping";
+import { applyKeptTextSize } from "./platform/SettingsMenu";
 import { StillBoardRendering } from "./platform/StillBoardRendering";
 import { requestPersistentStorage } from "./platform/StoragePersistence";
 import { SEAMS_BUILT, SEAMS_IN_BUILD, TestSeams } from "./platform/TestSeams";
@@ -46,6 +47,8 @@ const keeping = new SaveKeeping(
 LocalStorage.useStore(() => keeping.store);
 keepSaves(keeping);
 Settings.useStore(() => new BrowserStorage());
+// "Large text", as it was left: every page text of the app a size larger from the first screen.
+applyKeptTextSize();
 // A saved game must not be evicted with the cache.
 void requestPersistentStorage();
 

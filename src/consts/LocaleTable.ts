@@ -40,6 +40,10 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
   "END GAME": { ES: "TERMINAR PARTIDA", DE: "SPIEL BEENDEN" },
   "CONTINUE LAST GAME": { ES: "CONTINUAR ÚLTIMA PARTIDA", DE: "LETZTES SPIEL FORTSETZEN" },
   "NEW GAME": { ES: "NUEVA PARTIDA", DE: "NEUES SPIEL" },
+  "Continue the game": { ES: "Continuar la partida", DE: "Spiel fortsetzen" },
+  "Large text": { ES: "Texto grande", DE: "Große Schrift" },
+  Sound: { ES: "Sonido", DE: "Ton" },
+  Settings: { ES: "Ajustes", DE: "Einstellungen" },
   "I want to PLAY AGAIN": { ES: "Quiero JUGAR OTRA VEZ", DE: "Ich will ERNEUT SPIELEN" },
   "I want to get the source code of this App": {
     ES: "Quiero obtener el código fuente de esta App",

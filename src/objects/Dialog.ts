@@ -1,133 +1,155 @@
 import Phaser from "phaser";
-import RexDialog from "phaser3-rex-plugins/templates/ui/dialog/Dialog.js";
-import Label from "phaser3-rex-plugins/templates/ui/label/Label.js";
-import RoundRectangle from "phaser3-rex-plugins/templates/ui/roundrectangle/RoundRectangle.js";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
 import { STAGE } from "../consts/Stage";
 import { platform } from "../platform/Platform";
+import { stageCentre, TextLayer } from "../platform/TextLayer";
 import { DialogKeys, type KeySource } from "./DialogKeys";
-import { TouchTargets } from "./TouchTargets";
 
-const BOX_COLOUR = 0x004258;
-const BUTTON_COLOUR = 0x002433;
-const MESSAGE_COLOUR = "#e9c29f";
-const BUTTON_TEXT_COLOUR = "#ffffff";
+/** The pop-up and the shrink, as the stylesheet draws them. */
 const ANIMATION_MS = 666;
-/** The keyboard's focus: wider than the pointer's outline, and warm, to be found at a glance. */
-const FOCUS_RING_WIDTH = 3;
-const FOCUS_RING_COLOUR = 0xe9c29f;
-/** Above whatever the host has drawn, so that a message is never hidden behind a piece. */
-const DEPTH = 1000;
+/** How long an answered box takes to shrink away. */
+export const DIALOG_CLOSE_MS = ANIMATION_MS;
+/** The class of the button the keyboard's focus is on. */
+const KEY_FOCUS = "key-focus";
 
 export type DialogHost = Phaser.Scene & { getLocale(key: string): string };
 export type DialogCallback = (button: { text: string }, index: number) => void;
+
+let lastId = 0;
 
 /**
  * A modal box with a message and one or two answer buttons, shown at once. It gives exactly
  * one answer: a second press or key, or one while it shrinks away, is ignored. Keeping the
  * rest of the host's input quiet meanwhile is the host's task.
  *
+ * The box is a page element of the text layer, over the canvas: its message and its buttons
+ * are real text and real buttons in the app's face, sized for the reader, not the stage. A
+ * message that only tells something may answer a tap anywhere around it, as its "Ok" would.
+ *
  * The keyboard answers too (see DialogKeys): Enter the default button, the first ("Yes" or
  * "Ok"); Escape "No", or "Ok" where that is the only answer. The message and its answers are
  * also said to assistive technology, questions at once.
  */
 export class Dialog {
-  readonly widget: RexDialog;
+  /** The backdrop over the whole screen, holding the box. */
+  readonly element: HTMLElement;
+  readonly buttons: HTMLButtonElement[];
+  /** The message as shown. */
+  readonly text: string;
   private answered = false;
   private poppedUp = false;
   private readonly keys: DialogKeys;
-  private readonly hovered = new Set<Label>();
-  private keyFocus: Label | undefined;
+  private readonly restoreFocus: Element | null;
 
   constructor(
-    scene: DialogHost,
+    private readonly scene: DialogHost,
     type: DialogTypeValue,
     message: string,
     callback: DialogCallback,
     keySource: KeySource = window,
     /** Translated answers offered after the usual ones; the callback gets their index. */
     moreAnswers: readonly string[] = [],
+    /** A message that only tells something: a tap anywhere around it answers its "Ok". */
+    tapAround = false,
   ) {
     const question = type === DialogType.YES_NO;
     const usual = question
       ? [scene.getLocale("Yes"), scene.getLocale("No")]
       : [scene.getLocale("Ok")];
     const labels = [...usual, ...moreAnswers];
-    // The background is given before the content, so it is drawn beneath it.
-    const background = scene.add.existing(
-      new RoundRectangle(scene, 0, 0, 200, 150, 5, BOX_COLOUR),
-    ) as RoundRectangle;
-    // The box takes the presses that land on it, so that none reaches what lies beneath,
-    // also while it shrinks away after the answer.
-    background.setInteractive();
-    const content = scene.add.text(0, 0, message, {
-      fontFamily: "Elite",
-      fontSize: 20,
-      color: MESSAGE_COLOUR,
-      align: "center",
+    this.text = message;
+    const doc = document;
+    const id = `dialog-${++lastId}`;
+
+    const backdrop = doc.createElement("div");
+    const dismissable = tapAround && !question;
+    backdrop.className = dismissable ? "dialog-backdrop dialog-dismissable" : "dialog-backdrop";
+    const box = doc.createElement("div");
+    box.className = "dialog dialog-opening";
+    box.setAttribute("role", question ? "alertdialog" : "dialog");
+    box.setAttribute("aria-modal", "true");
+    box.setAttribute("aria-labelledby", `${id}-message`);
+    box.tabIndex = -1;
+    const text = doc.createElement("p");
+    text.className = "dialog-message";
+    text.id = `${id}-message`;
+    text.textContent = message;
+    const row = doc.createElement("div");
+    row.className = "dialog-actions";
+    this.buttons = labels.map((label) => {
+      const button = doc.createElement("button");
+      button.type = "button";
+      button.className = "dialog-button";
+      button.textContent = label;
+      row.append(button);
+      return button;
     });
-    this.widget = scene.add.existing(
-      new RexDialog(scene, {
-        x: STAGE.width / 2,
-        y: STAGE.height / 2,
-        width: 200,
-        height: 150,
-        background,
-        content,
-        actions: labels.map((text) => makeButton(scene, text)),
-        space: { left: 20, right: 20, top: 20, bottom: 20, content: 25, action: 15 },
-        align: { content: "center", actions: "center" },
-        expand: { content: false },
-      }),
-    ) as RexDialog;
-    this.widget.setDepth(DEPTH).layout().popUp(ANIMATION_MS);
-    this.widget.once("popup.complete", () => {
+    box.append(text, row);
+    // The box's place at its full size, centred on the screen.
+    const place = doc.createElement("div");
+    place.className = "dialog-place";
+    place.append(box);
+    backdrop.append(place);
+    this.element = backdrop;
+    this.restoreFocus = doc.activeElement;
+    TextLayer.of().root.append(backdrop);
+    box.focus({ preventScroll: true });
+    // Timed on the scene's clock, as the game's own movements are.
+    scene.time.delayedCall(ANIMATION_MS, () => {
+      box.classList.remove("dialog-opening");
       this.poppedUp = true;
     });
-    const buttons = this.widget.getElement("actions") as Label[];
-    // Laid out at their drawn size, answered at a fingertip's.
-    for (const button of buttons) TouchTargets.of(scene).widen(button);
 
-    const answer = (button: Label, index: number) => {
+    const answer = (index: number) => {
       if (this.answered) return;
+      const button = this.buttons[index];
+      if (!button) return;
       this.answered = true;
       this.keys.release();
       try {
-        callback(button, index);
+        callback({ text: button.textContent ?? "" }, index);
       } finally {
         this.close();
       }
     };
-    this.widget
-      .on("button.over", (button: Label) => {
-        this.hovered.add(button);
-        this.showOutline(button);
-      })
-      .on("button.out", (button: Label) => {
-        this.hovered.delete(button);
-        this.showOutline(button);
-      })
-      .on("button.click", (button: Label, _group: string, index: number) => answer(button, index));
+    this.buttons.forEach((button, index) => {
+      button.addEventListener("click", (event) => {
+        event.stopPropagation();
+        answer(index);
+      });
+    });
+    // A tap anywhere around a box with nothing to decide answers its "Ok": the tap must both
+    // begin and end there, so that the press that opened it does not close it.
+    let pressedAround = false;
+    backdrop.addEventListener("pointerdown", (event) => {
+      pressedAround =
+        event.target === backdrop ||
+        event.target === place ||
+        event.target === box ||
+        event.target === text;
+    });
+    backdrop.addEventListener("click", (event) => {
+      const around = pressedAround;
+      pressedAround = false;
+      if (!dismissable || !around || event.target instanceof HTMLButtonElement) return;
+      answer(0);
+    });
     this.keys = new DialogKeys(keySource, {
-      answers: buttons.length,
+      answers: this.buttons.length,
       escapeAnswer: question ? 1 : 0,
-      answer: (index) => {
-        const button = buttons[index];
-        if (button) answer(button, index);
-      },
+      answer,
       showFocus: (index) => {
-        const before = this.keyFocus;
-        this.keyFocus = buttons[index];
-        if (before) this.showOutline(before);
-        if (this.keyFocus) {
-          this.showOutline(this.keyFocus);
-          // The answer the keys have reached is said, as a reader names a focused button.
-          platform().announcer.say(String((this.keyFocus as { text?: string }).text ?? ""));
-        }
+        this.buttons.forEach((button, i) => {
+          button.classList.toggle(KEY_FOCUS, i === index);
+        });
+        this.buttons[index]?.focus({ preventScroll: true });
+        // The answer the keys have reached is said, as a reader names a focused button.
+        const reached = this.buttons[index];
+        if (reached) platform().announcer.say(reached.textContent ?? "");
       },
     });
-    // Its keys go with the box, also when the scene ends with the box still open.
-    this.widget.once(Phaser.GameObjects.Events.DESTROY, () => this.keys.release());
+    // Its keys and its box go with the scene, also when the scene ends with the box still open.
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.remove());
 
     const urgency = question ? "assertive" : "polite";
     // A further answer is a side door (Tab or the arrows reach it): the box is read with the
@@ -140,7 +162,7 @@ export class Dialog {
    * where they stay) and has not been answered yet.
    */
   get takesPress(): boolean {
-    return this.poppedUp && !this.answered && this.widget.scene !== undefined;
+    return this.poppedUp && !this.answered && this.element.isConnected;
   }
 
   /** Whether the box is popping up or shrinking away: its buttons not where they stay. */
@@ -148,63 +170,43 @@ export class Dialog {
     return this.onScreen && (!this.poppedUp || this.answered);
   }
 
-  /** Whether the box is still on its scene: popping up, standing, or shrinking away. */
+  /** Whether the box is still on the page: popping up, standing, or shrinking away. */
   get onScreen(): boolean {
-    return this.widget.scene !== undefined && this.widget.active;
+    return this.element.isConnected;
   }
 
-  /** Where its answer buttons stand, in the order given, for the tests' handle. */
+  /** Where its answer buttons stand, in the stage's pixels, in the order given, for the tests. */
   answers(): { text: string; x: number; y: number }[] {
-    const buttons = (this.widget.getElement("actions") as Label[] | undefined) ?? [];
-    return buttons.map((button) => {
-      const b = button.getBounds();
-      const label = button as unknown as { text?: string };
-      return { text: String(label.text ?? ""), x: Math.round(b.centerX), y: Math.round(b.centerY) };
-    });
+    const frame = { canvas: this.scene.game.canvas, width: STAGE.width, height: STAGE.height };
+    return this.buttons.map((button) => ({
+      text: button.textContent ?? "",
+      ...stageCentre(button, frame),
+    }));
   }
 
-  /**
-   * Under the pointer a button is outlined; under the keyboard's focus it gets a wider ring in
-   * the message's colour, which stays while the pointer passes over it.
-   */
-  private showOutline(button: Label): void {
-    if (this.keyFocus === button) outline(button, "focus");
-    else outline(button, this.hovered.has(button) ? "hover" : "none");
+  /** Whether it stands at its full size: not popping up, not shrinking away. */
+  get settled(): boolean {
+    return !this.element.querySelector(".dialog-opening, .dialog-closing");
   }
 
   private close(): void {
-    const widget = this.widget;
+    const box = this.element.querySelector(".dialog");
+    box?.classList.remove("dialog-opening");
+    box?.classList.add("dialog-closing");
+    this.element.classList.add("dialog-answered");
     // The host may have ended its scene inside the callback, taking the box with it.
-    if (!widget.scene) return;
-    widget.scaleDownDestroy(ANIMATION_MS);
+    if (this.scene.sys.isActive()) this.scene.time.delayedCall(ANIMATION_MS, () => this.remove());
+    else this.remove();
   }
-}
 
-function makeButton(scene: Phaser.Scene, text: string): Label {
-  const background = scene.add.existing(
-    new RoundRectangle(scene, 0, 0, 40, 40, 5, BUTTON_COLOUR),
-  ) as RoundRectangle;
-  return scene.add.existing(
-    new Label(scene, {
-      width: 40,
-      height: 40,
-      background,
-      text: scene.add.text(0, 0, text, {
-        fontFamily: "Elite",
-        fontSize: 18,
-        color: BUTTON_TEXT_COLOUR,
-        align: "center",
-      }),
-      align: "center",
-      space: { left: 12, right: 12, top: 10, bottom: 10 },
-    }),
-  ) as Label;
-}
-
-function outline(button: Label, look: "none" | "hover" | "focus"): void {
-  const background = button.getElement("background") as RoundRectangle | null;
-  if (!background) return;
-  if (look === "hover") background.setStrokeStyle(1, 0xffffff);
-  else if (look === "focus") background.setStrokeStyle(FOCUS_RING_WIDTH, FOCUS_RING_COLOUR);
-  else background.setStrokeStyle();
+  private remove(): void {
+    this.keys.release();
+    if (!this.element.isConnected) return;
+    const hadFocus = this.element.contains(document.activeElement);
+    this.element.remove();
+    // The focus goes back where it was before the box (the canvas, as a rule).
+    if (hadFocus && this.restoreFocus instanceof HTMLElement && this.restoreFocus.isConnected) {
+      this.restoreFocus.focus({ preventScroll: true });
+    }
+  }
 }

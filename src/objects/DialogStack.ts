@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
+import { TextLayer } from "../platform/TextLayer";
 import { Dialog } from "./Dialog";
 
 interface OpenDialog {
@@ -34,6 +35,7 @@ export class DialogStack {
     text: string,
     onAnswer: (button: { text: string }, index: number) => void,
     moreAnswers: readonly string[] = [],
+    tapAround = false,
   ): void {
     const release = this.host.holdBoard(`dialog: ${text}`);
     let answered = false;
@@ -56,6 +58,7 @@ export class DialogStack {
         },
         window,
         moreAnswers,
+        tapAround,
       ),
     };
     this.open.push(entry);
@@ -99,6 +102,7 @@ export class DialogStack {
         DialogType.OK,
         text,
         (_button, index) => {
+          if (index !== 1) TextLayer.of().keep(text);
           try {
             onAnswer(index === 1);
           } finally {
@@ -106,18 +110,30 @@ export class DialogStack {
           }
         },
         [other],
+        true,
       );
     });
   }
 
-  /** Shows a message after a delay; the board is held from this call until its "Ok". */
+  /**
+   * Shows a message after a delay; the board is held from this call until its "Ok" (or a tap
+   * anywhere), and the panel beside the board keeps it, where there is one.
+   */
   message(text: string, onOk?: () => void, delay = QUIET_DELAY): void {
     const release = this.host.holdBoard(onOk ? "shark report" : "message");
     this.host.time.delayedCall(delay || QUIET_DELAY, () => {
-      this.openDialog(DialogType.OK, text, () => {
-        onOk?.();
-        release();
-      });
+      this.openDialog(
+        DialogType.OK,
+        text,
+        () => {
+          // Read again beside the board until the players' next move.
+          TextLayer.of().keep(text);
+          onOk?.();
+          release();
+        },
+        [],
+        true,
+      );
     });
   }
 }

@@ -28,7 +28,8 @@ export interface GuideButtonOptions {
 
 const STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
-  fontSize: 24,
+  // Read at arm's length on a phone, where the stage is drawn at about 0.6.
+  fontSize: 27,
   color: "#fff",
   backgroundColor: "#004258",
   padding: { left: 12, right: 12, top: 4, bottom: 4 },
@@ -71,7 +72,8 @@ export class GuideButton {
     this.offer = this.scene.add
       .text(b.left - 8, b.centerY, this.scene.getLocale(GUIDE_OFFER), {
         fontFamily: "Elite",
-        fontSize: 16,
+        // Read at arm's length on a phone, where the stage is drawn at about 0.6.
+        fontSize: 27,
         color: "#e9c29f",
         backgroundColor: "#004258ee",
         padding: { left: 8, right: 8, top: 5, bottom: 5 },

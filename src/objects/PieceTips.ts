@@ -2,15 +2,15 @@ import Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
 import { PIECE_TIP_TEXTS, type PieceTipKey } from "../consts/PieceTipTexts";
 import { STAGE } from "../consts/Stage";
+import { TextLayer } from "../platform/TextLayer";
 
 /** A mouse rests this long on a piece before its name shows; a finger presses this long. */
 const HOVER_MS = 400;
 const LONG_PRESS_MS = 500;
 /** A finger that moves farther than this (logical pixels) is dragging, not pressing. */
 const STILL_DISTANCE = 8;
+/** CSS pixels between the tip and its piece, and kept clear at the screen's edges. */
 const MARGIN = 6;
-/** Above the pieces and the board's effects, beneath the dialogs. */
-const DEPTH = 900;
 
 /** What a tip host offers: the translation of the tip texts. */
 export interface PieceTipsHost extends Phaser.Scene {
@@ -38,23 +38,19 @@ export interface ShownTip {
  * table. The press-only tools act on the press, as they always do.
  */
 export class PieceTips {
-  private readonly box: Phaser.GameObjects.Text;
+  /** Page text over the canvas, sized for the reader; it takes no press. */
+  private readonly box: HTMLElement;
   private timer: Phaser.Time.TimerEvent | undefined;
   private pressedAt: { x: number; y: number } | undefined;
   private current: ShownTip | undefined;
 
   constructor(private readonly scene: PieceTipsHost) {
-    this.box = scene.add
-      .text(0, 0, "", {
-        fontFamily: "Elite",
-        fontSize: 16,
-        color: "#e9c29f",
-        backgroundColor: "#004258f2",
-        padding: { left: 8, right: 8, top: 6, bottom: 6 },
-        align: "left",
-      })
-      .setDepth(DEPTH)
-      .setVisible(false);
+    this.box = document.createElement("div");
+    this.box.className = "piece-tip";
+    this.box.setAttribute("role", "tooltip");
+    this.box.hidden = true;
+    TextLayer.of().root.append(this.box);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.box.remove());
     const input = scene.input;
     input.on(Phaser.Input.Events.DRAG_START, () => this.hide());
     input.on(Phaser.Input.Events.POINTER_UP, () => {
@@ -120,7 +116,7 @@ export class PieceTips {
     this.timer?.remove();
     this.timer = undefined;
     this.current = undefined;
-    this.box.setVisible(false);
+    this.box.hidden = true;
   }
 
   private showLater(key: PieceTipKey, object: Phaser.GameObjects.GameObject, delay: number): void {
@@ -135,14 +131,24 @@ export class PieceTips {
     const near = object as unknown as Phaser.GameObjects.Components.GetBounds;
     const text = this.scene.getLocale(PIECE_TIP_TEXTS[key]);
     this.current = { key, text };
-    this.box.setText(text).setVisible(true);
-    // Beside the piece, on the side with room, and never off the stage.
+    this.box.textContent = text;
+    this.box.hidden = false;
+    // Beside the piece, on the side with room, and never off the screen.
     const piece = near.getBounds();
-    const { width, height } = this.box;
-    const above = piece.top - MARGIN - height;
-    const y = above >= MARGIN ? above : Math.min(piece.bottom + MARGIN, STAGE.height - height);
-    const x = Phaser.Math.Clamp(piece.centerX - width / 2, MARGIN, STAGE.width - width - MARGIN);
-    this.box.setPosition(Math.round(x), Math.round(Math.max(MARGIN, y)));
+    const c = this.scene.game.canvas.getBoundingClientRect();
+    const sx = c.width / STAGE.width;
+    const sy = c.height / STAGE.height;
+    const top = c.top + piece.top * sy;
+    const bottom = c.top + piece.bottom * sy;
+    const centre = c.left + piece.centerX * sx;
+    const { offsetWidth: width, offsetHeight: height } = this.box;
+    const pageWidth = document.documentElement.clientWidth;
+    const pageHeight = document.documentElement.clientHeight;
+    const above = top - MARGIN - height;
+    const y = above >= MARGIN ? above : Math.min(bottom + MARGIN, pageHeight - height - MARGIN);
+    const x = Phaser.Math.Clamp(centre - width / 2, MARGIN, pageWidth - width - MARGIN);
+    this.box.style.left = `${Math.round(x)}px`;
+    this.box.style.top = `${Math.round(Math.max(MARGIN, y))}px`;
   }
 }
 

@@ -1,7 +1,6 @@
-import type Phaser from "phaser";
-import FixWidthSizer from "phaser3-rex-plugins/templates/ui/fixwidthsizer/FixWidthSizer.js";
-import RoundRectangle from "phaser3-rex-plugins/templates/ui/roundrectangle/RoundRectangle.js";
-import RexScrollablePanel from "phaser3-rex-plugins/templates/ui/scrollablepanel/ScrollablePanel.js";
+import Phaser from "phaser";
+import { STAGE } from "../consts/Stage";
+import { TextLayer } from "../platform/TextLayer";
 import type { Point } from "../table/PieceRules";
 
 export const COLOR_PRIMARY = 0x004258;
@@ -10,98 +9,119 @@ export const COLOR_DARK = 0x00001a;
 
 const PANEL_WIDTH = 700;
 const PANEL_HEIGHT = 500;
-/** One arrow key moves about a line of the log; a page key a panel less a line. */
-const LINE_STEP = 28;
-const PAGE_STEP = PANEL_HEIGHT - 2 * LINE_STEP;
-const SCROLL_KEYS: Readonly<Record<string, number | "top" | "bottom">> = {
-  ArrowDown: LINE_STEP,
-  ArrowUp: -LINE_STEP,
-  PageDown: PAGE_STEP,
-  PageUp: -PAGE_STEP,
-  Home: "top",
-  End: "bottom",
-};
+const TOP = 16;
+/** Moved this far, a press on the text is a drag that scrolls it, not a tap. */
+const DRAG_SLOP = 4;
 
-/** A text that scrolls inside a fixed box: every word its own item, wrapping at the width. */
+/**
+ * A text that scrolls inside a fixed box over the stage: page text of the text layer, in the
+ * app's face and sized for the reader, one line of the page per line of the text. The wheel,
+ * a finger, a drag with the mouse and the keys scroll it.
+ */
 export class ScrollablePanel {
-  readonly panel: RexScrollablePanel;
+  /** The box on the page; its scrolling content is its only child. */
+  readonly element: HTMLElement;
+  private readonly content: HTMLElement;
+  private readonly unplace: () => void;
 
-  constructor(
-    private readonly scene: Phaser.Scene,
-    position: Point,
-    text: string,
-  ) {
-    // The background is given before the content, so it is drawn beneath it.
-    const background = scene.add.existing(
-      new RoundRectangle(scene, 0, 0, 2, 2, 10, COLOR_PRIMARY),
-    ) as RoundRectangle;
-    const content = scene.add.existing(
-      new FixWidthSizer(scene, {
-        space: { left: 10, right: 5, top: 10, bottom: 10, item: 10, line: 10 },
-      }),
-    ) as FixWidthSizer;
-    const track = scene.add.existing(
-      new RoundRectangle(scene, 0, 0, 20, 10, 10, COLOR_DARK),
-    ) as RoundRectangle;
-    const thumb = scene.add.existing(
-      new RoundRectangle(scene, 0, 0, 0, 0, 13, COLOR_LIGHT),
-    ) as RoundRectangle;
-    this.panel = scene.add.existing(
-      new RexScrollablePanel(scene, {
-        x: position.x,
-        y: position.y,
+  constructor(scene: Phaser.Scene, position: Point, text: string) {
+    this.element = document.createElement("div");
+    this.element.className = "log-panel";
+    this.content = document.createElement("div");
+    this.content.className = "log-panel-text";
+    this.content.tabIndex = 0;
+    this.content.setAttribute("role", "log");
+    this.element.append(this.content);
+    TextLayer.of().root.append(this.element);
+    this.unplace = TextLayer.of().placeOver(
+      this.element,
+      {
+        x: position.x - PANEL_WIDTH / 2,
+        // From near the top: the buttons beneath and the reveal's offer above them stay clear.
+        y: Math.min(position.y - PANEL_HEIGHT / 2, TOP),
         width: PANEL_WIDTH,
         height: PANEL_HEIGHT,
-        scrollMode: 0,
-        background,
-        panel: { child: content, mask: { padding: 1 } },
-        slider: { track, thumb },
-        // The wheel scrolls the log wherever the pointer is: it is the only thing to read.
-        mouseWheelScroller: { focus: false, speed: 0.5 },
-        space: { left: 10, right: 10, top: 10, bottom: 10, panel: 10 },
-      }),
-    ) as RexScrollablePanel;
-    this.panel.layout();
-    this.updatePanel(this.panel, text);
+      },
+      { canvas: scene.game.canvas, width: STAGE.width, height: STAGE.height },
+    );
+    this.dragToScroll();
+    this.updatePanel(text);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());
   }
 
   /** Scrolls by a key: the arrows a line, Page Up / Down a page, Home and End to the ends. */
   scrollByKey(key: string): boolean {
-    const step = SCROLL_KEYS[key];
+    const c = this.content;
+    const line = Number.parseFloat(getComputedStyle(c).lineHeight) || 24;
+    const page = Math.max(line, c.clientHeight - 2 * line);
+    const steps: Readonly<Record<string, number>> = {
+      ArrowDown: line,
+      ArrowUp: -line,
+      PageDown: page,
+      PageUp: -page,
+      Home: -c.scrollHeight,
+      End: c.scrollHeight,
+    };
+    const step = steps[key];
     if (step === undefined) return false;
-    if (step === "top") this.panel.scrollToTop();
-    else if (step === "bottom") this.panel.scrollToBottom();
-    else this.panel.addChildOY(-step, true);
+    c.scrollTop = Math.min(Math.max(0, c.scrollTop + step), c.scrollHeight - c.clientHeight);
     return true;
   }
 
   /** How far down the log is scrolled, from 0 at the top to 1 at the bottom. */
   get scrolled(): number {
-    return this.panel.t;
+    const c = this.content;
+    const range = c.scrollHeight - c.clientHeight;
+    return range > 0 ? Math.min(1, Math.max(0, c.scrollTop / range)) : 0;
   }
 
-  /** Replaces the content by `text`: a new sizer line per line, one item per word. */
-  updatePanel(panel: RexScrollablePanel, text: string): RexScrollablePanel {
-    const sizer = panel.getElement("panel") as FixWidthSizer;
-    sizer.clear(true);
-    const lines = text.split("\n");
-    lines.forEach((line, index) => {
-      for (const word of line.split(" ")) {
-        // Two spaces in a row would make an empty item: a gap with nothing in it.
-        if (word === "") continue;
-        sizer.add(this.scene.add.text(0, 0, word, { fontSize: 18 }));
-      }
-      if (index < lines.length - 1) sizer.addNewLine();
+  /** Replaces the content by `text`: a line of the page per line, blanks taken as one. */
+  updatePanel(text: string): void {
+    const lines = text.split("\n").map((line) => {
+      const p = document.createElement("p");
+      p.className = "log-line";
+      // Two spaces in a row would read as a gap with nothing in it.
+      p.textContent = line
+        .split(" ")
+        .filter((word) => word !== "")
+        .join(" ");
+      return p;
     });
-    panel.layout();
-    return panel;
+    this.content.replaceChildren(...lines);
+    this.content.scrollTop = 0;
   }
 
-  /** The texts on the panel, in order, for the tests' handle. */
+  /** The words on the panel, in order, for the tests' handle. */
   words(): string[] {
-    const sizer = this.panel.getElement("panel") as FixWidthSizer;
-    return (sizer.getChildren() as Phaser.GameObjects.GameObject[])
-      .filter((c): c is Phaser.GameObjects.Text => "text" in c)
-      .map((c) => c.text);
+    return [...this.content.children].flatMap((line) =>
+      (line.textContent ?? "").split(" ").filter((word) => word !== ""),
+    );
+  }
+
+  destroy(): void {
+    this.unplace();
+    this.element.remove();
+  }
+
+  /** A mouse or pen dragged over the text scrolls it, as a finger does. */
+  private dragToScroll(): void {
+    const c = this.content;
+    let from: { y: number; top: number; id: number } | undefined;
+    c.addEventListener("pointerdown", (event) => {
+      if (event.pointerType === "touch") return;
+      from = { y: event.clientY, top: c.scrollTop, id: event.pointerId };
+    });
+    c.addEventListener("pointermove", (event) => {
+      if (!from || event.pointerId !== from.id) return;
+      const dy = event.clientY - from.y;
+      if (Math.abs(dy) < DRAG_SLOP) return;
+      if (!c.hasPointerCapture(event.pointerId)) c.setPointerCapture(event.pointerId);
+      c.scrollTop = from.top - dy;
+    });
+    const end = (event: PointerEvent) => {
+      if (from && event.pointerId === from.id) from = undefined;
+    };
+    c.addEventListener("pointerup", end);
+    c.addEventListener("pointercancel", end);
   }
 }

@@ -53,7 +53,7 @@ const PALETTE_AT: Readonly<Record<"swimmer" | "barrel", Point>> = {
 const MOVE_BACK_MS = 260;
 const WRONG_BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
-  fontSize: 18,
+  fontSize: 20,
   color: "#fff",
   backgroundColor: "#5a1418",
   padding: { left: 6, right: 6, top: 5, bottom: 5 },

@@ -3,11 +3,12 @@ import { DialogType } from "../consts/DialogType";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
-import { Dialog } from "../objects/Dialog";
+import { DIALOG_CLOSE_MS, Dialog } from "../objects/Dialog";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { LINKS } from "../platform/LinkSettings";
 import { platform } from "../platform/Platform";
+import { settingsMenuOn } from "../platform/SettingsMenu";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 
@@ -34,6 +35,7 @@ const OPTION_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   color: "#fff",
   backgroundColor: "#004258",
   padding: { left: 6, right: 6, top: 6, bottom: 6 },
+  fontFamily: "Elite",
   fontSize: 30,
 };
 
@@ -41,7 +43,8 @@ const CREDITS_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   color: "#ffff00",
   backgroundColor: "#000000",
   padding: { left: 6, right: 6, top: 6, bottom: 6 },
-  fontSize: 24,
+  fontFamily: "Elite",
+  fontSize: 28,
 };
 
 const MARGIN = 20;
@@ -76,6 +79,7 @@ export class FinalOptions extends Phaser.Scene {
   create(): void {
     new ScreenKeys(this);
     const { width, height } = STAGE;
+    settingsMenuOn(this, this.lang);
     this.add.image(width / 2, height / 2, "maulor_pixel").setOrigin(0.5, 1);
 
     const credits = this.addButton(width - 20, 20, "Credits", "credits", CREDITS_STYLE, () =>
@@ -121,8 +125,10 @@ export class FinalOptions extends Phaser.Scene {
   }
 
   launchCredits(): void {
+    // The buttons answer again once the box has shrunk away: a second press on its "Ok" must
+    // not land on the link beneath.
     new Dialog(this, DialogType.OK, this.getLocale(CREDITS_TEXT), () =>
-      this.enableInteractiveObjects(),
+      this.time.delayedCall(DIALOG_CLOSE_MS, () => this.enableInteractiveObjects()),
     );
     this.enableInteractiveObjects(false);
   }

@@ -20,6 +20,7 @@ import { TableSelectionInput } from "../objects/TableSelectionInput";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
 import { platform } from "../platform/Platform";
 import { SEAMS_IN_BUILD } from "../platform/TestSeams";
+import { TextLayer } from "../platform/TextLayer";
 import { type GatedObject, type Pressable, whatMayBePressed } from "../table/Gating";
 import { type DraggedPiece, type DropAnswer, dropsFor } from "../table/LegalZones";
 import type { Point } from "../table/PieceRules";
@@ -42,6 +43,9 @@ import { SceneOverlays } from "./SceneOverlays";
 
 /** The guide's "?" in the right column, between the palette and the counters, left of the take-back. */
 const GUIDE_BUTTON = { x: 915, y: 482 } as const;
+
+/** What leaves the last report or tool's answer beside the board: its own close, the phase title. */
+const KEEPS_PANEL: ReadonlySet<string> = new Set(["closeReport", "dismissTitle"]);
 
 export interface GameStartData {
   language?: string;
@@ -122,6 +126,16 @@ export class Game extends Phaser.Scene {
     // The table lies beside the board for an hour or more: the screen stays on meanwhile.
     platform().awake.keepAwake();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => platform().awake.letSleep());
+    // On a wide screen the board leaves room for the panel beside it while the table is shown.
+    const layer = TextLayer.of();
+    layer.showTable(true);
+    this.scale.getParentBounds();
+    this.scale.refresh();
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      layer.showTable(false);
+      this.scale.getParentBounds();
+      this.scale.refresh();
+    });
 
     this.tableInput = new TableInput(this);
     this.pieces = new BoardPieces(this, this.board, (button) =>
@@ -210,6 +224,8 @@ export class Game extends Phaser.Scene {
       return false;
     }
     this._state = result.state;
+    // The report or answer kept beside the board stays until the players' next move.
+    if (!KEEPS_PANEL.has(intent.type)) TextLayer.of().keep(null);
     this.save();
     this.show();
     for (const event of result.events) this.play(event);

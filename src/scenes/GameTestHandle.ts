@@ -18,6 +18,7 @@ import { Tamsel } from "../objects/Tamsel";
 import type { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { testHandleWanted } from "../platform/TestSeams";
+import { TextLayer } from "../platform/TextLayer";
 import { copyJson } from "../table/JsonCopy";
 import type { TableState } from "../table/TableState";
 import { logText, type Words } from "../utils/EntryText";
@@ -149,6 +150,8 @@ function gameTestHandle(game: TestedTable) {
      * running on the table.
      */
     played: () => ({ intents: game.intentsPlayed, still: tableStill(game) }),
+    /** What the panel beside the board keeps readable (a phone held sideways), or null. */
+    sidePanel: () => TextLayer.of().kept,
     logScreen: () => {
       const screen = game.scene.get(SceneKeys.LogScreen) as LogScreen | null;
       if (!screen?.sys.isActive() || !screen.endGameButton) return null;
@@ -203,17 +206,7 @@ function pieceKind(o: Phaser.GameObjects.GameObject): string {
   return "button";
 }
 
-/** Where the answer buttons of an open dialog are, found through the widget it holds. */
+/** Where the answer buttons of an open dialog are, in the stage's pixels. */
 function dialogButtons(dialog: Dialog): { text: string; x: number; y: number }[] {
-  const widget = Object.values(dialog as unknown as Record<string, unknown>).find(
-    (v): v is { getElement(name: string): unknown } =>
-      typeof (v as { getElement?: unknown } | null)?.getElement === "function",
-  );
-  const actions = widget?.getElement("actions");
-  if (!Array.isArray(actions)) return [];
-  return actions.map((button) => {
-    const b = (button as Phaser.GameObjects.Components.GetBounds).getBounds();
-    const label = button as { text?: string };
-    return { text: String(label.text ?? ""), x: Math.round(b.centerX), y: Math.round(b.centerY) };
-  });
+  return dialog.answers();
 }

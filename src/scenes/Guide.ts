@@ -13,14 +13,18 @@ import type { GuideData } from "../objects/GuideButton";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
+import { TextLayer } from "../platform/TextLayer";
 import { LocaleManager } from "../utils/LocaleManager";
 
 const PANEL = { x: 92, y: 28, width: 840, height: 584 } as const;
 const PICTURE_HEIGHT = 64;
 const PICTURE_Y = 200;
+/** Where the page's text stands: page text of the text layer, scrolling if it is long. */
+const TEXT_AREA = { x: PANEL.x + 30, y: PICTURE_Y + PICTURE_HEIGHT / 2 + 16 } as const;
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
-  fontSize: 24,
+  // Read at arm's length on a phone, where the stage is drawn at about 0.6.
+  fontSize: 27,
   color: "#fff",
   backgroundColor: "#002433",
   padding: { left: 10, right: 10, top: 6, bottom: 6 },
@@ -38,6 +42,7 @@ export class Guide extends Phaser.Scene {
   private back: TextButton | undefined;
   private next: TextButton | undefined;
   private closed = false;
+  private textBox: HTMLElement | undefined;
 
   constructor() {
     super(SceneKeys.Guide);
@@ -76,11 +81,30 @@ export class Guide extends Phaser.Scene {
     this.add
       .text(width / 2, 58, this.getLocale(GUIDE_TITLE), {
         fontFamily: "Elite",
-        fontSize: 20,
+        fontSize: 24,
         color: "#9fd8e8",
       })
       .setOrigin(0.5);
     const bottom = PANEL.y + PANEL.height - 40;
+    const box = document.createElement("div");
+    box.className = "guide-text";
+    box.tabIndex = 0;
+    TextLayer.of().root.append(box);
+    this.textBox = box;
+    const unplace = TextLayer.of().placeOver(
+      box,
+      {
+        ...TEXT_AREA,
+        width: PANEL.width - 2 * (TEXT_AREA.x - PANEL.x),
+        height: bottom - 36 - TEXT_AREA.y,
+      },
+      { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
+    );
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      unplace();
+      box.remove();
+      this.textBox = undefined;
+    });
     this.back = this.button(PANEL.x + 110, bottom, GUIDE_BACK, "guideBack", () => this.turn(-1));
     this.button(width / 2, bottom, GUIDE_CLOSE, "guideClose", () => this.close());
     this.next = this.button(PANEL.x + PANEL.width - 110, bottom, GUIDE_NEXT, "guideNext", () =>
@@ -138,25 +162,19 @@ export class Guide extends Phaser.Scene {
     const count = this.add
       .text(cx, 138, `${this._page + 1} / ${GUIDE_PAGES.length}`, {
         fontFamily: "Elite",
-        fontSize: 18,
+        fontSize: 20,
         color: "#9fd8e8",
       })
       .setOrigin(0.5);
     this.pageObjects.push(title, count, ...this.pictures(page.pictures));
-    const text = this.add
-      .text(cx, PICTURE_Y + PICTURE_HEIGHT / 2 + 24, this.getLocale(page.text), {
-        fontFamily: "Elite",
-        fontSize: 20,
-        color: "#ffffff",
-        align: "center",
-        lineSpacing: 8,
-        wordWrap: { width: PANEL.width - 80 },
-      })
-      .setOrigin(0.5, 0);
-    this.pageObjects.push(text);
+    const text = this.getLocale(page.text);
+    if (this.textBox) {
+      this.textBox.textContent = text;
+      this.textBox.scrollTop = 0;
+    }
     this.back?.setAlpha(this._page === 0 ? 0.4 : 1);
     this.next?.setAlpha(this._page === GUIDE_PAGES.length - 1 ? 0.4 : 1);
-    platform().announcer.say(`${title.text}\n${text.text}`);
+    platform().announcer.say(`${title.text}\n${text}`);
   }
 
   /** The page's pictures in a row, each brought to one height, from the table's own set. */

@@ -8,6 +8,7 @@ import { GuideButton } from "../objects/GuideButton";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
+import { settingsMenuOn } from "../platform/SettingsMenu";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { loadTableRecord } from "../utils/TableRecord";
@@ -18,6 +19,7 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   color: "#fff",
   backgroundColor: "#004258",
   padding: { left: 6, right: 6, top: 6, bottom: 6 },
+  fontFamily: "Elite",
   fontSize: 30,
 };
 /** The copy's two buttons, side by side below the others. */
@@ -61,6 +63,7 @@ export class InitialOptions extends Phaser.Scene {
       this.startGame();
       return;
     }
+    settingsMenuOn(this, this.lang);
     const cx = STAGE.width / 2;
     const sprite = this.add.sprite(cx, STAGE.height / 2, "attack_spritesheet").setOrigin(0.5, 1);
     if (!this.anims.exists("attackAnim") && this.textures.exists("attack_spritesheet")) {

@@ -7,8 +7,13 @@ import { STAGE } from "../consts/Stage";
 import { KEY_STOP, ScreenKeys } from "../objects/ScreenKeys";
 import { queueAssets } from "../platform/AssetQueue";
 import { platform } from "../platform/Platform";
+import { promptLanguage } from "../platform/RotatePrompt";
 import { storageReady } from "../platform/SaveKeeping";
+import { settingsMenuOn } from "../platform/SettingsMenu";
+import { TextLayer } from "../platform/TextLayer";
+import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
+import { Settings } from "../utils/Settings";
 
 /** Each flag's name for a reader, in its own language. */
 const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
@@ -27,6 +32,9 @@ const isFlag = (asset: Asset) => FLAGS.some((flag) => flag.key === asset.key);
 
 /** Set in the registry when the app was restarted by "PLAY AGAIN". */
 export const PLAY_AGAIN = "playAgain";
+
+/** The label of the way straight back to a game in progress, beneath the flags. */
+export const CONTINUE_THE_GAME = "Continue the game";
 
 /** Emitted by the game once the flags are drawn, or the kept language is taken without them. */
 export const FIRST_SCREEN_SHOWN = "firstScreenShown";
@@ -87,10 +95,34 @@ export class LanguageSelection extends Phaser.Scene {
         .on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.choose(flag.language));
     }
     new ScreenKeys(this);
+    this.offerContinue(storage);
+    settingsMenuOn(
+      this,
+      Settings.getInstance().language ?? promptLanguage(undefined, navigator.languages ?? []),
+    );
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
       if (this.sys.isActive()) this.loadRest();
       this.game.events.emit(FIRST_SCREEN_SHOWN);
     });
+  }
+
+  /**
+   * A game in progress and the language it was played in: one tap beneath the flags goes
+   * straight back to the table, past the notice, the logo, the intro and the start options.
+   * A flag still changes the language, and goes the usual way.
+   */
+  private offerContinue(storage: LocalStorage): void {
+    const language = Settings.getInstance().language;
+    const record = storage.loadGameRecord();
+    if (!language || !record || record.finished === true) return;
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "first-continue";
+    button.lang = language.toLowerCase();
+    button.textContent = new LocaleManager(language).getLocale(CONTINUE_THE_GAME);
+    button.addEventListener("click", () => this.choose(language, true));
+    TextLayer.of().root.append(button);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => button.remove());
   }
 
   /** The first screen's files after the flags, fetched once; the loading screen waits for them. */
@@ -105,14 +137,16 @@ export class LanguageSelection extends Phaser.Scene {
     this.load.start();
   }
 
-  private choose(language: string): void {
+  private choose(language: string, straightBack = false): void {
     if (this.chosen) return;
     this.chosen = true;
+    // The next start remembers it, for the way straight back.
+    Settings.getInstance().update({ language });
     // From here on the page, and what it says to assistive technology, is in that language.
     platform().announcer.setLanguage(language);
     this.loadRest();
     void this.restLoaded.then(() => {
-      if (this.sys.isActive()) this.scene.start(SceneKeys.Preloader, { language });
+      if (this.sys.isActive()) this.scene.start(SceneKeys.Preloader, { language, straightBack });
     });
   }
 }

@@ -121,7 +121,8 @@ export class LogScreen extends Phaser.Scene {
     const offer = this.add
       .text(b.centerX, b.top - 12, this.getLocale(REVEAL_OFFER), {
         fontFamily: "Elite",
-        fontSize: 20,
+        // Read at arm's length on a phone, where the stage is drawn at about 0.6.
+        fontSize: 27,
         color: "#fff",
         backgroundColor: "#004258",
         padding: { left: 6, right: 6, top: 4, bottom: 4 },

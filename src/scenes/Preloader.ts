@@ -25,16 +25,19 @@ export class Preloader extends Phaser.Scene {
   private figure: Phaser.GameObjects.Sprite | undefined;
   private move: Phaser.Tweens.Tween | undefined;
   private leaving = false;
+  /** Straight back to the game in progress: no notice, and the table as soon as it is loaded. */
+  private straightBack = false;
 
   constructor() {
     super(SceneKeys.Preloader);
   }
 
-  init(data: { language?: string } = {}): void {
+  init(data: { language?: string; straightBack?: boolean } = {}): void {
     if (data.language) this.lang = data.language;
     this.x = 0;
     this.leaving = false;
-    this.launchLegalText();
+    this.straightBack = data.straightBack === true;
+    if (!this.straightBack) this.launchLegalText();
   }
 
   launchLegalText(): void {
@@ -75,6 +78,11 @@ export class Preloader extends Phaser.Scene {
     // in long before them; until then a press does nothing, as during loading.
     void whenLaterScenesReady().then(() => {
       if (!this.sys.isActive()) return;
+      if (this.straightBack) {
+        this.leaving = true;
+        this.scene.start(SceneKeys.Game, { language: this.lang });
+        return;
+      }
       this.time.delayedCall(WAIT_MS, () => this.next());
       this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
       new ScreenKeys(this, { pass: () => this.next() });

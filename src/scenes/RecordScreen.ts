@@ -94,7 +94,8 @@ export class RecordScreen extends Phaser.Scene {
           ];
     this.add.text(60, 130, lines.join("\n"), {
       fontFamily: "Elite",
-      fontSize: 24,
+      // Read at arm's length on a phone, where the stage is drawn at about 0.6.
+      fontSize: 27,
       color: "#ffffff",
       lineSpacing: 12,
       wordWrap: { width: 470 },
@@ -140,7 +141,7 @@ export class RecordScreen extends Phaser.Scene {
     this.add
       .text((left + right) / 2, top - 30, this.getLocale("Rounds of the last games"), {
         fontFamily: "Elite",
-        fontSize: 18,
+        fontSize: 20,
         color: "#e9c29f",
       })
       .setOrigin(0.5);
@@ -154,7 +155,7 @@ export class RecordScreen extends Phaser.Scene {
       g.fillRect(left + i * slot + 3, bottom - height, slot - 6, height);
     });
     g.lineBetween(left, top, left, bottom);
-    const small = { fontFamily: "Elite", fontSize: 16, color: "#e9c29f" };
+    const small = { fontFamily: "Elite", fontSize: 20, color: "#e9c29f" };
     this.add.text(left - 8, top, String(most), small).setOrigin(1, 0.5);
     this.add.text(left - 8, bottom, "0", small).setOrigin(1, 0.5);
     // The legend names the two sides with the words the reveal uses for them.

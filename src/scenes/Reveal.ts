@@ -9,6 +9,7 @@ import { platform } from "../platform/Platform";
 import { drawStoryPicture } from "../platform/StoryPicture";
 import type { ShareOutcome } from "../platform/StoryShare";
 import { SEAMS_IN_BUILD, TestSeams } from "../platform/TestSeams";
+import { TextLayer } from "../platform/TextLayer";
 import { parseHistory } from "../table/HistorySchema";
 import {
   type ReplayStep,
@@ -47,7 +48,9 @@ export interface RevealData {
 const BOARD_AT = { x: 8, y: 8 } as const;
 const BOARD_SCALE = 0.77;
 const PANEL_X = 700;
-const PANEL_WIDTH = 312;
+/** The story's box beside the board: beneath the title, above the scrubber. */
+const STORY_TOP = 44;
+const STORY_BOTTOM = 470;
 const CONTROL_Y = 592;
 /** At least 44 CSS pixels on an 844 x 390 phone, where a logical pixel is about 0.61 of one. */
 const CONTROL_SIZE = 80;
@@ -78,8 +81,8 @@ export class Reveal extends Phaser.Scene {
   private effects!: Phaser.GameObjects.Container;
   private token!: Phaser.GameObjects.Image;
   private pawns = new Map<Character, Phaser.GameObjects.Image>();
-  private heading!: Phaser.GameObjects.Text;
-  private body!: Phaser.GameObjects.Text;
+  private heading!: PageText;
+  private body!: PageText;
   private playButton!: ReplayControl;
   private speedButton!: ReplayControl;
   private controls: ReplayControl[] = [];
@@ -132,24 +135,38 @@ export class Reveal extends Phaser.Scene {
     );
     this.board.add([this.paths, ...this.pawns.values(), this.effects, this.token]);
 
-    this.add.text(PANEL_X, 10, t("THE HUNT REVEALED"), {
+    this.add.text(PANEL_X, 8, t("THE HUNT REVEALED"), {
       fontFamily: "Elite",
-      fontSize: 22,
+      fontSize: 26,
       color: "#e9c29f",
     });
-    this.heading = this.add.text(PANEL_X, 44, "", {
-      fontFamily: "Elite",
-      fontSize: 20,
-      color: "#ffffff",
-      wordWrap: { width: PANEL_WIDTH },
+    // The story is page text beside the board, sized for the reader; it scrolls when long.
+    const story = document.createElement("div");
+    story.className = "reveal-story";
+    story.tabIndex = 0;
+    story.lang = this.language.toLowerCase();
+    const heading = document.createElement("p");
+    heading.className = "reveal-heading";
+    const body = document.createElement("p");
+    body.className = "reveal-body";
+    story.append(heading, body);
+    TextLayer.of().root.append(story);
+    const unplace = TextLayer.of().placeOver(
+      story,
+      {
+        x: PANEL_X,
+        y: STORY_TOP,
+        width: STAGE.width - PANEL_X - 8,
+        height: STORY_BOTTOM - STORY_TOP,
+      },
+      { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
+    );
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      unplace();
+      story.remove();
     });
-    this.body = this.add.text(PANEL_X, 96, "", {
-      fontFamily: "Elite",
-      fontSize: 14,
-      color: "#e9c29f",
-      lineSpacing: 3,
-      wordWrap: { width: PANEL_WIDTH },
-    });
+    this.heading = pageText(heading);
+    this.body = pageText(body);
 
     const rounds = replayRounds(this.steps);
     this.scrubber = new RoundScrubber(this, 40, 660, SCRUBBER_Y, CONTROL_SIZE, rounds, (round) =>
@@ -529,4 +546,21 @@ export class Reveal extends Phaser.Scene {
         sharing: () => this.sharing,
       })
     : undefined;
+}
+
+/** A text of the page read and written as a canvas text is. */
+interface PageText {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+function pageText(element: HTMLElement): PageText {
+  return {
+    get text() {
+      return element.textContent ?? "";
+    },
+    setText(text: string) {
+      element.textContent = text;
+    },
+  };
 }

@@ -86,9 +86,9 @@ describe("drawn at the screen's density", () => {
       t.page.evaluate(() => {
         const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
         const screen = game.scene.getScene("logScreen") as unknown as {
-          panel: { panel: { t: number } };
+          panel: { scrolled: number };
         };
-        return screen.panel.panel.t;
+        return screen.panel.scrolled;
       });
     expect(await scrolled()).toBeCloseTo(0, 5);
     await t.app.drag({ x: 450, y: 450 }, { x: 450, y: 150 }, 15);

@@ -9,24 +9,15 @@ type Look = "none" | "hover" | "focus";
 /** How each answer button of the open box is outlined, by label: the pointer's or the keys'. */
 function outlined(t: TableDriver): Promise<Record<string, Look | string>> {
   return t.page.evaluate(() => {
-    type Shape = { isStroked?: boolean; lineWidth: number; strokeColor: number };
-    type Label = { text: string; getElement(name: string): Shape | null };
-    type Box = { getElement(name: string): unknown };
-    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-    const scene = game.scene.getScene("game");
-    // The open box: the last widget of the table with answer buttons.
-    const boxes = scene.children.list.filter((o) => {
-      const box = o as unknown as Partial<Box>;
-      return typeof box.getElement === "function" && Array.isArray(box.getElement("actions"));
-    }) as unknown as Box[];
-    const actions = (boxes.at(-1)?.getElement("actions") ?? []) as Label[];
+    // The open box: the last one that has not been answered.
+    const boxes = [...document.querySelectorAll(".dialog-backdrop:not(.dialog-answered)")];
+    const buttons = [...(boxes.at(-1)?.querySelectorAll("button") ?? [])];
     return Object.fromEntries(
-      actions.map((b) => {
-        const shape = b.getElement("background");
-        if (!shape?.isStroked) return [b.text, "none"];
-        if (shape.lineWidth === 1 && shape.strokeColor === 0xffffff) return [b.text, "hover"];
-        if (shape.lineWidth > 1) return [b.text, "focus"];
-        return [b.text, `odd ${shape.lineWidth} ${shape.strokeColor}`];
+      buttons.map((b) => {
+        const text = b.textContent ?? "";
+        if (b.classList.contains("key-focus")) return [text, "focus"];
+        if (b.matches(":hover")) return [text, "hover"];
+        return [text, "none"];
       }),
     );
   });

@@ -48,12 +48,16 @@ describe('"NEW GAME" over a saved game', () => {
     await app.press(newGame.x, newGame.y);
     const answers = await startQuestion(app);
     expect(answers.map((a) => a.text)).toEqual([q.yes, q.no]);
+    // The screen's canvas texts, and the question's page text over them.
     const texts = await app.page.evaluate(() => {
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      return game.scene
-        .getScene("initialOptions")
-        ?.children.list.filter((o) => o.type === "Text")
-        .map((o) => (o as import("phaser").GameObjects.Text).text);
+      const canvas =
+        game.scene
+          .getScene("initialOptions")
+          ?.children.list.filter((o) => o.type === "Text")
+          .map((o) => (o as import("phaser").GameObjects.Text).text) ?? [];
+      const page = [...document.querySelectorAll(".dialog-message")].map((e) => e.textContent);
+      return [...canvas, ...page];
     });
     expect(texts).toContain(q.text);
     await app.screenshot(

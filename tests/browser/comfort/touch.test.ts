@@ -39,6 +39,18 @@ function hitBoxes(t: TableDriver): Promise<HitBox[]> {
         boxes.push({ scene: scene.sys.settings.key, name: String(name), width, height });
       }
     }
+    // The dialogs' buttons are page buttons over the canvas.
+    for (const button of document.querySelectorAll(
+      ".dialog-backdrop:not(.dialog-answered) button",
+    )) {
+      const r = button.getBoundingClientRect();
+      boxes.push({
+        scene: "page",
+        name: button.textContent ?? "",
+        width: r.width,
+        height: r.height,
+      });
+    }
     return boxes;
   });
 }

@@ -63,12 +63,12 @@ export function startOptionsDialog(
     const scene = game.scene.getScene("initialOptions") as unknown as {
       question?: {
         answers(): { text: string; x: number; y: number }[];
-        widget: { getElement(name: string): { text: string } };
+        text: string;
       };
     } | null;
     const question = scene?.question;
     if (!question) return null;
-    return { text: question.widget.getElement("content").text, answers: question.answers() };
+    return { text: question.text, answers: question.answers() };
   });
 }
 
@@ -81,14 +81,11 @@ export async function answerStartOptions(app: App, label: string): Promise<strin
   await app.press(answer.x, answer.y);
   await app.page.waitForFunction(
     () => {
-      type Box = { getElement?(name: string): unknown };
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
       const scene = game.scene.getScene("initialOptions");
       // Gone once it has shrunk away; or the options themselves are gone, to the table.
       if (!scene?.sys.isActive()) return true;
-      return !(scene.children.list as unknown as Box[]).some(
-        (o) => typeof o.getElement === "function" && Array.isArray(o.getElement("actions")),
-      );
+      return document.querySelector(".dialog-backdrop") === null;
     },
     undefined,
     { timeout: 10_000, polling: 50 },

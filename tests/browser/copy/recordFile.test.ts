@@ -37,19 +37,16 @@ async function waitForText(app: App, label: string, whole = true): Promise<void>
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
       const scene = game.scene.getScene("recordScreen");
       if (!scene?.sys.isActive()) return false;
-      const boxes = scene.children.list as unknown as {
-        getElement?(name: string): unknown;
-        scaleX: number;
-      }[];
-      const settled = boxes
-        .filter((o) => typeof o.getElement === "function")
-        .every((o) => o.scaleX === 1);
-      return (
-        settled &&
-        scene.children.list.some((o) => {
-          const text = (o as { text?: unknown }).text;
-          return typeof text === "string" && (w ? text === l : text.includes(l));
-        })
+      // The boxes are page text over the canvas; none may still be popping up.
+      if (document.querySelector(".dialog-opening")) return false;
+      const canvas = scene.children.list.map((o) => (o as { text?: unknown }).text);
+      const page = [
+        ...document.querySelectorAll(
+          ".dialog-backdrop:not(.dialog-answered) .dialog-message, .dialog-backdrop:not(.dialog-answered) button",
+        ),
+      ].map((e) => e.textContent);
+      return [...canvas, ...page].some(
+        (text) => typeof text === "string" && (w ? text === l : text.includes(l)),
       );
     },
     { l: label, w: whole },
@@ -57,34 +54,46 @@ async function waitForText(app: App, label: string, whole = true): Promise<void>
   );
 }
 
+/** Where a text shown stands, in the stage's pixels: a box's page button, or a canvas text. */
+async function centreOfShown(app: App, label: string): Promise<{ x: number; y: number }> {
+  const page = await app.page.evaluate((l) => {
+    const button = [
+      ...document.querySelectorAll(".dialog-backdrop:not(.dialog-answered) button"),
+    ].find((b) => b.textContent === l);
+    if (!button) return null;
+    const c = (document.querySelector("canvas") as HTMLCanvasElement).getBoundingClientRect();
+    const r = button.getBoundingClientRect();
+    return {
+      x: ((r.left + r.width / 2 - c.left) * 1024) / c.width,
+      y: ((r.top + r.height / 2 - c.top) * 640) / c.height,
+    };
+  }, label);
+  return page ?? centreOfText(app, "recordScreen", label);
+}
+
 /** Waits for a text of the record screen at its full size, then presses it. */
 async function pressShown(app: App, label: string): Promise<void> {
   await waitForText(app, label);
-  const at = await centreOfText(app, "recordScreen", label);
+  const at = await centreOfShown(app, label);
   await app.press(at.x, at.y);
 }
 
 /** The message box's text once it is up; then its "Ok", and the box gone. */
 async function readMessage(app: App): Promise<string> {
   await waitForText(app, "Ok");
-  const text = await app.page.evaluate(() => {
-    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-    const box = game.scene.getScene("recordScreen").children.list.find((o) => {
-      const box = o as { getElement?(name: string): unknown };
-      return typeof box.getElement === "function" && Array.isArray(box.getElement("actions"));
-    }) as unknown as { getElement(name: string): { text: string } } | undefined;
-    return box?.getElement("content").text ?? "";
-  });
+  const text = await app.page.evaluate(
+    () =>
+      document.querySelector(".dialog-backdrop:not(.dialog-answered) .dialog-message")
+        ?.textContent ?? "",
+  );
   await pressShown(app, "Ok");
   await app.page.waitForFunction(
-    () =>
-      !(window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame.scene
-        .getScene("recordScreen")
-        .children.list.some(
-          (o) => typeof (o as { getElement?: unknown }).getElement === "function",
-        ),
+    () => document.querySelector(".dialog-backdrop") === null,
     undefined,
-    { polling: 50, timeout: 10_000 },
+    {
+      polling: 50,
+      timeout: 10_000,
+    },
   );
   return text;
 }

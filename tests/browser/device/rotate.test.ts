@@ -117,7 +117,8 @@ describe("turning the phone at the table", () => {
     expect(await paused()).toBe(false);
     expect(await app.activeScenes()).toEqual(scenes);
     expect(await flow.table()).toEqual(table);
-    // Phaser fits the canvas to the turned screen again: whole, centred, 1024 x 640 in shape.
+    // Phaser fits the canvas to the turned screen again: whole, 1024 x 640 in shape, and on the
+    // table at the left, the panel beside it taking the rest of the width.
     await app.page.waitForFunction(
       (w) => document.querySelector("#game canvas")?.getBoundingClientRect().width === w,
       fitted.width,
@@ -126,7 +127,11 @@ describe("turning the phone at the table", () => {
     expect(await canvasBox(app)).toEqual(fitted);
     expect(fitted.height).toBe(SIDEWAYS.height);
     expect(fitted.width / fitted.height).toBeCloseTo(1024 / 640, 2);
-    expect(fitted.left).toBeCloseTo((SIDEWAYS.width - fitted.width) / 2, 0);
+    expect(fitted.left).toBeCloseTo(0, 0);
+    const panel = await app.page.evaluate(
+      () => document.getElementById("side-panel")?.getBoundingClientRect().width ?? 0,
+    );
+    expect(panel).toBeCloseTo(SIDEWAYS.width - fitted.width, 0);
     await app.screenshot("device-sideways-table-again");
 
     // And the table answers again: a shark turn runs to its report.

@@ -67,49 +67,59 @@ async function openFinalOptions(code: "EN" | "ES" | "DE", clock = false): Promis
   return app;
 }
 
-/** Opens the credits and waits for the box to have popped up. */
+/** The open box's message and its buttons' labels: page text over the canvas. */
+function dialogTexts(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const box = document.querySelector(".dialog-backdrop .dialog");
+    if (!box) return [];
+    return [...box.querySelectorAll(".dialog-message, button")].map((e) => e.textContent ?? "");
+  });
+}
+
+/** The screen's canvas texts, then the open box's. */
+async function screenTexts(app: App): Promise<string[]> {
+  return [...(await textsOf(app, "finalOptions")), ...(await dialogTexts(app))];
+}
+
+/** Opens the credits and waits for the box to have popped up; answers its OK button. */
 async function openCredits(app: App): Promise<Box> {
   const credits = (await textBoxes(app))[0] as Box;
   await app.press(credits.x, credits.y);
   await app.page.waitForFunction(
-    () => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      const box = game.scene
-        .getScene("finalOptions")
-        .children.list.find((o) => o.type === "rexDialog") as
-        | import("phaser").GameObjects.Container
-        | undefined;
-      return box !== undefined && box.scaleX === 1 && box.scaleY === 1;
-    },
+    () =>
+      document.querySelector(".dialog-backdrop .dialog") !== null &&
+      document.querySelector(".dialog-opening") === null,
     undefined,
     { polling: 50 },
   );
-  const boxes = await textBoxes(app);
-  return boxes[boxes.length - 1] as Box;
+  const ok = await okButton(app);
+  if (!ok) throw new Error("no OK button");
+  return ok;
 }
 
-/** The centre of the box's button as it stands now, shrinking or not; nothing once it is gone. */
-function okButton(app: App): Promise<{ x: number; y: number } | null> {
+/** The box's button, in the stage's pixels, as it stands now, shrinking or not; nothing once it is gone. */
+function okButton(app: App): Promise<Box | null> {
   return app.page.evaluate(() => {
-    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-    const box = game.scene
-      .getScene("finalOptions")
-      .children.list.find((o) => o.type === "rexDialog") as
-      | { getElement(name: string): unknown }
-      | undefined;
-    const actions = box?.getElement("actions") as
-      | import("phaser").GameObjects.Container[]
-      | undefined;
-    const b = actions?.[0]?.getBounds();
-    return b ? { x: b.centerX, y: b.centerY } : null;
+    const button = document.querySelector(".dialog-backdrop .dialog button");
+    if (!button) return null;
+    const c = (document.querySelector("canvas") as HTMLCanvasElement).getBoundingClientRect();
+    const sx = 1024 / c.width;
+    const sy = 640 / c.height;
+    const r = button.getBoundingClientRect();
+    return {
+      text: button.textContent ?? "",
+      left: (r.left - c.left) * sx,
+      right: (r.right - c.left) * sx,
+      top: (r.top - c.top) * sy,
+      bottom: (r.bottom - c.top) * sy,
+      x: (r.left + r.width / 2 - c.left) * sx,
+      y: (r.top + r.height / 2 - c.top) * sy,
+    };
   });
 }
 
 function dialogOpen(app: App): Promise<boolean> {
-  return app.page.evaluate(() => {
-    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-    return game.scene.getScene("finalOptions").children.list.some((o) => o.type === "rexDialog");
-  });
+  return app.page.evaluate(() => document.querySelector(".dialog-backdrop") !== null);
 }
 
 describe.each(["EN", "ES", "DE"] as const)("the final options in %s", (code) => {
@@ -133,7 +143,7 @@ describe.each(["EN", "ES", "DE"] as const)("the final options in %s", (code) => 
     await app.screenshot(`final-options-${code}`);
 
     const ok = await openCredits(app);
-    const texts = await textsOf(app, "finalOptions");
+    const texts = await screenTexts(app);
     const message = texts[texts.length - 2] ?? "";
     expect(message.split("\n")).toHaveLength(15);
     expect(message.split("\n").slice(0, 4)).toEqual(["CREDITS:", "", "", "Code:"]);
@@ -157,20 +167,15 @@ describe("the credits box", () => {
     expect(await dialogOpen(app)).toBe(true);
     expect(app.page.url()).toBe(url);
     expect(await app.storageText()).toBe(before);
-    expect(
-      (await textsOf(app, "finalOptions")).filter((t) => t.startsWith("CREDITS:")),
-    ).toHaveLength(1);
+    expect((await screenTexts(app)).filter((t) => t.startsWith("CREDITS:"))).toHaveLength(1);
 
     await app.press(ok.x, ok.y);
     await app.page.waitForFunction(
-      () => {
-        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-        return !game.scene
-          .getScene("finalOptions")
-          .children.list.some((o) => o.type === "rexDialog");
-      },
+      () => document.querySelector(".dialog-backdrop") === null,
       undefined,
-      { polling: 50 },
+      {
+        polling: 50,
+      },
     );
     const source = buttons[2] as Box;
     await app.press(source.left + 8, source.y);
@@ -201,16 +206,11 @@ describe("the credits box", () => {
     for (let ok = await okButton(app); ok && presses < 30; ok = await okButton(app)) {
       await app.press(ok.x, ok.y);
       presses++;
-      // The widget itself lets few presses on a moving button through: hand it clicks directly.
+      // Few presses land on a moving button: hand it clicks directly too.
       await app.page.evaluate(() => {
-        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-        const box = game.scene
-          .getScene("finalOptions")
-          .children.list.find((o) => o.type === "rexDialog") as
-          | (import("phaser").GameObjects.Container & { getElement(name: string): unknown })
-          | undefined;
-        const actions = box?.getElement("actions") as unknown[] | undefined;
-        box?.emit("button.click", actions?.[0], "actions", 0);
+        (
+          document.querySelector(".dialog-backdrop .dialog button") as HTMLButtonElement | null
+        )?.click();
       });
       // Further apart than the widget's own guard against a quick double click.
       await driver.advance(150);

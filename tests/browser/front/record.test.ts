@@ -32,21 +32,26 @@ async function pressText(app: App, scene: string, text: string): Promise<void> {
 }
 
 /** Waits for the Yes/No box to have popped up whole, then presses one of its answers. */
-async function answer(app: App, label: "Yes" | "No", scene = "recordScreen"): Promise<void> {
-  await app.page.waitForFunction(
-    ([l, key]) => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      const text = game.scene
-        .getScene(key)
-        ?.children.list.find(
-          (o) => o.type === "Text" && (o as import("phaser").GameObjects.Text).text === l,
-        ) as import("phaser").GameObjects.Text | undefined;
-      return text !== undefined && text.scaleX > 0.999;
+async function answer(app: App, label: "Yes" | "No", _scene = "recordScreen"): Promise<void> {
+  const handle = await app.page.waitForFunction(
+    (l) => {
+      if (document.querySelector(".dialog-opening")) return null;
+      const button = [
+        ...document.querySelectorAll(".dialog-backdrop:not(.dialog-answered) button"),
+      ].find((b) => b.textContent === l);
+      if (!button) return null;
+      const c = (document.querySelector("canvas") as HTMLCanvasElement).getBoundingClientRect();
+      const r = button.getBoundingClientRect();
+      return {
+        x: ((r.left + r.width / 2 - c.left) * 1024) / c.width,
+        y: ((r.top + r.height / 2 - c.top) * 640) / c.height,
+      };
     },
-    [label, scene] as const,
+    label,
     { polling: 50 },
   );
-  await pressText(app, scene, label);
+  const at = (await handle.jsonValue()) as { x: number; y: number };
+  await app.press(at.x, at.y);
 }
 
 async function openRecord(storage: Record<string, string>): Promise<App> {

@@ -74,33 +74,31 @@ describe("a dialog", () => {
     const app = await finalOptions();
     const credits = await button(app, "credits");
     await app.press(credits.x, credits.y);
+    // The box is page text over the canvas: its place and size in the stage's pixels.
     const read = () =>
       app.page.evaluate(() => {
-        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-        const box = game.scene
-          .getScene("finalOptions")
-          .children.list.find((o) => o.type === "rexDialog") as
-          | (import("phaser").GameObjects.Container & { getElement(name: string): unknown })
-          | undefined;
+        const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+        const c = canvas.getBoundingClientRect();
+        const sx = 1024 / c.width;
+        const sy = 640 / c.height;
+        const box = document.querySelector(".dialog-backdrop:not(.dialog-answered) .dialog");
         if (!box) return null;
-        const b = box.getBounds();
-        const ok = (box.getElement("actions") as import("phaser").GameObjects.Container[])[0];
-        const okBounds = ok?.getBounds();
-        const background = (
-          ok as unknown as {
-            getElement(n: string): { lineWidth: number; strokeColor: number; isStroked: boolean };
-          }
-        ).getElement("background");
+        const stage = (r: DOMRect) => ({
+          x: (r.left + r.width / 2 - c.left) * sx,
+          y: (r.top + r.height / 2 - c.top) * sy,
+          w: r.width * sx,
+          h: r.height * sy,
+        });
+        const b = stage(box.getBoundingClientRect());
+        const ok = box.querySelector("button");
         return {
-          scale: box.scaleX,
-          cx: b.centerX,
-          cy: b.centerY,
-          width: b.width,
-          height: b.height,
-          ok: okBounds
-            ? { x: okBounds.centerX, y: okBounds.centerY, w: okBounds.width, h: okBounds.height }
-            : null,
-          outline: background.isStroked ? [background.lineWidth, background.strokeColor] : null,
+          scale: box.getAnimations().length === 0 ? 1 : 0,
+          cx: b.x,
+          cy: b.y,
+          width: b.w,
+          height: b.h,
+          ok: ok ? stage(ok.getBoundingClientRect()) : null,
+          outline: ok?.matches(":hover") ? [1, 0xffffff] : null,
         };
       });
     await expect.poll(async () => (await read())?.scale, { timeout: 10_000 }).toBe(1);

@@ -57,23 +57,37 @@ describe("random input over the whole canvas", () => {
         const r = canvas.getBoundingClientRect();
         const sx = r.width / 1024;
         const sy = r.height / 640;
-        const fire = (type: string, p: { x: number; y: number }) =>
-          canvas.dispatchEvent(
-            new MouseEvent(type, {
-              bubbles: true,
-              cancelable: true,
-              clientX: r.left + p.x * sx,
-              clientY: r.top + p.y * sy,
-              button: 0,
-              buttons: type === "mouseup" ? 0 : 1,
-            }),
-          );
+        // Each event goes where a finger would land: the canvas, or the page text over it (a
+        // dialog's button), which also gets its click when pressed and released on it.
+        const targetAt = (p: { x: number; y: number }) =>
+          document.elementFromPoint(r.left + p.x * sx, r.top + p.y * sy) ?? canvas;
+        const fire = (type: string, p: { x: number; y: number }, target = targetAt(p)) => {
+          const init = {
+            bubbles: true,
+            cancelable: true,
+            clientX: r.left + p.x * sx,
+            clientY: r.top + p.y * sy,
+            button: 0,
+            buttons: type === "mouseup" ? 0 : 1,
+          };
+          const pointer = {
+            mousedown: "pointerdown",
+            mousemove: "pointermove",
+            mouseup: "pointerup",
+          }[type];
+          if (pointer) target.dispatchEvent(new PointerEvent(pointer, { ...init, pointerId: 1 }));
+          target.dispatchEvent(new MouseEvent(type, init));
+          return target;
+        };
         const first = pts[0];
         const last = pts[pts.length - 1];
         fire("mousemove", first);
-        fire("mousedown", first);
+        const down = fire("mousedown", first);
         for (const p of pts.slice(1)) fire("mousemove", p);
-        fire("mouseup", last);
+        const up = fire("mouseup", last);
+        if (up === down && up !== canvas) {
+          up.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+        }
         await new Promise((done) => requestAnimationFrame(() => done(null)));
       }, points);
     const press = (p: { x: number; y: number }) => gesture([p]);

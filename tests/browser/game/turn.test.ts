@@ -123,7 +123,9 @@ describe("a turn cycle from the opening title", () => {
     await t.pressPiece("maulor4");
     expect(await t.zones()).toEqual(before);
     expect((await t.shark()).turnsPlayed).toBe(1);
-    await t.answer("Ok");
+    // A press that came once the report was up closed it, as a tap anywhere does.
+    await t.waitFor("window.__maulor.messages().length === 1");
+    if (await t.dialog()) await t.answer("Ok");
     expect((await t.messages()).length).toBe(1);
   });
 });

@@ -58,19 +58,12 @@ async function waitAnswered(t: TableDriver, before: DialogView, shown: number): 
 }
 
 /**
- * Waits until no box with answer buttons is popping up or shrinking away. On a phone's dense
- * canvas the pop-up's last frame can leave its scale a hair below 1, so near 1 counts.
+ * Waits until no box with answer buttons is popping up or shrinking away.
  */
 async function boxesAtFullSize(app: App, timeout = 60_000): Promise<void> {
+  // The boxes are page text over the canvas, popping up and shrinking away by their classes.
   await app.page.waitForFunction(
-    () => {
-      type Box = { getElement?(name: string): unknown; scaleX: number; scaleY: number };
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      const list = game.scene.getScene("game")?.children.list ?? [];
-      return (list as unknown as Box[])
-        .filter((o) => typeof o.getElement === "function" && Array.isArray(o.getElement("actions")))
-        .every((o) => Math.abs(o.scaleX - 1) < 1e-3 && Math.abs(o.scaleY - 1) < 1e-3);
-    },
+    () => document.querySelector(".dialog-opening, .dialog-closing") === null,
     undefined,
     { timeout, polling: 50 },
   );

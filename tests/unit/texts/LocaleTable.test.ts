@@ -19,6 +19,10 @@ const EXPECTED_KEYS = [
   "END GAME",
   "CONTINUE LAST GAME",
   "NEW GAME",
+  "Continue the game",
+  "Large text",
+  "Sound",
+  "Settings",
   "I want to PLAY AGAIN",
   "I want to get the source code of this App",
   "I'd like to rate this App and/or suggest another one",
@@ -221,8 +225,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(199);
-    expect(new Set(EXPECTED_KEYS).size).toBe(199);
+    expect(EXPECTED_KEYS).toHaveLength(203);
+    expect(new Set(EXPECTED_KEYS).size).toBe(203);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 

@@ -1,0 +1,147 @@
+// What a player reads on a screen, measured as it is rendered: page text by its computed size,
+// canvas text by its size on the screen; and whether any of it is clipped or overlaps.
+import AxeBuilder from "@axe-core/playwright";
+import type { App } from "../harness";
+
+export interface MeasuredText {
+  text: string;
+  /** CSS pixels on the screen. */
+  size: number;
+  /** Where it comes from: "page" text, or a canvas text of the named scene. */
+  from: string;
+  /** A button's label (a page button, or a canvas text button). */
+  button: boolean;
+}
+
+/** Every visible page text of the app's text layer and side panel, leaf by leaf. */
+export function pageTexts(app: App): Promise<MeasuredText[]> {
+  return app.page.evaluate(() => {
+    const roots = [
+      document.getElementById("text-layer"),
+      document.getElementById("side-panel"),
+    ].filter((r): r is HTMLElement => r !== null);
+    const out: { text: string; size: number; from: string; button: boolean }[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? "").trim();
+        const parent = node.parentElement;
+        if (!text || !parent) continue;
+        const box = parent.getBoundingClientRect();
+        const style = getComputedStyle(parent);
+        if (box.width === 0 || box.height === 0 || style.visibility === "hidden") continue;
+        out.push({
+          text,
+          size: Number.parseFloat(style.fontSize),
+          from: "page",
+          button: parent.closest("button") !== null,
+        });
+      }
+    }
+    return out;
+  });
+}
+
+/** Every visible canvas text of the running scenes, at its size on the screen. */
+export function canvasTexts(app: App): Promise<MeasuredText[]> {
+  return app.page.evaluate(() => {
+    type Text = import("phaser").GameObjects.Text & { isTextButton?: boolean };
+    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+    const css = game.canvas.getBoundingClientRect().height / 640;
+    const out: { text: string; size: number; from: string; button: boolean }[] = [];
+    for (const scene of game.scene.getScenes(true)) {
+      for (const o of scene.children.list) {
+        if (o.type !== "Text") continue;
+        const t = o as Text;
+        if (!t.visible || t.alpha === 0 || t.text.trim() === "") continue;
+        const px = Number.parseFloat(String(t.style.fontSize));
+        out.push({
+          text: t.text,
+          size: px * Math.abs(t.scaleY) * css,
+          from: scene.sys.settings.key,
+          button: t.isTextButton === true,
+        });
+      }
+    }
+    return out;
+  });
+}
+
+/** The texts smaller than `least` CSS pixels, for a readable failure. */
+export function smallerThan(texts: MeasuredText[], least: number): string[] {
+  return texts
+    .filter((t) => t.size < least - 0.05)
+    .map((t) => `${t.from}: ${JSON.stringify(t.text)} at ${t.size.toFixed(1)} px`);
+}
+
+/**
+ * Page texts cut off (beyond the screen, or beyond a box that does not scroll) or lying over
+ * another text, described.
+ */
+export function layoutProblems(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const problems: string[] = [];
+    const roots = [
+      document.getElementById("text-layer"),
+      document.getElementById("side-panel"),
+    ].filter((r): r is HTMLElement => r !== null);
+    const leaves: { el: Element; r: DOMRect; text: string }[] = [];
+    const scrolls = (el: Element) => {
+      const s = getComputedStyle(el);
+      return /(auto|scroll)/.test(s.overflowY) || /(auto|scroll)/.test(s.overflowX);
+    };
+    for (const root of roots) {
+      for (const el of root.querySelectorAll("*")) {
+        const own = [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+        );
+        if (!own) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const text = (el.textContent ?? "").trim().slice(0, 40);
+        // Wider than its own box: the text runs out of it.
+        if (el.scrollWidth > el.clientWidth + 1 && !scrolls(el)) {
+          problems.push(`${JSON.stringify(text)} runs out of its box`);
+        }
+        // Beyond the screen, unless a box that scrolls holds it.
+        let holder: Element | null = el.parentElement;
+        while (holder && !scrolls(holder)) holder = holder.parentElement;
+        const view = holder
+          ? holder.getBoundingClientRect()
+          : new DOMRect(0, 0, innerWidth, innerHeight);
+        const inside =
+          holder !== null ||
+          (r.left >= view.left - 1 &&
+            r.top >= view.top - 1 &&
+            r.right <= view.right + 1 &&
+            r.bottom <= view.bottom + 1);
+        if (!inside) problems.push(`${JSON.stringify(text)} is cut off by the screen`);
+        leaves.push({ el, r, text });
+      }
+    }
+    for (let i = 0; i < leaves.length; i++) {
+      for (let j = i + 1; j < leaves.length; j++) {
+        const a = leaves[i];
+        const b = leaves[j];
+        if (!a || !b || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // A box over another is a dialog over the page: only texts side by side may not meet.
+        const boxA = a.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel");
+        const boxB = b.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel");
+        if (boxA !== boxB) continue;
+        const overlap =
+          Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left) > 1 &&
+          Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top) > 1;
+        if (overlap) problems.push(`${JSON.stringify(a.text)} overlaps ${JSON.stringify(b.text)}`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+export async function axeProblems(app: App): Promise<string[]> {
+  const result = await new AxeBuilder({ page: app.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
