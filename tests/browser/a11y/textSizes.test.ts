@@ -3,7 +3,8 @@
 // screen. At 200 % zoom no page text is cut off or lies over another. axe-core finds nothing
 // serious on any of these screens.
 import { describe, expect, it } from "vitest";
-import { flagOf, pressUntil, waitForFlags } from "../front/frontFlow";
+import { AppDriver } from "../../support/AppDriver";
+import { waitForFlags } from "../front/frontFlow";
 import { boxesSettled } from "../game/driver";
 import { sharkAt } from "../game/records";
 import { dismissPhaseTitle, waitOnTable } from "../game/table";
@@ -69,29 +70,12 @@ async function walk(app: App, look: (screen: Screen) => Promise<void>): Promise<
   await app.page.locator("button.settings-toggle").click();
   await look("settings menu");
   await app.page.locator("button.settings-toggle").click();
-  const flag = flagOf("EN");
-  await app.press(flag.x, flag.y);
-  await app.waitForSceneStart("preloader");
-  await pressUntil(app, "halvaneStudios");
-  await app.press(512, 120);
-  await app.waitForScene("intro");
-  await app.press(512, 120);
-  await app.waitForScene("initialOptions");
+  const d = new AppDriver(app.page, "EN");
+  await d.walkTo("initialOptions", "continue");
+  await d.waitSceneStill("initialOptions");
   await look("start options");
-  await app.press(512, 440);
-  await waitOnTable(app, "window.__maulor !== undefined", 30_000);
-  await waitOnTable(app, "window.__maulor.activeScenes().includes('phaseTitle')");
-  await app.page.waitForFunction(
-    () => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      return (
-        (game.scene.getScene("phaseTitle")?.children.list.filter((o) => o.type === "Text") ?? [])
-          .length > 0
-      );
-    },
-    undefined,
-    { timeout: 10_000, polling: 50 },
-  );
+  await d.walkToTable("continue");
+  await d.waitTitle();
   await look("phase title");
   await dismissPhaseTitle(app);
   await look("table");
@@ -206,6 +190,9 @@ function sizeProblems(
   return problems;
 }
 
+// A long walk, and axe on each of its twelve screens.
+const WALK_TIMEOUT = 400_000;
+
 describe("every text a player reads", () => {
   it.each(DISPLAYS)(
     "is large enough on each screen, and axe finds nothing serious ($name)",
@@ -227,6 +214,7 @@ describe("every text a player reads", () => {
       expect(seen).toEqual([...SCREENS]);
       expect(problems).toEqual([]);
     },
+    WALK_TIMEOUT,
   );
 
   it.each(DISPLAYS)(
@@ -244,5 +232,6 @@ describe("every text a player reads", () => {
       });
       expect(problems).toEqual([]);
     },
+    WALK_TIMEOUT,
   );
 });
