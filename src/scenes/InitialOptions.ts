@@ -23,7 +23,9 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontSize: 30,
 };
 /** The copy's two buttons, side by side below the others. */
-const COPY_STYLE: Phaser.Types.GameObjects.Text.TextStyle = { ...BUTTON_STYLE, fontSize: 24 };
+/** Read at arm's length on a phone, where the stage is drawn at about 0.6; smaller only to fit. */
+const COPY_STYLE: Phaser.Types.GameObjects.Text.TextStyle = { ...BUTTON_STYLE, fontSize: 27 };
+const COPY_LEAST_SIZE = 24;
 const COPY_ROW_Y = STAGE.height - 45;
 
 export const NEW_GAME_QUESTION = "Start a new game? The saved game will be lost.";
@@ -165,7 +167,11 @@ export class InitialOptions extends Phaser.Scene {
       return button;
     });
     const gap = 24;
-    const total = made.reduce((sum, b) => sum + b.width, 0) + gap * (made.length - 1);
+    const width = () => made.reduce((sum, b) => sum + b.width, 0) + gap * (made.length - 1);
+    for (let size = 27; size > COPY_LEAST_SIZE && width() > STAGE.width - 16; size--) {
+      for (const button of made) button.setFontSize(size - 1);
+    }
+    const total = width();
     let x = (STAGE.width - total) / 2;
     for (const button of made) {
       button.setX(x + button.width / 2);
