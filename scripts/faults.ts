@@ -16,11 +16,17 @@ interface Fault {
   replace: string;
   /** The referee's check that must report it. */
   caught: string;
+  /** Games in each language, when the break needs more draws than the others to show. */
+  games?: number;
 }
 
 const AI = "src/table/MaulorAI.ts";
 const REPORT = "src/table/SharkReport.ts";
 const RULES = "src/table/TableRules.ts";
+const TAKE_BACK = "src/table/TakeBack.ts";
+const REPLAY = "src/table/ReplaySteps.ts";
+/** Enough draws for a chance off by a tenth or two to stand out of the bound. */
+const CHANCE_GAMES = 1000;
 
 const FAULTS: readonly Fault[] = [
   {
@@ -177,11 +183,109 @@ const FAULTS: readonly Fault[] = [
     replace: "",
     caught: "tools",
   },
+  {
+    name: "the end offered at ten swimmers eaten",
+    file: RULES,
+    find: /export const EATEN_OFFER_AT = 9;/,
+    replace: "export const EATEN_OFFER_AT = 10;",
+    caught: "offers",
+  },
+  {
+    name: "a No to the barrels' offer that starts another crew phase",
+    file: RULES,
+    find: /if \(offer === "eaten"\) beginCrewPhase\(state, events\);/,
+    replace: "beginCrewPhase(state, events);",
+    caught: "offers",
+  },
+  {
+    name: "a wrong button taken back that keeps the shark's generator where the turn left it",
+    file: TAKE_BACK,
+    find: /history: kept,\n(\s+)sharkUndo: null,/,
+    replace: "history: kept,\n$1sharkUndo: null,\n$1random: state.random,",
+    caught: "undo",
+  },
+  {
+    name: "a wrong button taken back with the turn left out of the history",
+    file: TAKE_BACK,
+    find: /\.concat\(at >= 0 \? \[\{ \.\.\.\(history\[at\] as SharkTurnRecord\), takenBack: true \}\] : \[\]\);/,
+    replace: ";",
+    caught: "undo",
+  },
+  {
+    name: "a reveal that sets the barrels off at the turn's end",
+    file: REPLAY,
+    find: /takeAll\(barrels, \(b\) => b === here\)/,
+    replace: "takeAll(barrels, () => false)",
+    caught: "reveal",
+  },
+  {
+    name: "a reveal that shows a meal one zone early",
+    file: REPLAY,
+    find: /takeAll\(meals, \(meal\) => meal\.beach === here\)/,
+    replace: "takeAll(meals, (meal) => meal.beach === path[i + 1])",
+    caught: "reveal",
+  },
+  {
+    name: "a shark generator no longer moved on after the fourth turn",
+    file: RULES,
+    find: /if \(rng\) state\.random = withDraw\(state\.random, "shark", rng\.state\);/,
+    replace:
+      'if (rng && state.maulor.turnsPlayed < 5) state.random = withDraw(state.random, "shark", rng.state);',
+    caught: "generators",
+  },
+  {
+    name: "lingering on the beach last attacked with 4 chances in 10",
+    file: AI,
+    find: /this\.random\.integerInRange\(1, 10\) < 4/,
+    replace: "this.random.integerInRange(1, 10) < 5",
+    caught: "chances",
+    games: CHANCE_GAMES,
+  },
+  {
+    name: "eating with the last action with 4 chances in 10",
+    file: AI,
+    find: /this\.random\.realInRange\(0, 10\) > 4/,
+    replace: "this.random.realInRange(0, 10) > 6",
+    caught: "chances",
+    games: CHANCE_GAMES,
+  },
+  {
+    name: "out of sight one turn late",
+    file: AI,
+    find: /integerInRange\(0, 4\) > this\.maulor\.turnsPlayed\) return false;\n(\s+)this\.useMaulorPower\(SharkPower\.OUT_OF_SIGHT\)/,
+    replace:
+      "integerInRange(0, 4) >= this.maulor.turnsPlayed) return false;\n$1this.useMaulorPower(SharkPower.OUT_OF_SIGHT)",
+    caught: "chances",
+    games: CHANCE_GAMES,
+  },
+  {
+    name: "ninja with 5 chances in 10",
+    file: AI,
+    find: /m\.numAttachedBarrels > 0 && this\.random\.integerInRange\(1, 10\) < 5/,
+    replace: "m.numAttachedBarrels > 0 && this.random.integerInRange(1, 10) < 6",
+    caught: "chances",
+    games: CHANCE_GAMES,
+  },
+  {
+    name: "barrels named in the order they were set off",
+    file: AI,
+    find: /this\.random\.shuffle\(m\.activatedBarrelsThisTurn\);/,
+    replace: "",
+    caught: "chances",
+    games: CHANCE_GAMES,
+  },
+  {
+    name: "barrels counted one by one instead of zone by zone",
+    file: AI,
+    find: /for \(const zone of this\.zones\) if \(zone\.hasBarrels\(\)\) zones \+= 1;/,
+    replace: "for (const zone of this.zones) zones += zone.numBarrels;",
+    caught: "eating",
+  },
 ];
 
 const root = join(import.meta.dirname, "..");
 const tsx = join(root, "node_modules", ".bin", "tsx");
-const GAMES = "150";
+const GAMES = 150;
 const SEED = "20261223";
 
 /** A copy of what the referee runs: the sources and the scripts. */
@@ -195,10 +299,13 @@ function scratchCopy(): string {
 }
 
 /** Plays the copy; answers the checks that reported something, by name. */
-function referee(dir: string): { status: number | null; checks: Map<string, number> } {
+function referee(
+  dir: string,
+  games = GAMES,
+): { status: number | null; checks: Map<string, number> } {
   const run = spawnSync(
     tsx,
-    [join(dir, "scripts", "simulate.ts"), "--games", GAMES, "--seed", SEED],
+    [join(dir, "scripts", "simulate.ts"), "--games", String(games), "--seed", SEED],
     {
       cwd: dir,
       encoding: "utf8",
@@ -216,12 +323,20 @@ function main(): number {
   let failures = 0;
   const dir = scratchCopy();
   try {
-    const clean = referee(dir);
-    if (clean.status !== 0) {
-      console.log(`the unbroken copy is not clean: ${[...clean.checks.keys()]}`);
-      return 1;
+    // `npm run faults -- some words` plants only the breaks whose names hold them
+    const only = process.argv.slice(2).join(" ");
+    const planted = FAULTS.filter((f) => f.name.includes(only));
+    // the unbroken copy is clean at every length of run the breaks are played at
+    for (const games of new Set(planted.map((f) => f.games ?? GAMES))) {
+      const clean = referee(dir, games);
+      if (clean.status !== 0) {
+        console.log(
+          `the unbroken copy is not clean in ${games} games: ${[...clean.checks.keys()]}`,
+        );
+        return 1;
+      }
     }
-    for (const fault of FAULTS) {
+    for (const fault of planted) {
       const path = join(dir, fault.file);
       const original = readFileSync(path, "utf8");
       const found = original.match(new RegExp(fault.find, "g"))?.length ?? 0;
@@ -231,7 +346,7 @@ function main(): number {
         continue;
       }
       writeFileSync(path, original.replace(fault.find, fault.replace));
-      const { status, checks } = referee(dir);
+      const { status, checks } = referee(dir, fault.games);
       writeFileSync(path, original);
       const caught = status !== 0 && (checks.get(fault.caught) ?? 0) > 0;
       const seen = [...checks].map(([c, n]) => `${c} ${n}`).join(", ") || "nothing";

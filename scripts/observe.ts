@@ -3,12 +3,15 @@
 // shark; whatever the referee needs must be in the state or among the events.
 import { CHARACTER_ORDER, type Character } from "../src/consts/Characters";
 import type { Language } from "../src/consts/Languages";
+import { TitleType } from "../src/consts/TitleType";
 import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
 import type { TableEvent } from "../src/table/TableEvent";
+import type { TableIntent } from "../src/table/TableIntent";
 import { barrelsAt, swimmersAt, type TableState } from "../src/table/TableState";
-import type { SharkTurnRecord } from "../src/table/TurnHistory";
+import type { HistoryRecord, SharkTurnRecord } from "../src/table/TurnHistory";
 import { entryText, logText, reportDelay, reportText, type Words } from "../src/utils/EntryText";
 import { LocaleManager } from "../src/utils/LocaleManager";
+import type { OfferObservation, UndoObservation } from "./gameReferee";
 import type { CrewObservation, SharkEvent, TableSnapshot, TurnObservation } from "./referee";
 
 /** The table as the players could lay it out, plus the shark's hidden state. */
@@ -178,4 +181,67 @@ export function crewObservation(
     }
   }
   return observation;
+}
+
+/** One step of the table, as the end offers are judged. */
+export function offerObservation(
+  intent: TableIntent,
+  before: TableState,
+  after: TableState,
+  events: readonly TableEvent[],
+): OfferObservation {
+  let hit: boolean | undefined;
+  let ended: string | null = null;
+  const offered: string[] = [];
+  let crewBegan = false;
+  for (const event of events) {
+    if (event.type === "launched") hit = event.hit;
+    else if (event.type === "offerDue") offered.push(event.offer);
+    else if (event.type === "gameFinished") ended = event.ended;
+    else if (event.type === "phaseChanged" && event.phase === TitleType.CREW_PHASE)
+      crewBegan = true;
+  }
+  return {
+    intent: intent.type,
+    yes: intent.type === "answerOffer" ? intent.yes : undefined,
+    hit,
+    before: {
+      offer: before.offer,
+      eaten: before.maulor.swimmersEaten,
+      finished: before.finished,
+    },
+    after: {
+      offer: after.offer,
+      attached: after.maulor.numAttachedBarrels,
+      finished: after.finished,
+    },
+    objective: before.numBarrelsObjetive,
+    offered,
+    ended,
+    crewBegan,
+  };
+}
+
+/**
+ * A wrong shark button taken back: the table before the press and the turn it kept, the table
+ * at the take-back and after it, and whether a second take-back was accepted.
+ */
+export function undoObservation(
+  pressed: TableState,
+  record: HistoryRecord | undefined,
+  undoneFrom: TableState,
+  after: TableState,
+  events: readonly TableEvent[],
+  againAccepted: boolean,
+): UndoObservation {
+  const undone = events.find((e) => e.type === "sharkTurnUndone");
+  return {
+    pressed,
+    record,
+    undoneFrom,
+    after,
+    note: undone?.note,
+    turn: undone?.turn ?? null,
+    againAccepted,
+  };
 }

@@ -135,11 +135,58 @@ export type Check =
   | "counters"
   | "board"
   | "history"
-  | "tools";
+  | "tools"
+  | "offers"
+  | "undo"
+  | "reveal"
+  | "generators"
+  | "chances";
 
 export interface Violation {
   check: Check;
   detail: string;
+}
+
+/**
+ * One draw the rules make with a stated chance, and how it came out: `chance` names the rule
+ * (the same name for every draw of the same rule), `p` is the chance the rule gives the outcome
+ * `hit`. A draw is counted only where the rules say it is made and its outcome can be seen.
+ */
+export interface ChanceTrial {
+  chance: string;
+  p: number;
+  hit: boolean;
+}
+
+/** A shark turn as the referee saw it played: what the reveal must show of it, and where. */
+export interface PlayedTurn {
+  turn: number;
+  /** Where the turn began; on the first turn, the chosen starting zone. */
+  from: string;
+  placed: boolean;
+  /** Every zone entered, in order. */
+  route: string[];
+  /** Each zone whose barrels went off, and the move (1 for the first) that entered it. */
+  barrels: { zone: string; move: number }[];
+  /** What was eaten on each beach, in the report's beach order. */
+  meals: { beach: string; swimmers: number; tamsel: boolean }[];
+  /** Each captain kicked, the zone he stood in and the move that entered it. */
+  kicks: { captain: Character; zone: string; move: number }[];
+  power: SharkPowerValue | null;
+  /** The counters after the turn: swimmers eaten and powers used in the game. */
+  eaten: number;
+  powersUsed: number;
+  /** The table took the turn back (a wrong button). */
+  takenBack: boolean;
+}
+
+/** The referee's word on one turn, and what it saw of it for the game's later checks. */
+export interface TurnVerdict {
+  violations: Violation[];
+  played: PlayedTurn;
+  trials: ChanceTrial[];
+  /** The rules drew from the shark's generator in this turn (a draw the referee can see). */
+  drew: boolean;
 }
 
 const BARREL_STEP = 6;
@@ -312,8 +359,18 @@ interface Action {
 
 /** Judges one shark turn; an empty list when it kept every rule. */
 export function judgeTurn(obs: TurnObservation): Violation[] {
+  return refereeTurn(obs).violations;
+}
+
+/** The chance the draw of speed burst or out of sight succeeds in a turn: 2 in 5, then more. */
+const powerChance = (turn: number) => Math.min(1, (turn + 1) / 5);
+
+/** Judges one shark turn, and tells what it saw of it and the draws it could count. */
+export function refereeTurn(obs: TurnObservation): TurnVerdict {
   const out: Violation[] = [];
   const fault = (check: Check, detail: string) => out.push({ check, detail });
+  const trials: ChanceTrial[] = [];
+  const trial = (name: string, p: number, hit: boolean) => trials.push({ chance: name, p, hit });
   const t = translator(obs.language);
   const { before, after, button } = obs;
   const events = obs.notes.events;
@@ -344,6 +401,8 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
   const meals: Record<string, { tamsel: boolean; swimmers: number }> = {};
   for (const beach of MEAL_ORDER) meals[beach] = { tamsel: false, swimmers: 0 };
   const moves: string[] = [];
+  const barrelMoves: PlayedTurn["barrels"] = [];
+  const kickMoves: PlayedTurn["kicks"] = [];
   let action = null as Action | null;
   let lastStatus = before.shark.status;
   let sawStart = false;
@@ -471,6 +530,31 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
         fault("powers", `no power on ${a.startPos} in turn ${turn} with ${a.rBefore} left`);
       }
       const powerNow = a.power === "sb" || a.power === "oos";
+      // the draws the rules make at an action that begins on a beach, with their stated chances
+      if (a.hadTarget && isBeach(a.startPos) && a.usedBefore === null && turn < 4) {
+        const p = powerChance(turn);
+        if (powersBefore.includes("sb") && a.rBefore === 2) {
+          trial(`speed burst in turn ${turn}`, p, a.power === "sb");
+        }
+        if (powersBefore.includes("oos") && a.power !== "sb") {
+          trial(`out of sight in turn ${turn}`, p, a.power === "oos");
+        }
+      }
+      if (a.hadTarget && isBeach(a.startPos) && a.rBefore === 1 && a.usedBefore !== "sb") {
+        if (a.startFood === 0 && a.startPos === lastAttacked) {
+          trial("lingering on the beach last attacked", 0.3, spent === 1 && units === 0);
+        }
+        const barrelZones = Object.values(board.barrels).filter((n) => n > 0).length;
+        if (
+          a.startFood > 0 &&
+          !powerNow &&
+          turn >= 3 &&
+          barrelZones >= 2 &&
+          sorvik === OPPOSITE[a.startPos]
+        ) {
+          trial("eating with the last action, Sorvik far away", 0.6, a.meals > 0);
+        }
+      }
       if (a.meals > 0) {
         if (a.rBefore === 1 && !powerNow) {
           const chance =
@@ -517,6 +601,9 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
         if (!allowed.includes(e.zone)) {
           fault("start", `started on ${e.zone}, Sorvik on ${sorvik}: not among ${allowed}`);
         }
+        for (const zone of allowed) {
+          trial(`the start on ${zone}, Sorvik on ${sorvik}`, 1 / allowed.length, e.zone === zone);
+        }
         pos = e.zone;
         from = e.zone;
         expectEntryBefore(e);
@@ -535,14 +622,24 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
         if (!allowed.includes(e.status)) {
           fault("mission", `status ${e.status} with ${count} swimmers and ${attached} attached`);
         }
+        if (allowed.includes("ninja"))
+          trial("ninja with a barrel attached", 0.4, e.status === "ninja");
         lastStatus = e.status;
+        const deck = DECKS[e.status];
         e.draws.forEach((draw, i) => {
-          if (!DECKS[e.status].includes(draw.mission)) {
+          if (!deck.includes(draw.mission)) {
             fault("mission", `mission ${draw.mission} drawn under ${e.status}`);
+          }
+          for (const card of deck) {
+            trial(`${card} from the ${e.status} deck`, 1 / deck.length, draw.mission === card);
           }
           const targets = missionTargets(draw.mission, pos, board, sorvik, cost);
           if (!targets.includes(draw.target)) {
             fault("mission", `${draw.mission} from ${pos} gave ${draw.target}, not ${targets}`);
+          }
+          if (targets.length > 1) {
+            const first = draw.target === targets[0];
+            trial(`the first of ${targets.length} tied targets`, 1 / targets.length, first);
           }
           const keeps = draw.target !== "" && draw.target !== pos;
           if (keeps !== (i === e.draws.length - 1)) {
@@ -598,10 +695,14 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
         if (action) action.moves += 1;
         if ((board.barrels[pos] ?? 0) > 0 && used !== "em" && !activated.includes(pos)) {
           activated.push(pos);
+          barrelMoves.push({ zone: pos, move: moves.length });
         }
         if (button.boatFlag) {
           for (const captain of ["kinnet", "sorvik"] as const) {
-            if (before.pawns[captain] === pos && !kicked.includes(captain)) kicked.push(captain);
+            if (before.pawns[captain] === pos && !kicked.includes(captain)) {
+              kicked.push(captain);
+              kickMoves.push({ captain, zone: pos, move: moves.length });
+            }
           }
         }
         expectEntryBefore(e);
@@ -664,6 +765,15 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
     }
   }
 
+  if (activated.length > 1 && obs.history) {
+    // the zones are named in a shuffled order
+    const k = activated.length;
+    trial(
+      `${k} barrel zones named in a shuffled order`,
+      1 / k,
+      obs.history.barrels[0] === activated[0],
+    );
+  }
   if (firstTurn && !sawStart) fault("start", "the first turn placed no shark");
   if (!loopDone) fault("budget", `the turn ended with ${r} actions left`);
   if (!sawEnd) fault("log", `no "${endEntry(turn)}" entry`);
@@ -734,7 +844,26 @@ export function judgeTurn(obs: TurnObservation): Violation[] {
   if (JSON.stringify(after.pawns) !== JSON.stringify(before.pawns)) {
     fault("board", "the shark's turn moved a pawn");
   }
-  return out;
+  const played: PlayedTurn = {
+    turn,
+    from,
+    placed: firstTurn,
+    route: moves,
+    barrels: barrelMoves,
+    meals: MEAL_ORDER.flatMap((beach) => {
+      const meal = meals[beach];
+      return meal.tamsel || meal.swimmers > 0
+        ? [{ beach, swimmers: meal.swimmers, tamsel: meal.tamsel }]
+        : [];
+    }),
+    kicks: button.boatFlag ? kickMoves : [],
+    power: used,
+    eaten: before.shark.swimmersEaten + eaten,
+    powersUsed: 4 - expectedPowers.length,
+    takenBack: false,
+  };
+  // every counted draw is a draw of the shark's generator; so is a start and every mission
+  return { violations: out, played, trials, drew: trials.length > 0 };
 }
 
 interface TurnSummary {

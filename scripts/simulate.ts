@@ -1,5 +1,6 @@
-// npm run simulate -- --games N [--seed S]: plays N headless games of the shark against a random
-// crew in each language, has the referee judge every turn and exits non-zero on any violation.
+// npm run simulate -- --games N [--seed S] [--chances]: plays N headless games of the shark
+// against a random crew in each language, has the referee judge every turn and exits non-zero
+// on any violation; --chances prints each stated chance's draws against its rule.
 import { Languages } from "../src/consts/Languages";
 import { runSimulation } from "./simulation";
 
@@ -28,6 +29,13 @@ console.log(`violations: ${result.violations.length}`);
 // one line per check, so a caller can tell which rule was found broken
 for (const [check, count] of Object.entries(result.byCheck))
   console.log(`check ${check}: ${count}`);
+if (process.argv.includes("--chances")) {
+  // each stated chance: its draws, its hits, and the hits its rule expects within the bound
+  for (const c of result.chances)
+    console.log(
+      `chance ${c.chance}: ${c.hits} of ${c.trials}, expected ${c.expected.toFixed(1)} ± ${c.bound.toFixed(1)}`,
+    );
+}
 for (const violation of result.violations.slice(0, 20)) console.log(`  ${violation}`);
 if (result.violations.length > 20) console.log(`  ... and ${result.violations.length - 20} more`);
 process.exit(result.violations.length > 0 ? 1 : 0);

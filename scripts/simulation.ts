@@ -4,6 +4,7 @@
 // the shark's turns, the offers and the restores are the app's own; the referee sees the state
 // before and after each move and the events it gave, nothing more.
 import { type Character, Characters } from "../src/consts/Characters";
+import { FLAVOR_TEXTS } from "../src/consts/FlavorTexts";
 import type { Language } from "../src/consts/Languages";
 import { MapConfig } from "../src/consts/MapConfig";
 import {
@@ -13,6 +14,7 @@ import {
 } from "../src/consts/SharkButtons";
 import { BEACH_ZONES, WATER_ZONES } from "../src/consts/ZoneNames";
 import { pawnAnchor } from "../src/table/PieceRules";
+import { replayRounds, replaySteps, stepOfRound } from "../src/table/ReplaySteps";
 import { Rng } from "../src/table/Rng";
 import { isGameRecord, validateStoredRecord } from "../src/table/SavedGameSchema";
 import type { TableEvent } from "../src/table/TableEvent";
@@ -25,8 +27,26 @@ import {
   swimmersAt,
   type TableState,
 } from "../src/table/TableState";
-import { crewObservation, turnObservation } from "./observe";
-import { judgeCrew, judgeTurn, type Violation } from "./referee";
+import type { HistoryRecord } from "../src/table/TurnHistory";
+import { ReplayCursor } from "../src/utils/ReplayCursor";
+import {
+  type ChanceSummary,
+  ChanceTally,
+  GeneratorWatch,
+  judgeOffer,
+  judgeReplayedTurn,
+  judgeReveal,
+  judgeUndo,
+  type TurnPlayed,
+} from "./gameReferee";
+import { crewObservation, offerObservation, turnObservation, undoObservation } from "./observe";
+import {
+  type ChanceTrial,
+  judgeCrew,
+  type PlayedTurn,
+  refereeTurn,
+  type Violation,
+} from "./referee";
 
 export interface SimulationOptions {
   /** Games in each language. */
@@ -59,6 +79,8 @@ export interface SimulationResult {
   violations: string[];
   /** Violations by the referee's check that found them. */
   byCheck: Record<string, number>;
+  /** Each stated chance's draws over the whole simulation, against its rule. */
+  chances: ChanceSummary[];
 }
 
 const BUTTONS: readonly SharkButtonName[] = [
@@ -72,6 +94,15 @@ const BARREL_OBJECTIVE = 2;
 const ACCEPTS_END = 0.5;
 /** How often the app is closed and the game taken up again, at each moment that allows it. */
 const RESTORES = 0.03;
+/** How often a shark button was the wrong one and is taken back. */
+const WRONG_BUTTONS = 0.06;
+/**
+ * One game in this many is played on a board of stacked barrels: all in one zone, Sorvik on
+ * the beach across from the shark and many swimmers, where a count of barrels taken for a count
+ * of zones shows.
+ */
+const STACKED_GAMES = 4;
+const QUOTES = Object.keys(FLAVOR_TEXTS).length;
 
 /** The rules, with the shark's time added to `clock`. */
 function rulesFor(clock: SharkClock): RuleContext {
@@ -89,6 +120,19 @@ class SharkClock implements SharkTiming {
   }
 }
 
+const ACROSS: Readonly<Record<string, string>> = { N: "S", S: "N", E: "W", W: "E" };
+
+/** A crew phase's quote: half the phases bring one, each quote as likely as another. */
+function quoteTrials(quote: number | null): ChanceTrial[] {
+  const trials: ChanceTrial[] = [
+    { chance: "a quote at the crew phase", p: 0.5, hit: quote !== null },
+  ];
+  if (quote === null) return trials;
+  for (let q = 0; q < QUOTES; q++)
+    trials.push({ chance: `quote ${q}`, p: 1 / QUOTES, hit: quote === q });
+  return trials;
+}
+
 /** The zones each pawn may stand on. */
 const STANDABLE: Record<Character, string[]> = {
   dravell: MapConfig.filter((cfg) => pawnAnchor("dravell", cfg)).map((cfg) => cfg.name),
@@ -104,6 +148,11 @@ class SimulatedGame {
   turns = 0;
   /** The table accepted an end offer. */
   ended = false;
+  /** The shark's turns as the referee saw them, for the reveal. */
+  private readonly played: PlayedTurn[] = [];
+  private readonly generators = new GeneratorWatch();
+  /** The zone every barrel goes to, in a game of stacked barrels. */
+  private readonly stack: string | null;
 
   constructor(
     private readonly index: number,
@@ -115,9 +164,11 @@ class SimulatedGame {
     private readonly byCheck: Record<string, number>,
     private readonly judge: boolean,
     clock: SharkClock,
+    private readonly chances: ChanceTally,
   ) {
     this.rules = rulesFor(clock);
     this.state = newTableState(BARREL_OBJECTIVE, { shark, flavor });
+    this.stack = index % STACKED_GAMES === STACKED_GAMES - 1 ? crew.pick(WATER_ZONES) : null;
   }
 
   private violation(check: string, detail: string): void {
@@ -141,15 +192,18 @@ class SimulatedGame {
       this.violation("board", `${JSON.stringify(intent)} refused: ${applied.reason}`);
       return null;
     }
+    if (this.judge) {
+      this.report(judgeOffer(offerObservation(intent, this.state, applied.state, applied.events)));
+    }
     this.state = applied.state;
     return applied;
   }
 
   /** The event phase: its title dismissed, swimmers, Tamsel and barrels put on, some taken off. */
   eventPhase(): void {
-    const { crew } = this;
+    const { crew, stack } = this;
     this.apply({ type: "dismissTitle" });
-    for (let i = crew.integerInRange(0, 3); i > 0; i--) {
+    for (let i = crew.integerInRange(0, stack ? 5 : 3); i > 0; i--) {
       this.apply({ type: "addSwimmer", zone: crew.pick(BEACH_ZONES) });
     }
     if (crew.next() < 0.15) {
@@ -157,7 +211,9 @@ class SimulatedGame {
       const zone = crew.next() < 0.2 ? null : crew.pick(BEACH_ZONES);
       this.apply({ type: "moveTamsel", zone });
     }
-    if (crew.next() < 0.3) this.apply({ type: "addBarrel", zone: crew.pick(WATER_ZONES) });
+    if (crew.next() < (stack ? 0.6 : 0.3)) {
+      this.apply({ type: "addBarrel", zone: stack ?? crew.pick(WATER_ZONES) });
+    }
     if (crew.next() < 0.1) {
       const beaches = BEACH_ZONES.filter((b) => swimmersAt(this.state, b) > 0);
       if (beaches.length > 0) this.apply({ type: "removeSwimmer", zone: crew.pick(beaches) });
@@ -168,26 +224,114 @@ class SimulatedGame {
     }
   }
 
-  /** One press of a shark-action button, judged, and its report closed. */
+  /**
+   * One press of a shark-action button, judged, and its report closed. Now and then the button
+   * was the wrong one: it is taken back at once, or from the crew phase it opened before the
+   * crew does anything, and a button pressed again.
+   */
   sharkTurn(): void {
     const button = this.crew.pick(BUTTONS);
-    const before = this.state;
-    this.turns += 1;
-    const started = performance.now();
-    const done = this.apply({ type: "sharkTurn", button });
-    this.pressMs += performance.now() - started;
-    if (done === null) return;
-    if (this.judge) {
-      const { actions, boatFlag } = SHARK_BUTTON_ACTIONS[button];
-      this.report(
-        judgeTurn(
-          turnObservation(this.language, { actions, boatFlag }, before, done.state, done.events),
-        ),
-      );
+    let pressed = this.press(button);
+    if (pressed === null) return;
+    if (this.crew.next() < WRONG_BUTTONS && this.judge) {
+      if (this.crew.next() < 0.5) {
+        // from the crew phase: its title dismissed, nothing done yet
+        const closed = this.apply({ type: "closeReport" });
+        if (closed === null) return;
+        if (closed.events.some((e) => e.type === "offerDue")) {
+          this.answerOffer();
+          this.chances.add(pressed.trials);
+          return;
+        }
+        this.apply({ type: "dismissTitle" });
+      }
+      this.takeBack(pressed);
+      const again = this.crew.next() < 0.5 ? button : this.crew.pick(BUTTONS);
+      const first = pressed.turn;
+      pressed = this.press(again);
+      if (pressed === null) return;
+      this.report(judgeReplayedTurn(first, pressed.turn));
     }
+    // a turn taken back leaves its draws uncounted: the press made again draws them again
+    this.chances.add(pressed.trials);
     this.maybeRestore();
     const closed = this.apply({ type: "closeReport" });
     if (closed?.events.some((e) => e.type === "offerDue")) this.answerOffer();
+  }
+
+  /** The press itself, judged: the turn as played and kept, and the draws the referee saw. */
+  private press(button: SharkButtonName): {
+    before: TableState;
+    turn: TurnPlayed;
+    trials: readonly ChanceTrial[];
+  } | null {
+    const before = this.state;
+    this.turns += 1;
+    if (this.judge) {
+      this.report(this.generators.press(before.random.shark, before.maulor.turnsPlayed + 1));
+    }
+    const started = performance.now();
+    const done = this.apply({ type: "sharkTurn", button });
+    this.pressMs += performance.now() - started;
+    if (done === null) return null;
+    const turn: TurnPlayed = {
+      button,
+      record: done.state.history.at(-1),
+      report: done.state.pendingReport ?? "",
+      kept: done.state.savedLogs.slice(before.savedLogs.length),
+    };
+    if (!this.judge) return { before, turn, trials: [] };
+    const { actions, boatFlag } = SHARK_BUTTON_ACTIONS[button];
+    const verdict = refereeTurn(
+      turnObservation(this.language, { actions, boatFlag }, before, done.state, done.events),
+    );
+    this.report(verdict.violations);
+    this.generators.played(verdict.drew);
+    this.played.push(verdict.played);
+    return { before, turn, trials: verdict.trials };
+  }
+
+  /** "Wrong button?": the table as it was before the press, judged. */
+  private takeBack(pressed: { before: TableState; turn: TurnPlayed }): void {
+    const undoneFrom = this.state;
+    const done = this.apply({ type: "undoSharkTurn" });
+    if (done === null) return;
+    const again = applyIntent(done.state, { type: "undoSharkTurn" }, this.rules).ok;
+    this.report(
+      judgeUndo(
+        undoObservation(
+          pressed.before,
+          pressed.turn.record as HistoryRecord | undefined,
+          undoneFrom,
+          done.state,
+          done.events,
+          again,
+        ),
+      ),
+    );
+    this.generators.takenBack();
+    const last = this.played.at(-1);
+    if (last) last.takenBack = true;
+  }
+
+  /** The reveal of the game as it stands, judged against the turns the referee saw played. */
+  judgeReveal(): void {
+    if (!this.judge) return;
+    const steps = replaySteps(this.state.history);
+    const rounds = replayRounds(steps);
+    const cursor = new ReplayCursor(steps.length);
+    const walked = [cursor.index];
+    cursor.toggle();
+    while (cursor.playing && cursor.forward()) walked.push(cursor.index);
+    this.report(
+      judgeReveal(this.played, {
+        steps,
+        rounds,
+        jumps: rounds.map((round) => stepOfRound(steps, round)),
+        walked,
+        attached: this.state.maulor.numAttachedBarrels,
+      }),
+    );
   }
 
   /** An end offer: Yes ends the game, No plays on as if none had been made. */
@@ -199,12 +343,18 @@ class SimulatedGame {
 
   /** The crew phase: pawns moved, the tools asked, barrels launched, the turn ended. */
   crewPhase(): void {
-    const { crew } = this;
+    const { crew, stack } = this;
+    if (this.judge) this.chances.add(quoteTrials(this.state.quote));
     this.apply({ type: "dismissTitle" });
     for (const character of [Characters.DRAVELL, Characters.KINNET, Characters.SORVIK]) {
       if (crew.next() < 0.5) {
         this.apply({ type: "movePawn", character, zone: crew.pick(STANDABLE[character]) });
       }
+    }
+    if (crew.next() < (stack ? 0.7 : 0.25)) {
+      // Sorvik across from the shark, as far from it as he can stand
+      const across = ACROSS[this.state.maulor.position] ?? crew.pick(BEACH_ZONES);
+      this.apply({ type: "movePawn", character: Characters.SORVIK, zone: across });
     }
     this.maybeRestore();
     // unjudged, the questions are drawn but not asked: only the shark's pace is measured then
@@ -215,7 +365,8 @@ class SimulatedGame {
       // a crew that heard the shark nearby aims better
       const shark = this.state.maulor.position;
       const aimed = (WATER_ZONES as readonly string[]).includes(shark) ? shark : null;
-      const zone = crew.next() < 0.3 ? (aimed ?? crew.pick(WATER_ZONES)) : crew.pick(WATER_ZONES);
+      const anywhere = stack ?? crew.pick(WATER_ZONES);
+      const zone = crew.next() < 0.3 ? (aimed ?? anywhere) : anywhere;
       const done = this.crewMove({ type: "launchBarrel", zone });
       this.maybeRestore();
       if (done?.events.some((e) => e.type === "offerDue")) this.answerOffer();
@@ -272,13 +423,16 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
   let games = 0;
   let pressMs = 0;
   const clock = new SharkClock();
+  const chances = new ChanceTally();
   const started = performance.now();
-  for (const language of languages) {
+  for (const [nth, language] of languages.entries()) {
     for (let index = 0; index < options.games; index++) {
-      const seed = options.seed;
-      const crew = seed === undefined ? new Rng() : new Rng(seed + index * 3);
-      const shark = seed === undefined ? new Rng().state : seed + index * 3 + 1;
-      const flavor = seed === undefined ? new Rng().state : seed + index * 3 + 2;
+      // every game its own, in every language: the chances are counted over draws that differ
+      const seed =
+        options.seed === undefined ? undefined : options.seed + (nth * options.games + index) * 3;
+      const crew = seed === undefined ? new Rng() : new Rng(seed);
+      const shark = seed === undefined ? new Rng().state : seed + 1;
+      const flavor = seed === undefined ? new Rng().state : seed + 2;
       const game = new SimulatedGame(
         index,
         language,
@@ -289,6 +443,7 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
         byCheck,
         options.judge ?? true,
         clock,
+        chances,
       );
       try {
         while (!game.ended && game.turns < turnCap) {
@@ -297,6 +452,7 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
           if (game.ended) break;
           game.crewPhase();
         }
+        game.judgeReveal();
       } catch (error) {
         violations.push(`game ${index} (${language}), turn ${game.turns}: [crash] ${error}`);
         byCheck.crash = (byCheck.crash ?? 0) + 1;
@@ -305,6 +461,10 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
       pressMs += game.pressMs;
       games += 1;
     }
+  }
+  for (const v of chances.judge()) {
+    violations.push(`all games: [${v.check}] ${v.detail}`);
+    byCheck[v.check] = (byCheck[v.check] ?? 0) + 1;
   }
   const seconds = (performance.now() - started) / 1000;
   return {
@@ -315,5 +475,6 @@ export function runSimulation(options: SimulationOptions): SimulationResult {
     pressSeconds: pressMs / 1000,
     violations,
     byCheck,
+    chances: chances.summary(),
   };
 }

@@ -1,6 +1,7 @@
 import type { Character } from "../consts/Characters";
 import type { SharkButtonName } from "../consts/SharkButtons";
 import type { SharkPowerValue } from "../consts/SharkPower";
+import { STARTING_ZONES } from "./TableState";
 import type { CrewPhaseRecord, HistoryRecord, SharkTurnRecord } from "./TurnHistory";
 
 /** One thing the shark did, in the order the replay shows it. */
@@ -57,7 +58,8 @@ export function mealCount(meal: { swimmers: number; tamsel: boolean }): number {
  * A turn's record lists its moves, meals, barrels and kicks apart, not interleaved; the shark
  * can only eat on a beach it stands on and sets barrels off as it enters their zone, so each is
  * shown the first time the token is there. A captain is kicked where the pawn stood after the
- * crew's last phase. Whatever cannot be placed that way is shown at the turn's end.
+ * crew's last phase, or where the crew starts a game before its first phase. Whatever cannot
+ * be placed that way is shown at the turn's end.
  */
 export function replaySteps(history: readonly HistoryRecord[]): ReplayStep[] {
   const steps: ReplayStep[] = [
@@ -65,7 +67,7 @@ export function replaySteps(history: readonly HistoryRecord[]): ReplayStep[] {
   ];
   let zone: string | null = null;
   let totals = NO_TOTALS;
-  let pawns: Record<string, string> = {};
+  let pawns: Readonly<Record<string, string>> = STARTING_ZONES;
   for (const record of history) {
     const last = steps[steps.length - 1];
     if (record.kind === "crew") {
@@ -106,7 +108,10 @@ export function replaySteps(history: readonly HistoryRecord[]): ReplayStep[] {
   return steps;
 }
 
-function sharkReplay(record: SharkTurnRecord, pawns: Record<string, string>): SharkReplay {
+function sharkReplay(
+  record: SharkTurnRecord,
+  pawns: Readonly<Record<string, string>>,
+): SharkReplay {
   const path = [record.from, ...record.route];
   const meals = [...record.meals];
   const barrels = [...record.barrels];

@@ -37,6 +37,18 @@ describe("headless games against a random crew", () => {
     // games end by eating or by barrels, well before the turn cap
     expect(result.turns).toBeGreaterThan(200);
     expect(result.turns).toBeLessThan(200 * 80);
+    // every stated chance the referee counts comes up, the rare ones too
+    const counted = new Map(result.chances.map((c) => [c.chance, c.trials]));
+    for (const chance of [
+      "lingering on the beach last attacked",
+      "eating with the last action, Sorvik far away",
+      "speed burst in turn 1",
+      "out of sight in turn 1",
+      "ninja with a barrel attached",
+      "a quote at the crew phase",
+    ]) {
+      expect(counted.get(chance), chance).toBeGreaterThan(0);
+    }
     // whole games through the table's rules take seconds on a busy machine
   }, 60_000);
 

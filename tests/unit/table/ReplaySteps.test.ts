@@ -94,6 +94,11 @@ describe("beats that the route does not place", () => {
       beats: ["move 2", "kick 2"],
     },
     {
+      why: "a captain kicked before the crew's first phase is kicked where the crew starts",
+      turn: shark({ from: "1", placed: true, route: ["5", "W"], kicked: ["kinnet"] }),
+      beats: ["start 1", "move 5", "kick 5", "move W"],
+    },
+    {
       why: "a barrel zone never entered blinks at the end",
       turn: shark({ route: ["2"], barrels: ["6"] }),
       beats: ["move 2", "barrels 6"],
