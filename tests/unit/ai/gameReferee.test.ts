@@ -11,7 +11,12 @@ import {
 } from "../../../scripts/gameReferee";
 import { undoObservation } from "../../../scripts/observe";
 import type { PlayedTurn } from "../../../scripts/referee";
-import { replayRounds, replaySteps, stepOfRound } from "../../../src/table/ReplaySteps";
+import {
+  type ReplayStep,
+  replayRounds,
+  replaySteps,
+  stepOfRound,
+} from "../../../src/table/ReplaySteps";
 import type { TableState } from "../../../src/table/TableState";
 import type { HistoryRecord, SharkTurnRecord } from "../../../src/table/TurnHistory";
 import { Rng } from "../../../src/table/Rng";
@@ -397,7 +402,10 @@ describe("the referee judging the reveal", () => {
         if (step) step.totals = { ...step.totals, eaten: 2 };
       },
     },
-    { fault: "a shark turn left out", doctor: (obs) => void obs.steps.splice(2, 1) },
+    {
+      fault: "a shark turn left out",
+      doctor: (obs) => void (obs.steps as ReplayStep[]).splice(2, 1),
+    },
     {
       fault: "a round the scrubber cannot reach",
       doctor: (obs) => void (obs.rounds as number[]).pop(),
