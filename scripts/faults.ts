@@ -144,8 +144,8 @@ const FAULTS: readonly Fault[] = [
   {
     name: "a missed barrel that sinks",
     file: RULES,
-    find: /if \(!hit\) \{\n(\s+)setBarrels\(state, zone, barrelsAt\(state, zone\) \+ 1, events\);/,
-    replace: "if (!hit) {\n$1setBarrels(state, zone, barrelsAt(state, zone), events);",
+    find: /roomForOneMore\(floating, "barrels"\) \? floating \+ 1 : floating/,
+    replace: "floating",
     caught: "tools",
   },
   {
@@ -277,8 +277,8 @@ const FAULTS: readonly Fault[] = [
   {
     name: "barrels counted one by one instead of zone by zone",
     file: AI,
-    find: /for \(const zone of this\.zones\) if \(zone\.hasBarrels\(\)\) zones \+= 1;/,
-    replace: "for (const zone of this.zones) zones += zone.numBarrels;",
+    find: /for \(const zone of BARREL_ZONES\) if \(this\.hasBarrels\(zone\)\) zones \+= 1;/,
+    replace: "for (const zone of BARREL_ZONES) zones += countOf(this.table.barrels, zone);",
     caught: "eating",
   },
 ];

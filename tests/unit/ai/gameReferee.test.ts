@@ -17,9 +17,9 @@ import {
   replaySteps,
   stepOfRound,
 } from "../../../src/table/ReplaySteps";
+import { Rng } from "../../../src/table/Rng";
 import type { TableState } from "../../../src/table/TableState";
 import type { HistoryRecord, SharkTurnRecord } from "../../../src/table/TurnHistory";
-import { Rng } from "../../../src/table/Rng";
 import { play, table } from "../../support/TableFixture";
 
 describe("the referee judging the end offers", () => {
