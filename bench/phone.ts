@@ -3,6 +3,7 @@
 // textures and render targets take. Each figure that a loaded machine moves is taken as a ratio
 // to the bare Phaser page, measured in the same run.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { AppDriver } from "../tests/support/AppDriver";
 import { board, enterBoard } from "./play";
 
 /** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -292,3 +293,112 @@ export async function measureGpuMemory(newPage: NewPage, appUrl: string): Promis
 }
 
 export { median };
+
+/** A press at `from`, forty moves towards (300, 320), ten back, and the release. */
+async function dragAcross(page: Page, from: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 40; i++) {
+    await page.mouse.move(from.x + ((300 - from.x) * i) / 40, from.y + ((320 - from.y) * i) / 40);
+  }
+  await page.mouse.move(from.x, from.y, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** Watches for the first drawn frame after a press that shows lit zones. */
+const TAP_TO_LIT = `
+  window.__tapToLit = [];
+  window.addEventListener("pointerdown", (e) => {
+    // A press while zones are lit puts the piece down: only presses that light them count.
+    if (window.__maulor.dropTargets().legal.length === 0) window.__tapAt = e.timeStamp;
+  }, { capture: true });
+  window.__phaserGame.events.on("postrender", () => {
+    if (window.__tapAt === undefined) return;
+    if (window.__maulor.dropTargets().legal.length === 0) return;
+    window.__tapToLit.push(performance.now() - window.__tapAt);
+    window.__tapAt = undefined;
+  });
+`;
+
+export interface HandFigures {
+  drag: { ours: FrameFigures; baseline: FrameFigures };
+  tapTap: { ours: FrameFigures; baseline: FrameFigures };
+  /** From each press on a pawn to the end of the first frame drawn with its zones lit, ms. */
+  tapToLit: number[];
+}
+
+/**
+ * What the hand feels at CPU 4x and device scale 2, the app and the bare page in turn: the
+ * frames of a drag across the board, the frames of a move by two taps (the piece, then a lit
+ * zone) and a second after; and, unthrottled, the time from a press on a pawn to its lit zones
+ * drawn.
+ */
+export async function measureHand(
+  newPage: NewPage,
+  appUrl: string,
+  baseUrl: string,
+  flagsAt: (page: Page) => Promise<number>,
+): Promise<HandFigures> {
+  let ours: { drag: FrameFigures; tapTap: FrameFigures; tapToLit: number[] };
+  {
+    const { context, page } = await newPage({ deviceScaleFactor: 2 });
+    try {
+      await enterBoard(page, `${appUrl}?test=1&seed=20261223`);
+      await board.dismissTitle(page);
+      const button = await board.piece(page, board.SHARK_BUTTONS[1]);
+      if (!button) throw new Error("no shark-action button on the board");
+      await page.mouse.click(button.centre.x, button.centre.y);
+      await board.answerDialogs(page, "first", 20_000);
+      await board.dismissTitle(page); // the crew phase: the pawns move
+      const driver = new AppDriver(page);
+      await driver.waitOpen();
+      await page.evaluate(TAP_TO_LIT);
+      for (let i = 0; i < 3; i++) {
+        const kinnet = await driver.piece("kinnet");
+        await driver.press(kinnet.centre.x, kinnet.centre.y);
+        await driver.waitFor("window.__maulor.pickedUp() !== null");
+        await driver.pressPiece("kinnet"); // put down where it was
+        await driver.waitFor("window.__maulor.pickedUp() === null");
+      }
+      const tapToLit = await page.evaluate(
+        () => (window as unknown as { __tapToLit: number[] }).__tapToLit,
+      );
+      const cdp = await throttle(page, false);
+      const kinnet = await driver.piece("kinnet");
+      const drag = await recorded(page, () => dragAcross(page, kinnet.centre));
+      await driver.waitOpen();
+      const tapTap = await recorded(page, async () => {
+        await driver.pressPiece("kinnet");
+        await driver.waitFor("window.__maulor.pickedUp() !== null");
+        const { lit } = await driver.call<{ lit: string[] }>("litZones");
+        const to = lit.find((z) => z !== kinnet.zone) ?? lit[0];
+        if (to === undefined) throw new Error("the picked pawn lit no zone");
+        await driver.tapZone(to, "kinnet");
+        await measuringWindow(page, 1000);
+      });
+      await cdp.detach();
+      ours = { drag, tapTap, tapToLit };
+    } finally {
+      await context.close();
+    }
+  }
+  const { context, page } = await newPage({ deviceScaleFactor: 2 });
+  try {
+    await page.goto(`${baseUrl}?test=1`);
+    await flagsAt(page);
+    await throttle(page, false);
+    const drag = await recorded(page, () => dragAcross(page, { x: 700, y: 200 }));
+    const tapTap = await recorded(page, async () => {
+      await page.mouse.click(700, 200);
+      await page.mouse.click(300, 320);
+      await measuringWindow(page, 1000);
+    });
+    return {
+      drag: { ours: ours.drag, baseline: drag },
+      tapTap: { ours: ours.tapTap, baseline: tapTap },
+      tapToLit: ours.tapToLit,
+    };
+  } finally {
+    await context.close();
+  }
+}

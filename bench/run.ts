@@ -15,6 +15,7 @@ import {
   CPU_SLOWDOWN,
   measureFrames,
   measureGpuMemory,
+  measureHand,
   measureIdleCpu,
   measureSlowStart,
   type Scene,
@@ -182,6 +183,42 @@ async function measurePhone(browser: Browser, appUrl: string, baseUrl: string) {
   }
   results.frames = frames;
 
+  progress("in the hand");
+  const hand = await measureHand(newPage, appUrl, baseUrl, flagsAt);
+  results.hand = hand;
+  const frameRows = (what: string, f: typeof hand.drag) => {
+    const share = (x: number) => `${(x * 100).toFixed(1)}%`;
+    const shareBudget = f.baseline.over33 * 1.3;
+    report(
+      `${what} (CPU ${CPU_SLOWDOWN}x, scale 2): > 33 ms`,
+      `${share(f.ours.over33)} vs bare ${share(f.baseline.over33)}`,
+      `<= 1.3x bare (${share(shareBudget)})`,
+      f.ours.over33 <= shareBudget,
+    );
+    report(
+      `${what} (CPU ${CPU_SLOWDOWN}x, scale 2): p95`,
+      `${ms(f.ours.p95)} vs bare ${ms(f.baseline.p95)}`,
+      `<= 1.3x bare (${ms(f.baseline.p95 * 1.3)})`,
+      f.ours.p95 <= f.baseline.p95 * 1.3,
+    );
+  };
+  frameRows("hand: drag frames", hand.drag);
+  frameRows("hand: tap-tap move frames", hand.tapTap);
+  const tapToLit = hand.tapToLit.length ? Math.max(...hand.tapToLit) : Number.NaN;
+  report(
+    "hand: tap on a pawn to its lit zones drawn (max)",
+    hand.tapToLit.length
+      ? `${ms(tapToLit)} (${hand.tapToLit.map((t) => t.toFixed(0)).join(", ")})`
+      : "none seen",
+    "<= 16.7 ms (one frame at 60 Hz)",
+    tapToLit <= 16.7,
+  );
+  report(
+    "hand: a game in progress reopened to a board that takes a tap",
+    "not measured: the first screen offers no continue yet",
+  );
+  report("hand: long tasks in play with four busy cores", "not measured yet");
+
   progress("idle CPU");
   const cpu = await measureIdleCpu(browser, newPage, appUrl, baseUrl, flagsAt);
   results.idleCpu = cpu;
@@ -271,7 +308,9 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
           sizes.sound += body.length;
           count("sounds", body);
         } else if (/\.(ttf|otf|woff2?)$/.test(path)) {
-          sizes.fonts += body.length;
+          // The server compresses the faces' tables as it does the code (a woff2 is compressed
+          // already, and gzip takes little more off): counted as gzip carries them, like the code.
+          sizes.fonts += /\.woff2$/.test(path) ? body.length : gzipSync(body, { level: 9 }).length;
           count("fonts", body);
         } else {
           sizes.other += body.length;
@@ -334,7 +373,7 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   report("download: code (gzip)", kb(sizes.codeGzip), "<= 320 KB", sizes.codeGzip <= 320 * 1024);
   report("download: pictures", kb(sizes.pictures));
   report("download: sounds (format picked)", kb(sizes.sound));
-  report("download: fonts", kb(sizes.fonts));
+  report("download: fonts (gzip)", kb(sizes.fonts));
   report(
     "offline copy: kept by the worker",
     `${worker.files} files, ${kb(worker.fromNetwork)} fetched`,
@@ -349,8 +388,8 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   report(
     "download: first visit (code gzip)",
     kb(firstVisit),
-    "<= 1024 KB",
-    firstVisit <= 1024 * 1024,
+    "<= 850 KB",
+    firstVisit <= 850 * 1024,
   );
   report("loading: preloader start to completion", ms(loadEnd - loadStart));
   report("into the game: intro press to phase title", ms(titleAt - pressAt));
