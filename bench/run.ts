@@ -1,7 +1,7 @@
 // The bench: load, download, smoothness and memory of the production build in headless
 // Chromium, and the shark's speed in Node. Prints one table against the budgets and writes
 // bench/results/latest.json. `--smoke` runs one start pair and a short game (used by the tests).
-import { execFileSync } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -419,6 +419,14 @@ async function measurePlay(browser: Browser, appUrl: string) {
     play.longTasks === 0,
   );
   report("play: total length of long tasks", ms(play.longTaskTotal));
+  const busy = await playBesideBusyCores(browser, appUrl);
+  results.playBusy = busy;
+  report(
+    "play: long tasks with four busy cores beside",
+    `${busy.longTasks} (${ms(busy.longTaskTotal)}) over ${busy.turns} turns`,
+    "0",
+    busy.longTasks === 0,
+  );
   report("play: shark press to idle frame (max)", ms(Math.max(...play.pressToIdle)), "", null);
   report("play: shark press to idle frame (median)", ms(median(play.pressToIdle)));
   if (play.heapAt5 !== undefined && play.heapAtEnd !== undefined) {
@@ -469,6 +477,21 @@ async function measurePlay(browser: Browser, appUrl: string) {
     "same level each turn",
     stable,
   );
+}
+
+/** A few turns of the same game while four other processes keep a core each busy. */
+async function playBesideBusyCores(browser: Browser, appUrl: string) {
+  const spinners: ChildProcess[] = [];
+  for (let i = 0; i < 4; i++) {
+    spinners.push(spawn(process.execPath, ["-e", "for (;;) {}"], { stdio: "ignore" }));
+  }
+  const { context, page } = await freshPage(browser);
+  try {
+    return await playScriptedGame(page, `${appUrl}?test=1&seed=20261223`, smoke ? 2 : 10);
+  } finally {
+    await context.close();
+    for (const spinner of spinners) spinner.kill();
+  }
 }
 
 /**
