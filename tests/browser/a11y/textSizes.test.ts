@@ -113,7 +113,7 @@ async function walk(app: App, look: (screen: Screen) => Promise<void>): Promise<
   if (!yes) throw new Error("no Yes");
   await app.press(yes.x, yes.y);
   await waitOnTable(app, "window.__maulor.logScreen() !== null");
-  await app.page.waitForTimeout(300);
+  await new AppDriver(app.page).waitSceneStill("logScreen");
   await look("log");
   const screen = await app.page.evaluate(
     () =>
