@@ -402,3 +402,35 @@ export async function measureHand(
     await context.close();
   }
 }
+
+/**
+ * A game in progress reopened on a slow phone (CPU 4x, slow 4G, the HTTP cache warm from the
+ * visit that began it): from the navigation to the moment the board takes a tap, through the
+ * first screen's one tap straight back to the table. Each run in a fresh context.
+ */
+export async function measureReopen(
+  newPage: NewPage,
+  appUrl: string,
+  runs: number,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newPage();
+    try {
+      await enterBoard(page, `${appUrl}?test=1&seed=20261223`);
+      const driver = new AppDriver(page);
+      await driver.dismissTitle();
+      await driver.waitOpen();
+      await page.goto("about:blank");
+      await throttle(page, true);
+      await page.goto(`${appUrl}?test=1`);
+      const button = page.locator("button.first-continue");
+      await button.click({ timeout: 120_000 });
+      await driver.waitFor("window.__maulor && window.__maulor.boardOpen()", 120_000);
+      times.push(await page.evaluate(() => performance.now()));
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}

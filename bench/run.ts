@@ -17,6 +17,7 @@ import {
   measureGpuMemory,
   measureHand,
   measureIdleCpu,
+  measureReopen,
   measureSlowStart,
   type Scene,
 } from "./phone";
@@ -213,9 +214,15 @@ async function measurePhone(browser: Browser, appUrl: string, baseUrl: string) {
     "<= 16.7 ms (one frame at 60 Hz)",
     tapToLit <= 16.7,
   );
+  progress("reopening a game in progress");
+  const reopen = await measureReopen(newPage, appUrl, slowRuns);
+  const bareStart = median(slow.repeat.baseline);
+  results.reopen = { ours: reopen, bareRepeatStart: bareStart };
   report(
-    "hand: a game in progress reopened to a board that takes a tap",
-    "not measured: the first screen offers no continue yet",
+    "slow phone: game in progress reopened to a board taking a tap",
+    `${ms(median(reopen))} vs bare start ${ms(bareStart)}`,
+    `<= 1.2x bare (${ms(bareStart * 1.2)})`,
+    median(reopen) <= bareStart * 1.2,
   );
   report("hand: long tasks in play with four busy cores", "not measured yet");
 
