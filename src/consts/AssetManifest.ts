@@ -140,4 +140,4 @@ export const FIRST_SCREEN_ASSETS: readonly Asset[] = [
   sheet("maulor-loader", "img/maulor-loader.webp", 184, 92),
 ];
 
-export { FONT_FILES } from "./FontFiles";
+export { FONT_FILES } from "./FontFiles.ts";
