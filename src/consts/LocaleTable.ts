@@ -44,6 +44,8 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
   "Large text": { ES: "Texto grande", DE: "Große Schrift" },
   Sound: { ES: "Sonido", DE: "Ton" },
   Settings: { ES: "Ajustes", DE: "Einstellungen" },
+  // The final screen's button; the credits text itself is the same in every language.
+  Credits: { ES: "Créditos", DE: "Mitwirkende" },
   "I want to PLAY AGAIN": { ES: "Quiero JUGAR OTRA VEZ", DE: "Ich will ERNEUT SPIELEN" },
   "I want to get the source code of this App": {
     ES: "Quiero obtener el código fuente de esta App",
@@ -279,6 +281,10 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
   "Won by the shark: ": { ES: "Ganadas por el tiburón: ", DE: "Vom Hai gewonnen: " },
   "Average rounds: ": { ES: "Turnos de media: ", DE: "Runden im Schnitt: " },
   "Best game: ": { ES: "Mejor partida: ", DE: "Bestes Spiel: " },
+  "Not won by the crew yet. Closest game: ": {
+    ES: "La tripulación aún no ha ganado. Partida más reñida: ",
+    DE: "Die Besatzung hat noch nicht gewonnen. Knappstes Spiel: ",
+  },
   // These two follow a number.
   " rounds": { ES: " turnos", DE: " Runden" },
   " eaten": { ES: " devorados", DE: " gefressen" },
@@ -319,7 +325,7 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     DE: "Dravell, der Polizeichef.\nSteht im Ort, in den Küstenzonen und an den Stränden.",
   },
   "Kinnet, the marine biologist.\nSails every water zone; carries the fish finder.": {
-    ES: "Kinnet, biólogo marino.\nNavega por todas las zonas de agua; lleva el buscador de peces.",
+    ES: "Kinnet, biólogo marino.\nNavega por todas las zonas de agua; lleva el detector de peces.",
     DE: "Kinnet, Meeresbiologe.\nFährt durch alle Wasserzonen; hat den Fischfinder.",
   },
   "Sorvik, the old captain.\nSails every water zone in his boat.": {
@@ -340,7 +346,7 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
       DE: "Neues Fass.\nHai-Phase: ins Wasser ziehen, um eines zu setzen.\nBesatzungs-Phase: auf eine Zone ziehen, um eines zu werfen.",
     },
   "Fish finder (crew phase).\nTap: is the shark in Kinnet's zone or next to it?": {
-    ES: "Buscador de peces (fase tripulación).\nPulsa: ¿está el tiburón en la zona de Kinnet o al lado?",
+    ES: "Detector de peces (fase tripulación).\nPulsa: ¿está el tiburón en la zona de Kinnet o al lado?",
     DE: "Fischfinder (Besatzungs-Phase).\nTippen: Ist der Hai in Kinnets Zone oder daneben?",
   },
   "Binoculars (crew phase).\nTap: is the shark at Dravell's beach?": {
@@ -434,7 +440,7 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     },
   "In the crew phase, tap a tool and say yes.\nThe binoculars look at Dravell's beach only.\nThe fish finder tells whether the shark is in Kinnet's zone or next to it.":
     {
-      ES: "En la fase de tripulación, pulsa una herramienta y di que sí.\nLos prismáticos solo miran la playa de Dravell.\nEl buscador de peces dice si el tiburón está en la zona de Kinnet o al lado.",
+      ES: "En la fase de tripulación, pulsa una herramienta y di que sí.\nLos prismáticos solo miran la playa de Dravell.\nEl detector de peces dice si el tiburón está en la zona de Kinnet o al lado.",
       DE: "In der Besatzungs-Phase ein Werkzeug antippen und Ja sagen.\nDas Fernglas sieht nur auf Dravells Strand.\nDer Fischfinder sagt, ob der Hai in Kinnets Zone ist oder daneben.",
     },
   "In the crew phase, drag a new barrel onto a zone and say yes.\nIf the shark is there, the barrel is attached to it.\nIf not, the barrel floats in that zone.":

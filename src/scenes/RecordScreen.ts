@@ -90,7 +90,17 @@ export class RecordScreen extends Phaser.Scene {
             `${t("Won by the crew: ")}${summary.crewWins}`,
             `${t("Won by the shark: ")}${summary.sharkWins}`,
             `${t("Average rounds: ")}${summary.averageRounds}`,
-            ...(summary.best ? [t("Best game: "), `  ${this.describe(summary.best)}`] : []),
+            ...(summary.best
+              ? [
+                  // Without a crew win the best game is the shark's leanest: said so.
+                  t(
+                    summary.crewWins > 0
+                      ? "Best game: "
+                      : "Not won by the crew yet. Closest game: ",
+                  ),
+                  `  ${this.describe(summary.best)}`,
+                ]
+              : []),
           ];
     this.add.text(60, 130, lines.join("\n"), {
       fontFamily: "Elite",

@@ -23,8 +23,8 @@ const LABELS = {
     "I'd like to rate this App and/or suggest another one",
     "I want to invite the App creator to a coffee",
   ],
-  ES: ["Credits", "Quiero JUGAR OTRA VEZ"],
-  DE: ["Credits", "Ich will ERNEUT SPIELEN"],
+  ES: ["Créditos", "Quiero JUGAR OTRA VEZ"],
+  DE: ["Mitwirkende", "Ich will ERNEUT SPIELEN"],
 } as const;
 
 interface Box {

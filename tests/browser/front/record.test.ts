@@ -99,6 +99,19 @@ describe("the table's record", () => {
     await app.waitForScene("initialOptions");
   });
 
+  it("says the best game is the closest one while the crew has not won", async () => {
+    const app = await openRecord({
+      [RECORD_KEY]: JSON.stringify({ games: [game(1, 9, "eaten", 10), game(2, 12, "eaten", 9)] }),
+    });
+    const lines = (await textsOf(app, "recordScreen"))[1]?.split("\n") ?? [];
+    expect(lines).not.toContain("Best game: ");
+    expect(lines.slice(-2)).toEqual([
+      "Not won by the crew yet. Closest game: ",
+      "  2026-12-02, 12 rounds, 9 eaten",
+    ]);
+    await app.screenshot("record-no-crew-win");
+  });
+
   it("is cleared only after a yes, leaving the game record as it was", async () => {
     const app = await openRecord({ [RECORD_KEY]: THREE_GAMES, [STORAGE_KEY]: SAVED });
     await pressText(app, "recordScreen", "CLEAR RECORD");

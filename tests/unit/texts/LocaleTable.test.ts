@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FLAVOR_TEXTS } from "../../../src/consts/FlavorTexts";
 import { LOCALE_TABLE } from "../../../src/consts/LocaleTable";
 import { LocaleManager } from "../../../src/utils/LocaleManager";
 
@@ -23,6 +24,7 @@ const EXPECTED_KEYS = [
   "Large text",
   "Sound",
   "Settings",
+  "Credits",
   "I want to PLAY AGAIN",
   "I want to get the source code of this App",
   "I'd like to rate this App and/or suggest another one",
@@ -116,6 +118,7 @@ const EXPECTED_KEYS = [
   "Won by the shark: ",
   "Average rounds: ",
   "Best game: ",
+  "Not won by the crew yet. Closest game: ",
   " rounds",
   " eaten",
   "No finished games yet.",
@@ -225,8 +228,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(203);
-    expect(new Set(EXPECTED_KEYS).size).toBe(203);
+    expect(EXPECTED_KEYS).toHaveLength(205);
+    expect(new Set(EXPECTED_KEYS).size).toBe(205);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
@@ -277,6 +280,21 @@ describe("translation table: form of the rows", () => {
         if (key.includes(name)) expect(text, where).toContain(name);
       }
     }
+  });
+
+  // A tool is called by one name in a language, in the table's texts and the crew's quotes alike.
+  it.each([
+    ["ES", "fish finder", /detector de peces/i, /buscador|ecosonda/i],
+    ["ES", "binoculars", /prismáticos/i, /binocular/i],
+    ["DE", "fish finder", /fischfinder/i, /echolot|fischsucher/i],
+    ["DE", "binoculars", /fernglas/i, /feldstecher|binokular/i],
+  ] as const)("names the %s %s one way", (lang, tool, name, other) => {
+    const texts = [
+      ...translations.filter((t) => t.lang === lang).map((t) => t.text),
+      ...Object.values(FLAVOR_TEXTS).map((q) => q.text[lang]),
+    ];
+    expect(texts.filter((text) => other.test(text))).toEqual([]);
+    expect(texts.filter((text) => name.test(text)).length, tool).toBeGreaterThan(2);
   });
 
   it("has no stray blanks around line breaks", () => {
@@ -396,7 +414,6 @@ describe("LocaleManager lookup", () => {
     "1",
     "8",
     "A",
-    "Credits",
     "End turn",
     "TURN",
     "END TURN",
