@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import type { ZoneConfig } from "../consts/MapConfig";
 import { blink } from "./Blink";
 import type { ZoneView } from "./Zone";
+import { addZoneLabel } from "./ZoneLabel";
 
 /** What a zone's view needs from its scene: a way to create sounds it releases itself. */
 export interface ZoneSpriteHost extends Phaser.Scene {
@@ -50,15 +51,7 @@ export class ZoneSprite implements ZoneView {
   }
 
   drawLabel(text: string): void {
-    if (this.cfg.textX === undefined || this.cfg.textY === undefined) return;
-    this.scene.add
-      .text(this.cfg.textX, this.cfg.textY, text, {
-        fontFamily: LABEL_FONT,
-        fontSize: 30,
-        color: "#fff",
-        align: "center",
-      })
-      .setOrigin(0.5);
+    addZoneLabel(this.scene, this.cfg, text);
   }
 
   setCountLabel(kind: "swimmers" | "barrels", count: number | null): void {

@@ -1,10 +1,12 @@
 import Phaser from "phaser";
 import { CHARACTER_ORDER, type Character } from "../consts/Characters";
+import { MapConfig } from "../consts/MapConfig";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { ReplayControl } from "../objects/ReplayControl";
 import { RoundScrubber } from "../objects/RoundScrubber";
 import { ScreenKeys } from "../objects/ScreenKeys";
+import { addZoneLabel } from "../objects/ZoneLabel";
 import { platform } from "../platform/Platform";
 import { drawStoryPicture } from "../platform/StoryPicture";
 import type { ShareOutcome } from "../platform/StoryShare";
@@ -133,7 +135,9 @@ export class Reveal extends Phaser.Scene {
     this.pawns = new Map(
       CHARACTER_ORDER.map((c) => [c, this.add.image(0, 0, c).setVisible(false)]),
     );
-    this.board.add([this.paths, ...this.pawns.values(), this.effects, this.token]);
+    // The zones' names over the lines, so that "the shark went to 4" can be followed.
+    const labels = MapConfig.flatMap((cfg) => addZoneLabel(this, cfg, t(cfg.name)) ?? []);
+    this.board.add([this.paths, ...labels, ...this.pawns.values(), this.effects, this.token]);
 
     this.add.text(PANEL_X, 8, t("THE HUNT REVEALED"), {
       fontFamily: "Elite",
