@@ -34,7 +34,14 @@ import {
   stepHeading,
   storyText,
 } from "../utils/ReplayText";
-import { barrelPoint, pawnPoint, roundColour, sharkPoint, storyMarks } from "../utils/StoryPath";
+import {
+  barrelPoint,
+  keepInside,
+  pawnPoint,
+  roundColour,
+  sharkPoint,
+  storyMarks,
+} from "../utils/StoryPath";
 
 export interface RevealData {
   /** The table's turn history; anything else replays an empty game. */
@@ -441,6 +448,18 @@ export class Reveal extends Phaser.Scene {
             strokeThickness: 5,
           })
           .setOrigin(0.5);
+        // Over a zone at the board's edge the name would run off it: it is kept on the board.
+        const board = this.textures.get("corvaleBg").getSourceImage();
+        const inside = keepInside(
+          { x: name.x, y: name.y },
+          { x: name.width / 2, y: name.height / 2 },
+          { width: board.width, height: board.height },
+        );
+        name.setPosition(inside.x, inside.y);
+        icon.setPosition(
+          inside.x,
+          Math.max(icon.y, inside.y + name.height / 2 + icon.displayHeight / 2),
+        );
         this.effects.add([icon, name]);
         this.tweens.add({ targets: [icon, name], alpha: 0, delay: ms * 1.5, duration: ms });
         return;
@@ -479,6 +498,8 @@ export class Reveal extends Phaser.Scene {
     const shark = sharkLines(step, t);
     const crew = crewLines(step.crew, t);
     this.heading.setText(heading);
+    // A heading wrapped onto two lines pushes the body down rather than under it.
+    this.body.setY(Math.max(96, this.heading.y + this.heading.height + 12));
     const body = counterLines(step.totals, t);
     if (shark.length > 0) body.push("", t("THE SHARK"), ...shark);
     if (crew.length > 0) body.push("", t("THE CREW"), ...crew);

@@ -89,3 +89,17 @@ export function storyMarks(steps: readonly ReplayStep[], upTo = steps.length - 1
   }
   return marks;
 }
+
+/**
+ * Where a mark `half` wide and high each way around `centre` stands so that it is all on a
+ * board of `size`: moved in by as little as it takes, centred where the board is too small.
+ */
+export function keepInside(
+  centre: BoardPoint,
+  half: BoardPoint,
+  size: { width: number; height: number },
+): BoardPoint {
+  const axis = (at: number, h: number, length: number) =>
+    2 * h >= length ? length / 2 : Math.min(Math.max(at, h), length - h);
+  return { x: axis(centre.x, half.x, size.width), y: axis(centre.y, half.y, size.height) };
+}
