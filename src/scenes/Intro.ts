@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { ScreenKeys } from "../objects/ScreenKeys";
+import { Settings } from "../utils/Settings";
 
 const SHADOW_AT_MS = 4500;
 const SPLASH_STEP_MS = 500;
@@ -108,7 +109,7 @@ export class Intro extends Phaser.Scene {
   }
 
   private startMusic(): void {
-    if (!this.cache.audio.exists(THEME)) return;
+    if (!this.cache.audio.exists(THEME) || !Settings.getInstance().audioOn) return;
     const music = this.sound.add(THEME);
     this.music = music;
     // Released when it ends here; once handed on, the game fades and stops it.
@@ -173,7 +174,8 @@ export class Intro extends Phaser.Scene {
 
   /** A one-off sound, created here and released when it ends. */
   private playSound(key: string, volume: number): void {
-    if (!this.cache.audio.exists(key)) return;
+    // The table's sound switch rules from the first screen on.
+    if (!this.cache.audio.exists(key) || !Settings.getInstance().audioOn) return;
     const sound = this.sound.add(key);
     sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
     sound.play({ volume });

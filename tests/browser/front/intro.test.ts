@@ -243,6 +243,55 @@ describe("the intro", () => {
     expect(handed).toBe("maulor_theme");
   });
 
+  // The switch is kept between starts: switched off, the front scenes play nothing either.
+  it.each([
+    [true, ["maulor_theme"]],
+    [false, []],
+  ])("with the sound switched on: %s, plays %j before the table", async (audioOn, played) => {
+    const app = await openApp({
+      storage: { MaulorAI_settings: JSON.stringify({ audioOn, guideOffered: true }) },
+    });
+    await app.page.waitForFunction(
+      () => (window as unknown as { __phaserGame?: { sound?: unknown } }).__phaserGame?.sound,
+      undefined,
+      { polling: 20 },
+    );
+    // Every sound the manager makes from here on notes its key when it is played.
+    await app.page.evaluate(() => {
+      type Sound = { play(...a: unknown[]): boolean };
+      const w = window as unknown as {
+        __played: string[];
+        __phaserGame: { sound: { add(key: string, config?: unknown): Sound } };
+      };
+      w.__played = [];
+      const manager = w.__phaserGame.sound;
+      const add = manager.add.bind(manager);
+      manager.add = (key, config) => {
+        const sound = add(key, config);
+        const play = sound.play.bind(sound);
+        sound.play = (...a) => {
+          w.__played.push(key);
+          return play(...a);
+        };
+        return sound;
+      };
+    });
+    await tapToIntro(app, "EN");
+    await themeCached(app);
+    // A frame or two for the theme to start once it is there.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await app.press(512, 320);
+    await app.waitForScene("game");
+    const heard = await app.page.evaluate(
+      () => (window as unknown as { __played: string[] }).__played,
+    );
+    expect(heard.filter((key) => key !== "phase_title")).toEqual(played);
+    // The table's own sound follows the same switch.
+    expect(heard.includes("phase_title")).toBe(audioOn);
+  });
+
   it("does not start a theme that arrives after the intro was left", async () => {
     const app = await openApp();
     const theme = await holdTheme(app);
