@@ -129,5 +129,5 @@ export const MapConfig: readonly ZoneConfig[] = Object.freeze([
     [88, 425],
     [126, 407],
   ),
-  row("A", [298, 204], null, [391, 279], null, null, null, null, null),
+  row("A", [185, 175], null, [391, 279], null, null, null, null, null),
 ]);

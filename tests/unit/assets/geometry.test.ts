@@ -212,6 +212,16 @@ describe("board picture and zone masks", () => {
     expect(size).toBeGreaterThan(5000);
   });
 
+  // The town lights in its own shape: the whole island, its western headland and its north
+  // shore too, not the island cut square at its heart's corner.
+  it.each([
+    ["the western headland", 215, 322],
+    ["the north shore", 520, 186],
+    ["the square", 391, 279],
+  ])("gives %s to the town", (_where, x, y) => {
+    expect(board.owner[y * board.w + x]).toBe(indexOf("A"));
+  });
+
   it("makes every zone one connected piece", () => {
     MapConfig.forEach((row, index) => {
       const start = board.owner.indexOf(index);

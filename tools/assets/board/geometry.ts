@@ -35,7 +35,12 @@ export interface Rock {
   readonly outline: Pt[];
 }
 
+/** The corner the town's painted heart starts from. */
+const TOWN_HEART: Pt = [298, 204];
+
 export interface BoardGeometry {
+  /** Per pixel: 1 on the island, the town's zone as the table drops on it and lights it. */
+  readonly townShape: Uint8Array;
   readonly w: number;
   readonly h: number;
   /** Per pixel: NO_ZONE or 1 + zone index. */
@@ -385,16 +390,15 @@ export function buildGeometry(): BoardGeometry {
     }
     for (const [p, l] of taken) labels[p] = l;
   }
-  // The town is the island's heart, cut to its picture's corner.
-  const town = MapConfig.find((r) => r.name === "A");
+  // The town's heart, where its houses and roads are painted, is the island from a corner on;
+  // the town as a zone (its drop target and its light) is the whole island.
   const townLabel = zoneLabel("A");
   const islandOnly = new Uint8Array(w * h);
   fillPolygon(islandOnly, w, h, island, 1);
-  if (town) {
-    for (let y = town.y + 1; y < h; y++)
-      for (let x = town.x + 1; x < w; x++) if (islandOnly[y * w + x]) labels[y * w + x] = townLabel;
-  }
-  return { w, h, labels, land, island, rocks, curves };
+  for (let y = TOWN_HEART[1] + 1; y < h; y++)
+    for (let x = TOWN_HEART[0] + 1; x < w; x++)
+      if (islandOnly[y * w + x]) labels[y * w + x] = townLabel;
+  return { w, h, labels, land, island, rocks, curves, townShape: islandOnly };
 }
 
 /** The checks the board must pass; the generator refuses to write a board that fails them. */

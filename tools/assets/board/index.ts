@@ -14,21 +14,22 @@ export interface BoardAssetContext {
   previewDir: string | undefined;
 }
 
-/** One mask per zone: opaque exactly on the zone's pixels, its top-left corner at the row's corner. */
+/**
+ * One mask per zone: opaque exactly on the pixels `inZone` accepts, its top-left corner at the
+ * row's corner.
+ */
 function zoneMask(
-  labels: Uint8Array,
+  inZone: (p: number) => boolean,
   w: number,
   h: number,
-  name: string,
   x0: number,
   y0: number,
 ): Buffer {
-  const label = zoneLabel(name);
   let maxX = x0;
   let maxY = y0;
   for (let y = y0; y < h; y++)
     for (let x = x0; x < w; x++)
-      if (labels[y * w + x] === label) {
+      if (inZone(y * w + x)) {
         if (x > maxX) maxX = x;
         if (y > maxY) maxY = y;
       }
@@ -37,8 +38,7 @@ function zoneMask(
   const px = new Uint8Array(mw * mh * 4);
   for (let y = 0; y < mh; y++)
     for (let x = 0; x < mw; x++)
-      if (labels[(y + y0) * w + x + x0] === label)
-        px.fill(255, (y * mw + x) * 4, (y * mw + x) * 4 + 4);
+      if (inZone((y + y0) * w + x + x0)) px.fill(255, (y * mw + x) * 4, (y * mw + x) * 4 + 4);
   // Two colours only, so the encoder writes a 1-bit palette picture.
   return encodePng(px, mw, mh, 0);
 }
@@ -74,7 +74,13 @@ export async function generateBoardAssets(ctx: BoardAssetContext): Promise<void>
   const problems = geometryProblems(geometry);
   if (problems.length > 0) throw new Error(`board geometry:\n${problems.join("\n")}`);
   for (const row of MapConfig) {
-    const mask = zoneMask(geometry.labels, geometry.w, geometry.h, row.name, row.x, row.y);
+    const label = zoneLabel(row.name);
+    // The town is the whole island: it lights in the island's own shape.
+    const inZone =
+      row.name === "A"
+        ? (p: number) => geometry.townShape[p] === 1
+        : (p: number) => geometry.labels[p] === label;
+    const mask = zoneMask(inZone, geometry.w, geometry.h, row.x, row.y);
     writeFile(join(img, `map_${row.name}.png`), mask);
   }
   const outputs = boardPictures(geometry);
