@@ -46,6 +46,8 @@ export class LogScreen extends Phaser.Scene {
   panel: ScrollablePanel | undefined;
   endGameButton: TextButton | undefined;
   revealButton: TextButton | undefined;
+  cover: Phaser.GameObjects.Rectangle | undefined;
+  revealOffer: Phaser.GameObjects.Text | undefined;
   private ended = false;
   private offerReveal = false;
   private keptLog: readonly KeptLine[] = [];
@@ -76,8 +78,9 @@ export class LogScreen extends Phaser.Scene {
   create(): void {
     new ScreenKeys(this);
     const { width, height } = STAGE;
-    // The cover takes every press, so nothing beneath answers while the log is read.
-    this.add.rectangle(0, 0, width, height, 0x000000, 0.75).setOrigin(0, 0).setInteractive();
+    // The cover takes every press, so nothing beneath answers while the log is read; opaque,
+    // so that nothing of the table (a crew quote, a count) reads through it.
+    this.cover = this.add.rectangle(0, 0, width, height, 0x00001a).setOrigin(0, 0).setInteractive();
     const title = `${(this.mainScene ?? this).getLocale("THE MAULOR LOG")}\n${TITLE_RULE}`;
     this.lines = logText(this.keptLog, this.locales);
     const text = [title, ...this.lines].join("\n");
@@ -118,20 +121,27 @@ export class LogScreen extends Phaser.Scene {
    */
   private offerTheReveal(button: TextButton): void {
     const b = button.getBounds();
+    // Beside its button, below the log: the log's last line stays in sight.
+    const left = b.right + 12;
     const offer = this.add
-      .text(b.centerX, b.top - 12, this.getLocale(REVEAL_OFFER), {
+      .text(left, b.centerY, this.getLocale(REVEAL_OFFER), {
         fontFamily: "Elite",
-        // Read at arm's length on a phone, where the stage is drawn at about 0.6.
-        fontSize: 27,
+        // Beside the button the room is narrow: a size between the phone's reading size and
+        // what fits there on two or three lines.
+        fontSize: 20,
         color: "#fff",
         backgroundColor: "#004258",
         padding: { left: 6, right: 6, top: 4, bottom: 4 },
+        wordWrap: { width: STAGE.width - 8 - left - 12 },
       })
-      .setOrigin(0.5, 1);
-    if (offer.getBounds().right > STAGE.width - 8) offer.setX(STAGE.width - 8 - offer.width / 2);
+      .setOrigin(0, 0.5);
+    if (offer.getBounds().bottom > STAGE.height - 4)
+      offer.setY(STAGE.height - 4 - offer.height / 2);
+    this.revealOffer = offer;
     const pulse = pulseFewTimes(this, button, 1.08, 500);
     this.input.once(Phaser.Input.Events.POINTER_DOWN, () => {
       offer.destroy();
+      this.revealOffer = undefined;
       pulse.stop();
       button.setScale(1);
     });
