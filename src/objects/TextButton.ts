@@ -36,10 +36,11 @@ export class TextButton extends Phaser.GameObjects.Text {
         this.pressed = true;
         this.setColor(ACTIVE);
       })
-      .on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+      .on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, (pointer: Phaser.Input.Pointer) => {
         const wasPressed = this.pressed;
         this.pressed = false;
-        this.setColor(HOVER);
+        // A finger lifted has left the button: no pointer stays over it to show the hover.
+        this.setColor(pointer.wasTouch ? REST : HOVER);
         if (wasPressed) callback(this.buttonName);
       });
     TouchTargets.of(scene).widen(this);
