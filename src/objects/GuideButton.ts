@@ -20,7 +20,10 @@ export interface GuideButtonOptions {
   readonly language: string;
   /** Called as the guide opens; gives back a function called as it closes. */
   readonly onOpen?: () => () => void;
-  /** The first game offers the guide once: a word beside the button, never a question. */
+  /**
+   * The first game offers the guide once: a word beside the button, never a question; made at
+   * once when set, or when the screen calls `offerIfNotYet`.
+   */
   readonly offerOnce?: boolean;
   /** The offer is drawn just above this (the board's picture), so every piece stays over it. */
   readonly offerAbove?: Phaser.GameObjects.GameObject;
@@ -48,7 +51,16 @@ export class GuideButton {
   ) {
     this.button = new TextButton(scene, x, y, "?", STYLE, "guide", () => this.open());
     scene.add.existing(this.button).setOrigin(0.5);
-    if (options.offerOnce && !Settings.getInstance().guideOffered) this.showOffer();
+    if (options.offerOnce) this.offerIfNotYet();
+  }
+
+  /**
+   * The first game's offer, made once where the table can read it: a screen that opens with
+   * something over it (the phase title) makes it when that has gone.
+   */
+  offerIfNotYet(): void {
+    if (this.offer || Settings.getInstance().guideOffered) return;
+    this.showOffer();
   }
 
   get isOffering(): boolean {

@@ -155,7 +155,6 @@ export class Game extends Phaser.Scene {
     });
     this.guideButton = new GuideButton(this, GUIDE_BUTTON.x, GUIDE_BUTTON.y, {
       language: this.lang,
-      offerOnce: true,
       offerAbove: this.board.background,
       onOpen: () => this.hold.take("guide"),
     });
@@ -178,6 +177,8 @@ export class Game extends Phaser.Scene {
     const release = this.hold.take("setting up");
     this.show();
     this.resumeWhatWasOpen();
+    // Offered where it can be read: not under a phase title, but once it has been tapped away.
+    if (!this._state.titlePending) this.guideButton.offerIfNotYet();
     release();
     if (SEAMS_IN_BUILD) exposeGameTestHandleIfNeeded(this);
   }
@@ -476,6 +477,7 @@ export class Game extends Phaser.Scene {
         this.apply({ type: "dismissTitle" });
         this.overlays.remove(SceneKeys.PhaseTitle);
         release();
+        this.guideButton?.offerIfNotYet();
       },
     });
   }
