@@ -37,6 +37,12 @@ const EYES: Readonly<Record<string, string>> = {
   kinnet: "kinnet_eyes",
   sorvik: "sorvik_eyes",
 };
+/** Who speaks a quote: the captains' own names, the same in every language. */
+const SPEAKERS: Readonly<Record<string, string>> = {
+  dravell: "Dravell",
+  kinnet: "Kinnet",
+  sorvik: "Sorvik",
+};
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
   fontSize: 20,
@@ -224,11 +230,14 @@ export class TableControls {
     this.characterEyes = this.host.add
       .image(20, y, EYES[entry.char] ?? "dravell_eyes")
       .setOrigin(0, 0.5);
+    // A line spoken by a captain, not an answer of the tools: the speaker's name, then the
+    // words in italics between quotation marks, in the light of the strip rather than a box.
     this.characterText = this.host.add
-      .text(160, y, `'${entry.text}'`, {
-        fontFamily: "Elite",
-        fontSize: 20,
-        color: "#e9c29f",
+      .text(160, y, `${SPEAKERS[entry.char] ?? ""}: \u201c${entry.text}\u201d`, {
+        fontFamily: "Georgia, 'Times New Roman', serif",
+        fontStyle: "italic",
+        fontSize: 19,
+        color: "#fdf6e3",
         align: "left",
       })
       .setOrigin(0, 0.5);
