@@ -69,6 +69,13 @@ const BEAT_MS = 700;
 /** The pause between two turns while playing, at speed x1. */
 const STEP_PAUSE_MS = 1000;
 const LINE_WIDTH = 6;
+/** What the table is told after SHARE, by what the share sheet or the download answered. */
+const SHARE_OUTCOMES: Readonly<Record<ShareOutcome, string>> = {
+  shared: "Shared.",
+  downloaded: "The picture and the story were saved on this device.",
+  cancelled: "Not shared.",
+  failed: "The story could not be shared or saved.",
+};
 
 /**
  * The shark's hidden game, replayed over the board from the table's turn history alone: its
@@ -103,6 +110,8 @@ export class Reveal extends Phaser.Scene {
   private run = 0;
   private sharing = false;
   private lastShare: ShareOutcome | null = null;
+  private shareNotice: Phaser.GameObjects.Text | undefined;
+  private zoneLabels: Phaser.GameObjects.Text[] = [];
   private closed = false;
 
   constructor() {
@@ -121,6 +130,7 @@ export class Reveal extends Phaser.Scene {
     this.animating = false;
     this.sharing = false;
     this.lastShare = null;
+    this.shareNotice = undefined;
     this.closed = false;
     this.controls = [];
   }
@@ -144,6 +154,7 @@ export class Reveal extends Phaser.Scene {
     );
     // The zones' names over the lines, so that "the shark went to 4" can be followed.
     const labels = MapConfig.flatMap((cfg) => addZoneLabel(this, cfg, t(cfg.name)) ?? []);
+    this.zoneLabels = labels;
     this.board.add([this.paths, ...labels, ...this.pawns.values(), this.effects, this.token]);
 
     this.add.text(PANEL_X, 8, t("THE HUNT REVEALED"), {
@@ -532,13 +543,29 @@ export class Reveal extends Phaser.Scene {
         name: `maulor-${new Date().toISOString().slice(0, 10)}`,
       });
       this.lastShare = outcome;
-      if (outcome === "shared") platform().announcer.say(t("Shared."));
-      if (outcome === "downloaded") {
-        platform().announcer.say(t("The picture and the story were saved on this device."));
-      }
+      this.tellShared(t(SHARE_OUTCOMES[outcome]));
+    } catch {
+      // The picture could not be drawn: nothing was handed over, and the table is told so.
+      this.tellShared(t(SHARE_OUTCOMES.failed));
     } finally {
       this.sharing = false;
     }
+  }
+
+  /** What became of the story, on the screen above the buttons and to the screen reader. */
+  private tellShared(text: string): void {
+    this.shareNotice?.destroy();
+    this.shareNotice = this.add
+      .text(PANEL_X, CONTROL_Y - CONTROL_SIZE / 2 - 10, text, {
+        fontFamily: "Elite",
+        fontSize: 16,
+        color: "#ffffff",
+        backgroundColor: "#004258",
+        padding: { left: 6, right: 6, top: 4, bottom: 4 },
+        wordWrap: { width: PANEL_WIDTH },
+      })
+      .setOrigin(0, 1);
+    platform().announcer.say(text);
   }
 
   // ---- the browser tests' read-only handle (in a build with the seams alone) ----
@@ -568,6 +595,8 @@ export class Reveal extends Phaser.Scene {
             y: SCRUBBER_Y,
           })),
         lastShare: () => this.lastShare,
+        shareNotice: () => this.shareNotice?.text ?? null,
+        zoneLabels: () => this.zoneLabels.map((label) => label.text),
         sharing: () => this.sharing,
       })
     : undefined;
