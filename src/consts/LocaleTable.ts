@@ -268,6 +268,11 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
   Paused: { ES: "En pausa", DE: "Angehalten" },
   "Speed: ": { ES: "Velocidad: ", DE: "Tempo: " },
   "Shared.": { ES: "Compartido.", DE: "Geteilt." },
+  "Not shared.": { ES: "No se ha compartido.", DE: "Nicht geteilt." },
+  "The story could not be shared or saved.": {
+    ES: "La historia no se ha podido compartir ni guardar.",
+    DE: "Die Geschichte konnte weder geteilt noch gespeichert werden.",
+  },
   "The picture and the story were saved on this device.": {
     ES: "La imagen y la historia se guardaron en este dispositivo.",
     DE: "Bild und Geschichte wurden auf diesem Gerät gespeichert.",

@@ -162,6 +162,22 @@ function gameTestHandle(game: TestedTable) {
         reveal: screen.revealButton ? centre(screen.revealButton) : null,
       };
     },
+    /** Where the log screen's parts stand, and how much of the table shows through it. */
+    logLayout: () => {
+      const screen = game.scene.get(SceneKeys.LogScreen) as LogScreen | null;
+      if (!screen?.sys.isActive() || !screen.panel) return null;
+      const box = (o: Phaser.GameObjects.GameObject | undefined) => {
+        if (!o) return null;
+        const b = (o as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
+        return { left: b.left, right: b.right, top: b.top, bottom: b.bottom };
+      };
+      return {
+        panel: box(screen.panel.panel),
+        offer: box(screen.revealOffer),
+        buttons: [box(screen.endGameButton), box(screen.revealButton)],
+        coverAlpha: screen.cover ? screen.cover.fillAlpha * screen.cover.alpha : 0,
+      };
+    },
     activeScenes: () => game.game.scene.getScenes(true).map((s) => s.sys.settings.key),
     /** What has the keyboard's focus (a stop's id), or null. */
     focus: () => game.selectionInput?.focused ?? null,

@@ -110,6 +110,8 @@ const EXPECTED_KEYS = [
   "Paused",
   "Speed: ",
   "Shared.",
+  "Not shared.",
+  "The story could not be shared or saved.",
   "The picture and the story were saved on this device.",
   "RECORD",
   "THE TABLE'S RECORD",
@@ -228,8 +230,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(205);
-    expect(new Set(EXPECTED_KEYS).size).toBe(205);
+    expect(EXPECTED_KEYS).toHaveLength(207);
+    expect(new Set(EXPECTED_KEYS).size).toBe(207);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
