@@ -87,6 +87,9 @@ describe("the guide", () => {
 
   it("lets the still board rest once the offer's pulse is over", async () => {
     const t = await TableDriver.start({ lang: "EN" });
+    // Not offered under the phase title, where it could be neither read nor answered.
+    await t.waitFor("window.__phaserGame.scene.isActive('phaseTitle')");
+    expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(false);
     await t.dismissTitle();
     expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(true);
     // The "?" pulses a few times, then nothing on the board moves any more.

@@ -86,3 +86,26 @@ describe("touch targets on an 844 x 390 phone", () => {
     await t.answer("No");
   });
 });
+
+describe("a tap on a touch screen", () => {
+  it("leaves the ? without its hover colour", async () => {
+    const t = await TableDriver.start({
+      display: { viewport: PHONE, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
+    });
+    await t.dismissTitle();
+    const guide = await t.call<{ x: number; y: number }>("guideButton");
+    const at = await t.app.toPage(guide.x, guide.y);
+    await t.page.touchscreen.tap(at.x, at.y);
+    await t.app.waitForScene("guide");
+    const colour = await t.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const button = game.scene
+        .getScene("game")
+        .children.list.find(
+          (o) => (o as unknown as { buttonName?: string }).buttonName === "guide",
+        ) as import("phaser").GameObjects.Text | undefined;
+      return String(button?.style.color ?? "");
+    });
+    expect(colour.toUpperCase()).not.toBe("#FFFF00");
+  });
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FlavorTextsManager } from "../../../src/utils/FlavorTextsManager";
 import { TableDriver } from "./driver";
 import { sharkAt } from "./records";
 import { pointIn } from "./table";
@@ -130,4 +131,32 @@ describe("barrel launches in the crew phase", () => {
     expect(await t.phase()).toBe("hunters");
     expect((await t.messages()).length).toBe(1);
   });
+});
+
+describe("the crew's quote", () => {
+  it.each(["EN", "ES"] as const)(
+    "names its speaker and reads as spoken words, not a tool's answer (%s)",
+    async (lang) => {
+      const t = await TableDriver.start({
+        lang,
+        saved: sharkAt("N", "hunters", {}, { quote: 0 }),
+      });
+      await t.dismissTitle();
+      const quote = new FlavorTextsManager(lang).flavorTexts[0];
+      if (!quote) throw new Error("no quote");
+      const speaker = quote.char.charAt(0).toUpperCase() + quote.char.slice(1);
+      expect(await t.call("flavor")).toBe(`${speaker}: \u201c${quote.text}\u201d`);
+      const style = await t.page.evaluate(() => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const table = game.scene.getScene("game") as unknown as {
+          controls: { characterText?: import("phaser").GameObjects.Text };
+        };
+        const text = table.controls.characterText;
+        return { fontStyle: text?.style.fontStyle, family: text?.style.fontFamily };
+      });
+      expect(style.fontStyle).toBe("italic");
+      expect(style.family).not.toBe("Elite");
+      await t.app.screenshot(`game-crew-quote-${lang}`);
+    },
+  );
 });

@@ -23,6 +23,8 @@ type RevealFn =
   | "controls"
   | "rounds"
   | "lastShare"
+  | "shareNotice"
+  | "zoneLabels"
   | "sharing";
 
 export type ControlName = "back" | "play" | "forward" | "speed" | "share" | "close";

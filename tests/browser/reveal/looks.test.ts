@@ -39,6 +39,16 @@ describe.each(["desktop", "phone"] as const)("the reveal as the table sees it on
         DE: "VOR DER ERSTEN RUNDE",
       };
       expect(await reveal.heading()).toBe(heading[lang]);
+      // The board names its zones, beaches by their letters in the language.
+      const beaches = {
+        EN: ["N", "S", "E", "W"],
+        ES: ["N", "S", "E", "O"],
+        DE: ["N", "S", "O", "W"],
+      };
+      expect(await reveal.call("zoneLabels")).toEqual([
+        ...["1", "2", "3", "4", "5", "6", "7", "8"],
+        ...beaches[lang],
+      ]);
       await reveal.app.screenshot(`reveal-${size}-${lang}-start`);
 
       if (size === "phone") {

@@ -65,6 +65,7 @@ describe("sharing the story", () => {
       { polling: 50 },
     );
     await announced("Shared.");
+    expect(await reveal.call("shareNotice")).toBe("Shared.");
 
     const shared = await app.page.evaluate(
       async (points) => {
@@ -134,6 +135,10 @@ describe("sharing the story", () => {
       { polling: 50 },
     );
     await announced("Bild und Geschichte wurden auf diesem Gerät gespeichert.");
+    expect(await reveal.call("shareNotice")).toBe(
+      "Bild und Geschichte wurden auf diesem Gerät gespeichert.",
+    );
+    await app.screenshot("reveal-share-downloaded-DE");
     await expect.poll(() => downloads.length).toBe(2);
     const names = downloads.map((d) => d.suggestedFilename());
     expect(names[0]).toMatch(/^maulor-\d{4}-\d{2}-\d{2}\.png$/);
