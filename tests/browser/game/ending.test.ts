@@ -29,6 +29,17 @@ describe("the end of the game", () => {
     await t.waitFor("window.__maulor.logScreen() !== null");
     await t.waitSceneStill("logScreen");
     await t.app.screenshot("game-log-screen-EN");
+    // The reveal's offer stands clear of the log, and nothing of the table shows through.
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const layout = await t.call<{ panel: Box; offer: Box | null; coverAlpha: number }>("logLayout");
+    expect(layout.coverAlpha).toBe(1);
+    expect(layout.offer).not.toBeNull();
+    const { panel, offer } = layout as { panel: Box; offer: Box };
+    const apart =
+      offer.top >= panel.bottom || offer.bottom <= panel.top || offer.left >= panel.right;
+    expect(apart, JSON.stringify(layout)).toBe(true);
+    expect(offer.right).toBeLessThanOrEqual(1024);
+    await t.app.screenshot("log-screen-reveal-offer-EN");
 
     const screen = await t.call<{ words: string[]; endGame: { x: number; y: number } }>(
       "logScreen",
@@ -84,17 +95,6 @@ describe("the end of the game", () => {
       "the",
       "shark!",
     ]);
-    // The reveal's offer stands clear of the log, and nothing of the table shows through.
-    type Box = { left: number; right: number; top: number; bottom: number };
-    const layout = await t.call<{ panel: Box; offer: Box | null; coverAlpha: number }>("logLayout");
-    expect(layout.coverAlpha).toBe(1);
-    expect(layout.offer).not.toBeNull();
-    const { panel, offer } = layout as { panel: Box; offer: Box };
-    const apart =
-      offer.top >= panel.bottom || offer.bottom <= panel.top || offer.left >= panel.right;
-    expect(apart, JSON.stringify(layout)).toBe(true);
-    expect(offer.right).toBeLessThanOrEqual(1024);
-    await t.app.screenshot("log-screen-reveal-offer-EN");
   });
 
   it("once accepted, is saved as finished and comes back as its log screen, never the table", async () => {
