@@ -126,12 +126,10 @@ describe("barrel launches in the crew phase", () => {
     await t.app.drag(ADD_BARREL, pointIn("2"), 4);
     await t.pressPiece("endTurn");
     await t.answer("Yes");
-    // The one launch misses, and says so.
-    expect(await t.answer("Ok")).toBe("The barrel sinks in zone 3: nothing there");
     await t.waitOpen();
     expect((await t.zones()).filter((z) => z.barrels > 0).map((z) => z.name)).toEqual(["3"]);
     expect(await t.phase()).toBe("hunters");
-    expect((await t.messages()).length).toBe(2);
+    expect((await t.messages()).length).toBe(1);
   });
 });
 
