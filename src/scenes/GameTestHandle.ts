@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { STAGE } from "../consts/Stage";
 import { Barrel } from "../objects/Barrel";
 import type { Board } from "../objects/Board";
 import type { Dialog } from "../objects/Dialog";
@@ -171,8 +172,18 @@ function gameTestHandle(game: TestedTable) {
         const b = (o as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
         return { left: b.left, right: b.right, top: b.top, bottom: b.bottom };
       };
+      // The log is page text over the canvas: its box is given in the stage's pixels too.
+      const canvas = game.game.canvas.getBoundingClientRect();
+      const rect = screen.panel.element.getBoundingClientRect();
+      const k = STAGE.width / canvas.width;
+      const panel = {
+        left: (rect.left - canvas.left) * k,
+        right: (rect.right - canvas.left) * k,
+        top: (rect.top - canvas.top) * k,
+        bottom: (rect.bottom - canvas.top) * k,
+      };
       return {
-        panel: box(screen.panel.panel),
+        panel,
         offer: box(screen.revealOffer),
         buttons: [box(screen.endGameButton), box(screen.revealButton)],
         coverAlpha: screen.cover ? screen.cover.fillAlpha * screen.cover.alpha : 0,

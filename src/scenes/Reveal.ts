@@ -509,8 +509,6 @@ export class Reveal extends Phaser.Scene {
     const shark = sharkLines(step, t);
     const crew = crewLines(step.crew, t);
     this.heading.setText(heading);
-    // A heading wrapped onto two lines pushes the body down rather than under it.
-    this.body.setY(Math.max(96, this.heading.y + this.heading.height + 12));
     const body = counterLines(step.totals, t);
     if (shark.length > 0) body.push("", t("THE SHARK"), ...shark);
     if (crew.length > 0) body.push("", t("THE CREW"), ...crew);
@@ -562,7 +560,7 @@ export class Reveal extends Phaser.Scene {
         color: "#ffffff",
         backgroundColor: "#004258",
         padding: { left: 6, right: 6, top: 4, bottom: 4 },
-        wordWrap: { width: PANEL_WIDTH },
+        wordWrap: { width: STAGE.width - PANEL_X - 12 },
       })
       .setOrigin(0, 1);
     platform().announcer.say(text);
