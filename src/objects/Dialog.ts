@@ -1,8 +1,8 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 import { DialogType, type DialogTypeValue } from "../consts/DialogType";
 import { STAGE } from "../consts/Stage";
 import { platform } from "../platform/Platform";
-import { stageCentre, TextLayer } from "../platform/TextLayer";
+import { stageCentre, TextLayer, whenSceneEnds } from "../platform/TextLayer";
 import { DialogKeys, type KeySource } from "./DialogKeys";
 
 /** The pop-up and the shrink, as the stylesheet draws them. */
@@ -149,7 +149,7 @@ export class Dialog {
       },
     });
     // Its keys and its box go with the scene, also when the scene ends with the box still open.
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.remove());
+    whenSceneEnds(scene, () => this.remove());
 
     const urgency = question ? "assertive" : "polite";
     // A further answer is a side door (Tab or the arrows reach it): the box is read with the

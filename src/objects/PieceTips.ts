@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
 import { PIECE_TIP_TEXTS, type PieceTipKey } from "../consts/PieceTipTexts";
 import { STAGE } from "../consts/Stage";
-import { TextLayer } from "../platform/TextLayer";
+import { TextLayer, whenSceneEnds } from "../platform/TextLayer";
 
 /** A mouse rests this long on a piece before its name shows; a finger presses this long. */
 const HOVER_MS = 400;
@@ -50,7 +50,7 @@ export class PieceTips {
     this.box.setAttribute("role", "tooltip");
     this.box.hidden = true;
     TextLayer.of().root.append(this.box);
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.box.remove());
+    whenSceneEnds(scene, () => this.box.remove());
     const input = scene.input;
     input.on(Phaser.Input.Events.DRAG_START, () => this.hide());
     input.on(Phaser.Input.Events.POINTER_UP, () => {

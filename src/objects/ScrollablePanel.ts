@@ -1,6 +1,6 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 import { STAGE } from "../consts/Stage";
-import { TextLayer } from "../platform/TextLayer";
+import { TextLayer, whenSceneEnds } from "../platform/TextLayer";
 import type { Point } from "../table/PieceRules";
 
 export const COLOR_PRIMARY = 0x004258;
@@ -46,7 +46,7 @@ export class ScrollablePanel {
     );
     this.dragToScroll();
     this.updatePanel(text);
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.destroy());
+    whenSceneEnds(scene, () => this.destroy());
   }
 
   /** Scrolls by a key: the arrows a line, Page Up / Down a page, Home and End to the ends. */

@@ -1,6 +1,6 @@
 import { LocaleManager } from "../utils/LocaleManager";
 import { Settings } from "../utils/Settings";
-import { TextLayer } from "./TextLayer";
+import { type EndingScene, TextLayer, whenSceneEnds } from "./TextLayer";
 
 /** The page's class that makes every text of the text layer a size larger. */
 export const LARGE_TEXT_CLASS = "large-text";
@@ -121,11 +121,8 @@ export class SettingsMenu {
 }
 
 /** Opens the menu on a scene's screen; it goes with the scene. */
-export function settingsMenuOn(
-  scene: { events: { once(event: string, fn: () => void): unknown } },
-  language: string,
-): SettingsMenu {
+export function settingsMenuOn(scene: EndingScene, language: string): SettingsMenu {
   const menu = new SettingsMenu(language);
-  scene.events.once("shutdown", () => menu.remove());
+  whenSceneEnds(scene, () => menu.remove());
   return menu;
 }

@@ -147,3 +147,28 @@ export function stageCentre(element: Element, frame: StageFrame): StagePoint {
     y: Math.round((r.top + r.height / 2 - c.top) * sy),
   };
 }
+
+/** The little of a scene whose end the page text waits for. */
+export interface EndingScene {
+  readonly events: {
+    once(event: string, fn: () => void): unknown;
+    off(event: string, fn: () => void): unknown;
+  };
+}
+
+/**
+ * Runs `fn` once when the scene ends, whether it is stopped (an overlay closed, the screen
+ * left) or removed from the game (an overlay taken away): page text must go with its scene.
+ */
+export function whenSceneEnds(scene: EndingScene, fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    scene.events.off("shutdown", once);
+    scene.events.off("destroy", once);
+    fn();
+  };
+  scene.events.once("shutdown", once);
+  scene.events.once("destroy", once);
+}

@@ -13,7 +13,7 @@ import type { GuideData } from "../objects/GuideButton";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
-import { TextLayer } from "../platform/TextLayer";
+import { TextLayer, whenSceneEnds } from "../platform/TextLayer";
 import { LocaleManager } from "../utils/LocaleManager";
 
 const PANEL = { x: 92, y: 28, width: 840, height: 584 } as const;
@@ -100,7 +100,7 @@ export class Guide extends Phaser.Scene {
       },
       { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
     );
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+    whenSceneEnds(this, () => {
       unplace();
       box.remove();
       this.textBox = undefined;

@@ -10,7 +10,7 @@ import { platform } from "../platform/Platform";
 import { promptLanguage } from "../platform/RotatePrompt";
 import { storageReady } from "../platform/SaveKeeping";
 import { settingsMenuOn } from "../platform/SettingsMenu";
-import { TextLayer } from "../platform/TextLayer";
+import { TextLayer, whenSceneEnds } from "../platform/TextLayer";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { Settings } from "../utils/Settings";
@@ -122,7 +122,7 @@ export class LanguageSelection extends Phaser.Scene {
     button.textContent = new LocaleManager(language).getLocale(CONTINUE_THE_GAME);
     button.addEventListener("click", () => this.choose(language, true));
     TextLayer.of().root.append(button);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => button.remove());
+    whenSceneEnds(this, () => button.remove());
   }
 
   /** The first screen's files after the flags, fetched once; the loading screen waits for them. */

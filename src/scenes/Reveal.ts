@@ -11,7 +11,7 @@ import { platform } from "../platform/Platform";
 import { drawStoryPicture } from "../platform/StoryPicture";
 import type { ShareOutcome } from "../platform/StoryShare";
 import { SEAMS_IN_BUILD, TestSeams } from "../platform/TestSeams";
-import { TextLayer } from "../platform/TextLayer";
+import { TextLayer, whenSceneEnds } from "../platform/TextLayer";
 import { parseHistory } from "../table/HistorySchema";
 import {
   type ReplayStep,
@@ -183,7 +183,7 @@ export class Reveal extends Phaser.Scene {
       },
       { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
     );
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+    whenSceneEnds(this, () => {
       unplace();
       story.remove();
     });

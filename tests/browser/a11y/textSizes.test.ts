@@ -123,6 +123,10 @@ async function walk(app: App, look: (screen: Screen) => Promise<void>): Promise<
   );
   await app.press(screen.x, screen.y);
   await app.waitForScene("finalOptions");
+  // The log's page text went with the log screen.
+  await app.page.waitForFunction(() => document.querySelector(".log-panel") === null, undefined, {
+    timeout: 10_000,
+  });
   await look("final options");
   await app.press(990, 36);
   await app.page.locator(".dialog").waitFor();
