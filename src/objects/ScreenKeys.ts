@@ -65,14 +65,14 @@ function labelOf(object: Phaser.GameObjects.GameObject): string {
 export class ScreenKeys {
   private static readonly open: ScreenKeys[] = [];
   private focused: Phaser.GameObjects.GameObject | undefined;
-  private readonly ring: Phaser.GameObjects.Graphics;
+  /** Made at the first focus: most screens are passed by a tap and never show it. */
+  private ring: Phaser.GameObjects.Graphics | undefined;
 
   constructor(
     private readonly scene: Phaser.Scene,
     private readonly options: ScreenKeysOptions = {},
     private readonly keys: KeySource = window,
   ) {
-    this.ring = scene.add.graphics().setDepth(RING_DEPTH);
     // Found by the tests through the scene.
     (scene as unknown as { screenKeys: ScreenKeys }).screenKeys = this;
     const onKey = (event: KeyPress) => {
@@ -105,7 +105,7 @@ export class ScreenKeys {
 
   /** The ring's box while it shows. */
   get ringBox(): { x: number; y: number; width: number; height: number } | null {
-    if (!this.focused || !this.ring.visible) return null;
+    if (!this.focused || this.ring?.visible !== true) return null;
     const b = (this.focused as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
     return {
       x: Math.round(b.x),
@@ -153,10 +153,13 @@ export class ScreenKeys {
   }
 
   private draw(): void {
-    const g = this.ring;
-    g.clear();
     const focused = this.focused;
+    if (!focused && !this.ring?.visible) return;
     const shown = focused?.active === true && this.stops().includes(focused);
+    if (!shown && !this.ring) return;
+    const g = this.ring ?? this.scene.add.graphics().setDepth(RING_DEPTH);
+    this.ring = g;
+    g.clear();
     g.setVisible(shown);
     if (!shown || !focused) return;
     const b = (focused as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
