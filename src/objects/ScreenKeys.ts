@@ -1,11 +1,10 @@
 import Phaser from "phaser";
 import { platform } from "../platform/Platform";
 import { DialogKeys, type KeyPress, type KeySource } from "./DialogKeys";
+import { ringAroundBox } from "./FocusRing";
 
 /** The data key that makes an object other than a text button a stop of its screen's keys. */
 export const KEY_STOP = "keyStop";
-const RING_COLOUR = 0xe9c29f;
-const RING_SHADE = 0x001820;
 const RING_DEPTH = 1000;
 
 export interface ScreenKeysOptions {
@@ -163,19 +162,6 @@ export class ScreenKeys {
     g.setVisible(shown);
     if (!shown || !focused) return;
     const b = (focused as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
-    g.lineStyle(7, RING_SHADE, 0.9).strokeRoundedRect(
-      b.x - 5,
-      b.y - 5,
-      b.width + 10,
-      b.height + 10,
-      8,
-    );
-    g.lineStyle(4, RING_COLOUR, 1).strokeRoundedRect(
-      b.x - 5,
-      b.y - 5,
-      b.width + 10,
-      b.height + 10,
-      8,
-    );
+    ringAroundBox(g, b);
   }
 }

@@ -15,6 +15,7 @@ import type { TableState } from "../table/TableState";
 import { TableSpeech } from "../utils/TableSpeech";
 import type { BoardPieces } from "./BoardPieces";
 import { DialogKeys, type KeyPress, type KeySource } from "./DialogKeys";
+import { ringAroundBox, ringAroundPoint } from "./FocusRing";
 import type { GuideButton } from "./GuideButton";
 import type { PieceTips } from "./PieceTips";
 import type { TableControls } from "./TableControls";
@@ -26,8 +27,6 @@ import { ZONE_CFG_KEY } from "./ZoneSprite";
 const LONG_PRESS_MS = 500;
 /** A tap this near Tamsel's home, with Tamsel picked up, sends him there. */
 const HOME_REACH = 40;
-const RING_COLOUR = 0xe9c29f;
-const RING_SHADE = 0x001820;
 const RING_DEPTH = 950;
 const MARK_RADIUS = 30;
 
@@ -455,27 +454,12 @@ export class TableSelectionInput {
     const target = this.keyboardInUse ? (focused ?? picked) : picked;
     g.setVisible(target !== undefined || this.selection.marked !== null);
     if (target) {
-      const b = bounds(target.object);
-      g.lineStyle(7, RING_SHADE, 0.9).strokeRoundedRect(
-        b.x - 5,
-        b.y - 5,
-        b.width + 10,
-        b.height + 10,
-        8,
-      );
-      g.lineStyle(4, RING_COLOUR, 1).strokeRoundedRect(
-        b.x - 5,
-        b.y - 5,
-        b.width + 10,
-        b.height + 10,
-        8,
-      );
+      ringAroundBox(g, bounds(target.object));
     }
     const mark = this.selection.marked;
     const at = mark !== null ? zonePoint(mark) : null;
     if (at) {
-      g.lineStyle(7, RING_SHADE, 0.9).strokeCircle(at.x, at.y, MARK_RADIUS);
-      g.lineStyle(4, RING_COLOUR, 1).strokeCircle(at.x, at.y, MARK_RADIUS);
+      ringAroundPoint(g, at.x, at.y, MARK_RADIUS);
     }
   }
 }
