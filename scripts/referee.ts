@@ -11,7 +11,7 @@ import {
   NINJA_DECK,
   NORMAL_DECK,
 } from "../src/consts/Mission";
-import type { SharkPowerValue } from "../src/consts/SharkPower";
+import { POWER_NAMES, type SharkPowerValue } from "../src/consts/SharkPower";
 import type { SharkStatusValue } from "../src/consts/SharkStatus";
 import { BEACH_ZONES, INSHORE_ZONES, OPEN_SEA_ZONES } from "../src/consts/ZoneNames";
 import {
@@ -675,6 +675,10 @@ export function refereeTurn(obs: TurnObservation): TurnVerdict {
             expectEntry(t("Maulor uses FEEDING FRENZY power at ") + t(pos));
           }
         }
+        // The powers without a beach of their own are named by an entry of their own.
+        if (e.power === "oos" || e.power === "em") {
+          expectEntry(t("Maulor uses the power ") + t(POWER_NAMES[e.power]));
+        }
         break;
       }
       case "move": {
@@ -748,7 +752,13 @@ export function refereeTurn(obs: TurnObservation): TurnVerdict {
         const entry = e.entry;
         // the next step's own entry, judged with that step
         if (entry === entryOf(events[at + 1])) continue;
-        if (entry.startsWith(remainingPrefix)) {
+        if (
+          entry === t("SPEED BURST over early, its beach reached: ") + t(pos) &&
+          action?.burst === pos &&
+          action.moves < 3
+        ) {
+          // a burst that reached its beach before its third move says so
+        } else if (entry.startsWith(remainingPrefix)) {
           enterLoop();
           const left = Number(entry.slice(remainingPrefix.length));
           if (loopDone) fault("budget", `"${entry}" after the last action`);
@@ -909,6 +919,8 @@ const HIDDEN_KEYS = [
   "Maulor moves to ",
   "Maulor uses FEEDING FRENZY power at ",
   "Maulor uses SPEED BURST to go to ",
+  "SPEED BURST over early, its beach reached: ",
+  "Maulor uses the power ",
   "Maulor remaining actions: ",
   "Maulor status is: ",
   "Maulor current mission now is: ",

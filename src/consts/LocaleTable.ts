@@ -76,6 +76,11 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     DE: "Fischfinder aktiviert in Zone ",
   },
   "Barrel launch at: ": { ES: "Barril lanzado a la zona ", DE: "Fass abgefeuert auf Zone " },
+  "The barrel sinks in zone ": {
+    ES: "El barril se hunde en la zona ",
+    DE: "Das Fass sinkt in Zone ",
+  },
+  ": nothing there": { ES: ": ahí no hay nada", DE: ": dort ist nichts" },
   "You've attached a barrel to the shark!": {
     ES: "¡Has enganchado un barril al tiburón!",
     DE: "Du hast ein Fass am Hai befestigt!",
@@ -107,6 +112,10 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
 
   // Shark log and turn report.
   "Maulor status is: ": { ES: "Estado del tiburón: ", DE: "Status des Hais: " },
+  "SPEED BURST over early, its beach reached: ": {
+    ES: "ACELERÓN terminado antes, playa alcanzada: ",
+    DE: "TEMPOSCHUB früher vorbei, Strand erreicht: ",
+  },
   "Maulor uses SPEED BURST to go to ": {
     ES: "El tiburón usa ACELERÓN para ir a la zona ",
     DE: "Hai sprintet mit TEMPOSCHUB in Zone ",

@@ -282,6 +282,9 @@ export class Game extends Phaser.Scene {
       case "message":
         this.launchMessage(this.getLocale(event.text));
         break;
+      case "told":
+        this.launchMessage(entryText(event.entry, this.locales));
+        break;
       case "offerDue":
         this.askOffer();
         break;

@@ -16,6 +16,14 @@ export const NOTHING_ON_THE_SCREEN = "NOTHING on the screen...";
 export const SHARK_FOUND = "SHAAARK!!";
 export const SHARK_NEARBY = "The shark is nearby from here...";
 
+/** Every answer a tool gives that tells something of the shark: what the end log may name. */
+export const TOOL_ANSWERS = [
+  NOTHING_ON_THE_WATER,
+  NOTHING_ON_THE_SCREEN,
+  SHARK_FOUND,
+  SHARK_NEARBY,
+] as const;
+
 /** What the shark lets a tool see. */
 export interface SharkSighting {
   readonly position: string;

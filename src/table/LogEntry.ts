@@ -1,4 +1,5 @@
 import type { Character } from "../consts/Characters";
+import type { SharkPowerValue } from "../consts/SharkPower";
 
 /**
  * The message keys of the kept log's entries and of the shark's report. The rules write these
@@ -15,9 +16,13 @@ export const ENTRY_KEYS = [
   "ateTamsel",
   "feedingFrenzy",
   "speedBurst",
+  "speedBurstShort",
+  "powerNamed",
   // the table's kept entries
   "fishFinder",
   "launch",
+  "barrelSank",
+  "binoculars",
   "barrelAttached",
   "turnTakenBack",
   // the lines of the report the crew reads
@@ -32,12 +37,17 @@ export const ENTRY_KEYS = [
 
 export type EntryKey = (typeof ENTRY_KEYS)[number];
 
-/** The values an entry names: a zone (or beach, or target), zones, a count, captains. */
+/**
+ * The values an entry names: a zone (or beach, or target), zones, a count, captains, a tool's
+ * answer (a message key), a power.
+ */
 export interface EntryValues {
   readonly zone?: string;
   readonly zones?: readonly string[];
   readonly count?: number;
   readonly captains?: readonly Character[];
+  readonly answer?: string;
+  readonly power?: SharkPowerValue;
 }
 
 /** One entry of the kept log, or one line of a report: a message key and its values. */

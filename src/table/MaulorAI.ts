@@ -547,6 +547,10 @@ export class MaulorAI {
     m.powerEnabledThisTurn = power;
     m.powersAvailable.splice(at, 1);
     this.emit({ type: "powerUsed", power });
+    // Feeding frenzy and speed burst say their beach in their own entries.
+    if (power === SharkPower.EVASIVE_MOVES || power === SharkPower.OUT_OF_SIGHT) {
+      this.keep(entry("powerNamed", { power }));
+    }
   }
 
   /** A turn takes at most one power, and each power once per game. */
@@ -592,11 +596,16 @@ export class MaulorAI {
     this.calculateRouteToTarget();
     this.keep(entry("speedBurst", { zone: target }));
     this.emit({ type: "speedBurst", target });
+    let moves = 0;
     for (let move = 0; move < 3; move++) {
       const next = m.path.shift();
-      if (next !== undefined) this.maulorMovesTo(next, boatFlag);
-      else m.currentTarget = null;
+      if (next !== undefined) {
+        this.maulorMovesTo(next, boatFlag);
+        moves += 1;
+      } else m.currentTarget = null;
     }
+    // The burst is up to three moves: one that reaches its beach sooner says it stopped there.
+    if (moves < 3) this.keep(entry("speedBurstShort", { zone: m.position }));
   }
 
   // ---- helpers ----

@@ -10,6 +10,7 @@ import { ALL_POWERS } from "../consts/SharkPower";
 import { ALL_STATUSES } from "../consts/SharkStatus";
 import { TitleType } from "../consts/TitleType";
 import { BEACH_ZONES, BOARD_ORDER, WATER_ZONES } from "../consts/ZoneNames";
+import { TOOL_ANSWERS } from "./Detection";
 import { ENTRY_KEYS, type LogEntry } from "./LogEntry";
 import type { MaulorState } from "./MaulorState";
 import { HISTORY_LIMIT } from "./TurnHistory";
@@ -188,6 +189,8 @@ const logEntry = v.pipe(
               v.maxLength(CHARACTER_ORDER.length, "at most every captain expected"),
             ),
           ),
+          answer: v.optional(listed(TOOL_ANSWERS, "a tool's answer")),
+          power: v.optional(listed(ALL_POWERS, "a power")),
         },
         "the values of an entry",
       ),

@@ -1,6 +1,6 @@
 import type { Character } from "../consts/Characters";
 import type { TitleTypeValue } from "../consts/TitleType";
-import type { KeptLine, KeptReport } from "./LogEntry";
+import type { KeptLine, KeptReport, LogEntry } from "./LogEntry";
 import type { SharkEvent } from "./SharkEvent";
 import type { ToolName } from "./TurnHistory";
 
@@ -27,6 +27,8 @@ export type TableEvent =
   | { readonly type: "launched"; readonly zone: string; readonly hit: boolean }
   /** A message to show (a key of the locale table). */
   | { readonly type: "message"; readonly text: string }
+  /** A message to show that names values: an entry, said in the table's language. */
+  | { readonly type: "told"; readonly entry: LogEntry }
   | { readonly type: "offerDue"; readonly offer: EndOffer }
   | { readonly type: "phaseChanged"; readonly phase: TitleTypeValue }
   /** The end was accepted: the shark ate enough ("eaten") or the crew caught it ("barrels"). */

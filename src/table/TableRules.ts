@@ -230,13 +230,14 @@ function useTool(state: TableState, tool: "binoculars" | "fishFinder", events: T
     answer = binocularsAnswer({ zoneName: zone, isBeach: isBeachZone(zone) }, sighting(state));
   } else {
     zone = state.hunterPositions[Characters.KINNET];
-    keepInLog(state, [entry("fishFinder", { zone })]);
     const rings = DijkstraManager.getInstance().filterNodesByDistance(1, MaulorGraph, zone);
     answer = fishFinderAnswer(zone, rings[1] ?? [], sighting(state));
   }
   // A refusal of the tool itself (not on a beach) tells nothing about the shark.
   if (answer.message !== BINOCULARS_NOT_A_BEACH) {
     currentCrewRecord(state)?.questions.push({ tool, zone, answer: answer.message });
+    // The end log says where the tool was used and what it answered.
+    keepInLog(state, [entry(tool, { zone, answer: answer.message })]);
   }
   events.push({
     type: "answered",
@@ -255,6 +256,10 @@ function launchBarrel(state: TableState, zone: string, events: TableEvent[]) {
     // The barrel floats on where it fell; a zone as full as a record holds keeps its count.
     const floating = barrelsAt(state, zone);
     setBarrels(state, zone, roomForOneMore(floating, "barrels") ? floating + 1 : floating, events);
+    // The table is told of the miss, as of a hit, and the log keeps it.
+    const sank = entry("barrelSank", { zone });
+    keepInLog(state, [sank]);
+    events.push({ type: "told", entry: sank });
     return;
   }
   state.maulor = { ...state.maulor, numAttachedBarrels: state.maulor.numAttachedBarrels + 1 };

@@ -1,8 +1,11 @@
+import { POWER_NAMES } from "../consts/SharkPower";
 import type { EntryKey, KeptLine, KeptReport, LogEntry } from "../table/LogEntry";
 
 /** What a text is made of: a word to translate, a value of the entry, or signs as they are. */
 type Part =
-  string | { readonly raw: string } | { readonly value: "zone" | "zones" | "count" | "captains" };
+  | string
+  | { readonly raw: string }
+  | { readonly value: "zone" | "zones" | "count" | "captains" | "answer" | "power" };
 
 /** A message: its parts, or its parts by the plural form its count takes in the language. */
 type Message =
@@ -18,6 +21,9 @@ const zone = { value: "zone" } as const;
 const zones = { value: "zones" } as const;
 const count = { value: "count" } as const;
 const captains = { value: "captains" } as const;
+/** A tool's answer after " > ", or nothing where an earlier version kept none. */
+const answer = { value: "answer" } as const;
+const power = { value: "power" } as const;
 
 /**
  * Every message of the kept log and of the report, in the words of the translation table:
@@ -33,8 +39,12 @@ const MESSAGES: Readonly<Record<EntryKey, Message>> = {
   ateTamsel: ["Maulor eats Tamsel Dravell on beach ", zone],
   feedingFrenzy: ["Maulor uses FEEDING FRENZY power at ", zone],
   speedBurst: ["Maulor uses SPEED BURST to go to ", zone],
-  fishFinder: ["Fish Finder activated at: ", zone],
+  speedBurstShort: ["SPEED BURST over early, its beach reached: ", zone],
+  powerNamed: ["Maulor uses the power ", power],
+  fishFinder: ["Fish Finder activated at: ", zone, answer],
   launch: ["Barrel launch at: ", zone],
+  barrelSank: ["The barrel sinks in zone ", zone, ": nothing there"],
+  binoculars: ["Binoculars used at: ", zone, answer],
   barrelAttached: ["You've attached a barrel to the shark!"],
   turnTakenBack: ["The table took back the shark's turn ", count],
   reportStart: ["Maulor chooses INITIAL position "],
@@ -94,7 +104,11 @@ export function entryText(line: KeptLine, words: Words): string {
     else if (part.value === "zones")
       text += (values.zones ?? []).map((z) => words.getLocale(z)).join(",");
     else if (part.value === "count") text += String(values.count ?? 0);
-    else text += (values.captains ?? []).join(",");
+    else if (part.value === "answer") {
+      if (values.answer !== undefined) text += ` > ${words.getLocale(values.answer)}`;
+    } else if (part.value === "power") {
+      if (values.power !== undefined) text += words.getLocale(POWER_NAMES[values.power]);
+    } else text += (values.captains ?? []).join(",");
   }
   return text;
 }

@@ -1,16 +1,11 @@
-import type { SharkPowerValue } from "../consts/SharkPower";
+import { POWER_NAMES } from "../consts/SharkPower";
 import type { ReplayStep, SharkBeat, Totals } from "../table/ReplaySteps";
 import type { CrewPhaseRecord } from "../table/TurnHistory";
 
 /** The translation lookup of the showing scene. */
 export type Translate = (key: string) => string;
 
-export const POWER_NAMES: Readonly<Record<SharkPowerValue, string>> = {
-  ff: "FEEDING FRENZY",
-  em: "EVASIVE MOVES",
-  oos: "OUT OF SIGHT",
-  sb: "SPEED BURST",
-};
+export { POWER_NAMES };
 
 const CAPTAINS: Readonly<Record<string, string>> = {
   dravell: "Dravell",

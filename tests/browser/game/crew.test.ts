@@ -53,9 +53,11 @@ describe("the crew's tools", () => {
     await t.dragPiece("kinnet", pointIn("4"));
     expect(await useTool(t, "fishFinder", "Yes")).toBe(NOTHING_SCREEN);
     expect(await t.keptLog()).toEqual([
-      "Fish Finder activated at: 5",
-      "Fish Finder activated at: N",
-      "Fish Finder activated at: 4",
+      "Binoculars used at: N > SHAAARK!!",
+      "Binoculars used at: S > Nothing on the water...",
+      "Fish Finder activated at: 5 > The shark is nearby from here...",
+      "Fish Finder activated at: N > SHAAARK!!",
+      "Fish Finder activated at: 4 > NOTHING on the screen...",
     ]);
   });
 
@@ -71,7 +73,10 @@ describe("the crew's tools", () => {
     await t.dismissTitle();
     expect(await useTool(t, "binoculars", "Yes")).toBe(NOTHING_WATER);
     expect(await useTool(t, "fishFinder", "Yes")).toBe(NOTHING_SCREEN);
-    expect(await t.keptLog()).toEqual(["Fish Finder activated at: N"]);
+    expect(await t.keptLog()).toEqual([
+      "Binoculars used at: N > Nothing on the water...",
+      "Fish Finder activated at: N > NOTHING on the screen...",
+    ]);
   });
 });
 
@@ -91,8 +96,10 @@ describe("barrel launches in the crew phase", () => {
 
     await t.app.drag(ADD_BARREL, pointIn("3"), 12);
     await t.answer("Yes");
+    expect(await t.answer("Ok")).toBe("The barrel sinks in zone 3: nothing there");
     await t.waitOpen();
     expect((await t.zone("3")).barrels).toBe(1);
+    await t.app.screenshot("game-barrel-missed-EN");
     await t.app.drag(ADD_BARREL, pointIn("2"), 12);
     await t.answer("No");
     await t.waitOpen();
@@ -112,6 +119,7 @@ describe("barrel launches in the crew phase", () => {
       "Barrel launch at: 7",
       "You've attached a barrel to the shark!",
       "Barrel launch at: 3",
+      "The barrel sinks in zone 3: nothing there",
       "Barrel launch at: 7",
       "You've attached a barrel to the shark!",
     ]);
@@ -126,10 +134,12 @@ describe("barrel launches in the crew phase", () => {
     await t.app.drag(ADD_BARREL, pointIn("2"), 4);
     await t.pressPiece("endTurn");
     await t.answer("Yes");
+    // The one launch misses, and says so.
+    expect(await t.answer("Ok")).toBe("The barrel sinks in zone 3: nothing there");
     await t.waitOpen();
     expect((await t.zones()).filter((z) => z.barrels > 0).map((z) => z.name)).toEqual(["3"]);
     expect(await t.phase()).toBe("hunters");
-    expect((await t.messages()).length).toBe(1);
+    expect((await t.messages()).length).toBe(2);
   });
 });
 

@@ -313,3 +313,74 @@ describe("over a whole game", () => {
     },
   );
 });
+
+// The end log says in words what each power did: the two without a beach of their own are named,
+// and a speed burst that reached its beach before its third move says it stopped there.
+describe("the kept log of a power", () => {
+  it.each([
+    {
+      name: "out of sight",
+      turn: () => {
+        const random = draws().int(0, 4, 1);
+        const board_ = board().swimmers("W", 1);
+        return { ai: newShark(board_, random, savedState({ position: "1", currentTarget: "W" })) };
+      },
+      entries: [
+        "Maulor moves to W",
+        "Maulor remaining actions: 1",
+        "Maulor uses the power OUT OF SIGHT",
+      ],
+    },
+    {
+      name: "evasive moves",
+      turn: () => ({
+        ai: newShark(
+          board().barrels("E"),
+          draws(),
+          savedState({
+            position: "7",
+            currentTarget: "E",
+            turnsPlayed: 3,
+            powersAvailable: ["em"],
+          }),
+        ),
+      }),
+      entries: ["Maulor uses the power EVASIVE MOVES", "Maulor moves to S"],
+    },
+    {
+      name: "a speed burst that reaches its beach in two moves",
+      turn: () => ({
+        ai: newShark(
+          board().swimmers("N", 2).barrels("E"),
+          draws().int(0, 4, 0).picks("E", ["E"]).shuffled(),
+          savedState({ position: "5", currentTarget: "N" }),
+        ),
+        boat: true,
+      }),
+      entries: [
+        "Maulor uses SPEED BURST to go to E",
+        "Maulor moves to 6",
+        "Maulor moves to E",
+        "SPEED BURST over early, its beach reached: E",
+        "Maulor remaining actions: 0",
+      ],
+    },
+  ])("$name", ({ turn, entries }) => {
+    const { ai, boat } = turn() as { ai: ReturnType<typeof newShark>; boat?: boolean };
+    sharkTurn(ai, 3, boat ?? false);
+    const log = keptLog();
+    const first = log.indexOf(entries[0] as string);
+    expect(first, log.join("\n")).toBeGreaterThanOrEqual(0);
+    expect(log.slice(first, first + entries.length)).toEqual(entries);
+  });
+
+  it("says nothing more of a speed burst that makes its three moves", () => {
+    const ai = newShark(
+      board().swimmers("N", 2),
+      draws().int(0, 4, 1).picks("S", ["S"]),
+      savedState({ position: "5", currentTarget: "N" }),
+    );
+    sharkTurn(ai, 3);
+    expect(keptLog().filter((e) => e.startsWith("SPEED BURST over early"))).toEqual([]);
+  });
+});

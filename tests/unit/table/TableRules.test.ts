@@ -261,8 +261,31 @@ describe("the crew's tools", () => {
       kind: "crew",
       questions: [{ tool: "fishFinder", zone: "5", answer: "The shark is nearby from here..." }],
     });
-    expect(logOf(state).at(-1)).toBe("Fish Finder activated at: 5");
+    // The binoculars off a beach are refused and leave no entry.
+    expect(logOf(state)).toEqual([
+      "Fish Finder activated at: 5 > The shark is nearby from here...",
+    ]);
   });
+
+  it.each([
+    ["binoculars", "W", "W", "useBinoculars", "Binoculars used at: W > SHAAARK!!"],
+    ["binoculars", "N", "W", "useBinoculars", "Binoculars used at: N > Nothing on the water..."],
+    ["fish finder", "5", "5", "useFishFinder", "Fish Finder activated at: 5 > SHAAARK!!"],
+    [
+      "fish finder",
+      "4",
+      "N",
+      "useFishFinder",
+      "Fish Finder activated at: 4 > NOTHING on the screen...",
+    ],
+  ] as const)(
+    "logs the %s at %s, the shark on %s, with its answer",
+    (_tool, at, shark, type, line) => {
+      const captain = type === "useBinoculars" ? "dravell" : "kinnet";
+      const start = table().crew().pawn(captain, at).shark({ position: shark }).build();
+      expect(logOf(play(start, { type }).state)).toEqual([line]);
+    },
+  );
 });
 
 describe("launching a barrel", () => {
@@ -272,8 +295,16 @@ describe("launching a barrel", () => {
       zone: "3",
     });
     expect(state.barrelCounts).toEqual({ "3": 1 });
-    expect(logOf(state)).toEqual(["Barrel launch at: 3"]);
+    expect(logOf(state)).toEqual([
+      "Barrel launch at: 3",
+      "The barrel sinks in zone 3: nothing there",
+    ]);
     expect(events).toContainEqual({ type: "launched", zone: "3", hit: false });
+    // The table is told, as it is of a hit, in its language.
+    const told = events.find((e) => e.type === "told");
+    expect(told && logOf({ savedLogs: [told.entry] })).toEqual([
+      "The barrel sinks in zone 3: nothing there",
+    ]);
     expect(state.history.at(-1)).toMatchObject({ launches: [{ zone: "3", hit: false }] });
   });
 

@@ -80,6 +80,36 @@ const FORMS: [LogEntry, string, string, string][] = [
     "Fischfinder aktiviert in Zone 5",
   ],
   [
+    entry("fishFinder", { zone: "5", answer: "The shark is nearby from here..." }),
+    "Fish Finder activated at: 5 > The shark is nearby from here...",
+    "Detector de peces activado en: 5 > El tiburón está cerca de aquí...",
+    "Fischfinder aktiviert in Zone 5 > Der Hai ist hier ganz in der Nähe...",
+  ],
+  [
+    entry("binoculars", { zone: "E", answer: "Nothing on the water..." }),
+    "Binoculars used at: E > Nothing on the water...",
+    "Prismáticos usados en: E > Nada en el agua...",
+    "Fernglas benutzt in Zone O > Nichts auf dem Wasser...",
+  ],
+  [
+    entry("barrelSank", { zone: "6" }),
+    "The barrel sinks in zone 6: nothing there",
+    "El barril se hunde en la zona 6: ahí no hay nada",
+    "Das Fass sinkt in Zone 6: dort ist nichts",
+  ],
+  [
+    entry("powerNamed", { power: "oos" }),
+    "Maulor uses the power OUT OF SIGHT",
+    "El tiburón usa el poder FUERA DE VISTA",
+    "Hai nutzt die Kraft AUSSER SICHT",
+  ],
+  [
+    entry("speedBurstShort", { zone: "W" }),
+    "SPEED BURST over early, its beach reached: W",
+    "ACELERÓN terminado antes, playa alcanzada: O",
+    "TEMPOSCHUB früher vorbei, Strand erreicht: W",
+  ],
+  [
     entry("launch", { zone: "W" }),
     "Barrel launch at: W",
     "Barril lanzado a la zona O",

@@ -38,6 +38,9 @@ const EXPECTED_KEYS = [
   "Binoculars used at: ",
   "Fish Finder activated at: ",
   "Barrel launch at: ",
+  "The barrel sinks in zone ",
+  ": nothing there",
+  "SPEED BURST over early, its beach reached: ",
   "You've attached a barrel to the shark!",
   "Are you sure that you want to launch a barrel\nat zone ",
   "Do you want to use binoculars at Dravell's location?",
@@ -230,8 +233,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(207);
-    expect(new Set(EXPECTED_KEYS).size).toBe(207);
+    expect(EXPECTED_KEYS).toHaveLength(210);
+    expect(new Set(EXPECTED_KEYS).size).toBe(210);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
