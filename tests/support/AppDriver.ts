@@ -16,6 +16,7 @@
  *   await d.answer("Ok" | "Yes" | "No")      // once the box takes a press; its text back
  *   await d.answerWith(label)                // the same, by a button's own label
  *   await d.answerStartQuestion(0 | 1)       // the start options' "erase?" question: Yes / No
+ *   await d.answerStartOptions(label)        // any box over the start options, by label
  *   await d.sharkTurn("maulor3")             // button and report: the report's text back
  *   await d.played(() => d.dragPiece(...))   // an action, then its intent's events played
  *   await d.waitOpen() / d.waitStill()       // board open / nothing on it still moving
@@ -441,6 +442,55 @@ export class AppDriver {
     const button = answers[index];
     if (!button) throw new Error(`no answer ${index} in ${JSON.stringify(answers)}`);
     await this.press(button.x, button.y);
+  }
+
+  /**
+   * Answers the box standing over the start options (the erase question, a copy's question or
+   * its refusal) by the label of one of its buttons, once it takes a press; resolves with its
+   * text once it has shrunk away, or once the options have gone on to the table.
+   */
+  async answerStartOptions(label: string, timeout = 60_000): Promise<string> {
+    const handle = await this.page.waitForFunction(
+      () => {
+        const scene = (
+          window as unknown as {
+            __phaserGame: {
+              scene: {
+                getScene(k: string): {
+                  question?: {
+                    takesPress: boolean;
+                    text: string;
+                    answers(): DialogView["buttons"];
+                  };
+                } | null;
+              };
+            };
+          }
+        ).__phaserGame.scene.getScene("initialOptions");
+        const question = scene?.question;
+        return question?.takesPress ? { text: question.text, answers: question.answers() } : null;
+      },
+      undefined,
+      { timeout, polling: POLL },
+    );
+    const box = (await handle.jsonValue()) as { text: string; answers: DialogView["buttons"] };
+    const answer = box.answers.find((a) => a.text === label);
+    if (!answer) throw new Error(`no "${label}" in ${JSON.stringify(box)}`);
+    await this.press(answer.x, answer.y);
+    await this.page.waitForFunction(
+      () => {
+        const game = (
+          window as unknown as {
+            __phaserGame: { scene: { getScene(k: string): { sys: { isActive(): boolean } } } };
+          }
+        ).__phaserGame;
+        if (!game.scene.getScene("initialOptions")?.sys.isActive()) return true;
+        return document.querySelector(".dialog-backdrop") === null;
+      },
+      undefined,
+      { timeout, polling: POLL },
+    );
+    return box.text;
   }
 
   /** Opens the app again on the same storage, as a player restarting it; the front shown. */

@@ -1,5 +1,6 @@
 import type { Download, FileChooser } from "playwright-core";
-import { centreOfText, startQuestion } from "../front/frontFlow";
+import { AppDriver } from "../../support/AppDriver";
+import { centreOfText } from "../front/frontFlow";
 import type { TableDriver } from "../game/driver";
 import type { App } from "../harness";
 
@@ -54,43 +55,9 @@ export async function fromCopyMenu(t: TableDriver, answer: string): Promise<void
   await t.answerWith(answer);
 }
 
-/** The start options' open dialog: its text, and where its answers stand. */
-export function startOptionsDialog(
-  app: App,
-): Promise<{ text: string; answers: { text: string; x: number; y: number }[] } | null> {
-  return app.page.evaluate(() => {
-    const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-    const scene = game.scene.getScene("initialOptions") as unknown as {
-      question?: {
-        answers(): { text: string; x: number; y: number }[];
-        text: string;
-      };
-    } | null;
-    const question = scene?.question;
-    if (!question) return null;
-    return { text: question.text, answers: question.answers() };
-  });
-}
-
-/** Waits for the start options' dialog at full size, presses the answer, waits for it to go. */
-export async function answerStartOptions(app: App, label: string): Promise<string> {
-  await startQuestion(app);
-  const dialog = await startOptionsDialog(app);
-  const answer = dialog?.answers.find((a) => a.text === label);
-  if (!dialog || !answer) throw new Error(`no "${label}" in ${JSON.stringify(dialog)}`);
-  await app.press(answer.x, answer.y);
-  await app.page.waitForFunction(
-    () => {
-      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      const scene = game.scene.getScene("initialOptions");
-      // Gone once it has shrunk away; or the options themselves are gone, to the table.
-      if (!scene?.sys.isActive()) return true;
-      return document.querySelector(".dialog-backdrop") === null;
-    },
-    undefined,
-    { timeout: 10_000, polling: 50 },
-  );
-  return dialog.text;
+/** Answers the box over the start options by a button's label; its text back. */
+export function answerStartOptions(app: App, label: string): Promise<string> {
+  return new AppDriver(app.page).answerStartOptions(label);
 }
 
 export async function centreOf(app: App, label: string) {
