@@ -105,13 +105,7 @@ async function walk(app: App, look: (screen: Screen) => Promise<void>): Promise<
   }
   await look("report kept");
   await look("question");
-  const yes = await app.page.evaluate(() => {
-    type Box = { buttons: { text: string; x: number; y: number }[] };
-    const h = (window as unknown as { __maulor: { dialog(): Box | null } }).__maulor;
-    return h.dialog()?.buttons.find((b) => b.text === "Yes");
-  });
-  if (!yes) throw new Error("no Yes");
-  await app.press(yes.x, yes.y);
+  await d.answerWith("Yes");
   await waitOnTable(app, "window.__maulor.logScreen() !== null");
   await new AppDriver(app.page).waitSceneStill("logScreen");
   await look("log");
