@@ -19,6 +19,7 @@ import {
   measureIdleCpu,
   measureReopen,
   measureSlowStart,
+  type NewPage,
   type Scene,
 } from "./phone";
 import { playAgainRounds, playScriptedGame } from "./play";
@@ -29,6 +30,13 @@ const smoke = process.argv.includes("--smoke");
 const startRuns = smoke ? 1 : 7;
 const playTurns = smoke ? 3 : 60;
 const slowRuns = smoke ? 1 : 5;
+/**
+ * `--only first-visit,reopen` runs just those parts (start, first-visit, phone, reopen, play,
+ * audit, ai); "reopen" brings the slow-phone starts its budget is read against.
+ */
+const onlyArg = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
+const only = onlyArg ? new Set(onlyArg.split(",")) : null;
+const runs = (part: string) => !only || only.has(part);
 
 interface Row {
   figure: string;
@@ -167,6 +175,22 @@ async function measurePhone(browser: Browser, appUrl: string, baseUrl: string) {
     slow.repeat.ratio <= 1.05,
   );
 
+  if (runs("phone")) await measureInHand(newPage, appUrl, baseUrl);
+  progress("reopening a game in progress");
+  const reopen = await measureReopen(newPage, appUrl, slowRuns);
+  const bareStart = median(slow.repeat.baseline);
+  results.reopen = { ours: reopen, bareRepeatStart: bareStart };
+  report(
+    "slow phone: game in progress reopened to a board taking a tap",
+    `${ms(median(reopen))} vs bare start ${ms(bareStart)}`,
+    `<= 1.2x bare (${ms(bareStart * 1.2)})`,
+    median(reopen) <= bareStart * 1.2,
+  );
+  if (!runs("phone")) return;
+  await measureMachine(browser, newPage, appUrl, baseUrl);
+}
+
+async function measureInHand(newPage: NewPage, appUrl: string, baseUrl: string) {
   const frames: Record<string, unknown> = {};
   for (const scale of [1, 2]) {
     progress(`frames at scale ${scale}`);
@@ -214,18 +238,10 @@ async function measurePhone(browser: Browser, appUrl: string, baseUrl: string) {
     "<= 16.7 ms (one frame at 60 Hz)",
     tapToLit <= 16.7,
   );
-  progress("reopening a game in progress");
-  const reopen = await measureReopen(newPage, appUrl, slowRuns);
-  const bareStart = median(slow.repeat.baseline);
-  results.reopen = { ours: reopen, bareRepeatStart: bareStart };
-  report(
-    "slow phone: game in progress reopened to a board taking a tap",
-    `${ms(median(reopen))} vs bare start ${ms(bareStart)}`,
-    `<= 1.2x bare (${ms(bareStart * 1.2)})`,
-    median(reopen) <= bareStart * 1.2,
-  );
   report("hand: long tasks in play with four busy cores", "not measured yet");
+}
 
+async function measureMachine(browser: Browser, newPage: NewPage, appUrl: string, baseUrl: string) {
   progress("idle CPU");
   const cpu = await measureIdleCpu(browser, newPage, appUrl, baseUrl, flagsAt);
   results.idleCpu = cpu;
@@ -571,7 +587,7 @@ function printTable() {
 
 async function main() {
   progress("AI");
-  const reportAiRows = measureAi();
+  const reportAiRows = runs("ai") ? measureAi() : () => {};
   // The bench reads the game through the test seams, which only a build made so carries.
   const env = { ...process.env, VITE_TEST_SEAMS: "1" };
   execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore", env });
@@ -586,20 +602,28 @@ async function main() {
   const base = await serveAsDeployed(join(root, "dist-baseline"));
   const browser = await launchBrowser();
   try {
-    progress("start");
-    await measureStart(browser, app.url, base.url);
-    progress("first visit");
-    await measureFirstVisit(browser, app.url);
-    progress("slow phone");
-    await measurePhone(browser, app.url, base.url);
-    progress("play");
-    await measurePlay(browser, app.url);
+    if (runs("start")) {
+      progress("start");
+      await measureStart(browser, app.url, base.url);
+    }
+    if (runs("first-visit")) {
+      progress("first visit");
+      await measureFirstVisit(browser, app.url);
+    }
+    if (runs("phone") || runs("reopen")) {
+      progress("slow phone");
+      await measurePhone(browser, app.url, base.url);
+    }
+    if (runs("play")) {
+      progress("play");
+      await measurePlay(browser, app.url);
+    }
   } finally {
     await browser.close();
     app.close();
     base.close();
   }
-  if (!process.argv.includes("--no-audit")) {
+  if (!process.argv.includes("--no-audit") && runs("audit")) {
     progress("Lighthouse");
     const app = await serveFolder(join(root, "dist"));
     const base = await serveFolder(join(root, "dist-baseline"));
