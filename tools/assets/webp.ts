@@ -9,9 +9,12 @@ export function pictureFile(pngFile: string, webp: boolean): string {
   return webp ? pngFile.replace(/\.png$/, ".webp") : pngFile;
 }
 
-/** The same pixels as the PNG, every value kept, transparent ones included. */
+/**
+ * The same pixels as the PNG, every value kept, transparent ones included. In lossless mode
+ * the quality is the encoder's effort: at 100 it tries the most ways and keeps the smallest.
+ */
 export async function losslessWebp(png: Uint8Array): Promise<Buffer> {
-  return sharp(png).webp({ lossless: true, exact: true, effort: 6 }).toBuffer();
+  return sharp(png).webp({ lossless: true, exact: true, effort: 6, quality: 100 }).toBuffer();
 }
 
 export async function encodeWebp(
