@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   ".mp3": "audio/mpeg",
   ".ttf": "font/ttf",
   ".otf": "font/otf",
+  ".woff2": "font/woff2",
   ".json": "application/json",
   ".webmanifest": "application/manifest+json",
   ".md": "text/markdown",

@@ -36,7 +36,7 @@ async function main() {
     if (/\.(png|webp)$/.test(file)) totals.pictures += size;
     else if (file.endsWith(".ogg")) totals.ogg += size;
     else if (file.endsWith(".mp3")) totals.mp3 += size;
-    else if (/\.(ttf|otf)$/.test(file)) totals.fonts += size;
+    else if (/\.(ttf|otf|woff2)$/.test(file)) totals.fonts += size;
     else totals.other += size;
   }
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;

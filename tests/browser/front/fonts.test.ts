@@ -26,14 +26,14 @@ describe("the fonts of the first screen", () => {
     });
     await app.page.reload();
     await waitForFlags(app);
-    expect(fetched.sort()).toEqual(["fonts/special-elite.ttf", "fonts/troika.otf"]);
+    expect(fetched.sort()).toEqual(["fonts/special-elite.woff2", "fonts/troika.woff2"]);
     // the page's entry and the registry both ask for the downloads: one hint each
     const hints = await app.page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
         (link) => link.dataset.font,
       ),
     );
-    expect(hints.sort()).toEqual(["fonts/special-elite.ttf", "fonts/troika.otf"]);
+    expect(hints.sort()).toEqual(["fonts/special-elite.woff2", "fonts/troika.woff2"]);
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe("the fonts of the first screen", () => {
     { name: "a file that never comes", answer: () => undefined },
   ])("go on after $name", async ({ answer }) => {
     const app = await openApp();
-    await app.context.route("**/fonts/troika.otf", answer);
+    await app.context.route("**/fonts/troika.woff2", answer);
     await app.page.reload();
     await app.page.waitForFunction(
       () => (window as unknown as { __phaserGame?: unknown }).__phaserGame,

@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { decompress } from "wawoff2";
 import {
   ASSET_MANIFEST,
   type Asset,
@@ -206,9 +207,11 @@ describe("sounds", () => {
 
 describe("fonts", () => {
   it.each(FONT_FILES.map((f) => [f.family, f.file] as const))(
-    "%s: %s is an sfnt font with the tables a browser needs",
-    (_family, file) => {
-      const tables = sfntTables(read(file));
+    "%s: %s is a WOFF2 font with the tables a browser needs",
+    async (_family, file) => {
+      const packed = read(file);
+      expect(ascii(packed, 0, 4)).toBe("wOF2");
+      const tables = sfntTables(await decompress(packed));
       expect(tables).toEqual(
         expect.arrayContaining(["cmap", "head", "hhea", "hmtx", "maxp", "name"]),
       );

@@ -1,8 +1,11 @@
-// The two font files of the app, taken from their packages; the one whose licence allows it is
-// cut down to the characters the app can show, which halves it for a phone's first visit.
+// The two font files of the app, taken from their packages, cut down to the characters the
+// app can show and packed as WOFF2, which together take a phone's first visit from about
+// 80 KB of faces to about 60.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { compress } from "wawoff2";
 import { packageDir, ROOT } from "./paths";
+import { readNames, readSfnt, writeNames, writeSfnt } from "./sfnt";
 import { appCharacters, subsetFont } from "./subset";
 
 export interface ShippedFont {
@@ -11,10 +14,10 @@ export interface ShippedFont {
   source: string;
   licenceFile: string;
   /**
-   * Cut down to the app's characters. Only where the licence lets a changed file keep its
-   * name: the Reserved Font Name of an OFL face forbids it, so that face ships whole.
+   * The name a changed face is given where its licence reserves the original's (an OFL face's
+   * Reserved Font Name may not be borne by a changed file); undefined keeps the face's names.
    */
-  subset: boolean;
+  renamed?: string;
 }
 
 /**
@@ -27,17 +30,16 @@ export function shippedFonts(): ShippedFont[] {
   return [
     {
       family: "Elite",
-      file: "fonts/special-elite.ttf",
+      file: "fonts/special-elite.woff2",
       source: join(elite, "400Regular", "SpecialElite_400Regular.ttf"),
       licenceFile: join(elite, "LICENSE_FONT"),
-      subset: true,
     },
     {
       family: "troika",
-      file: "fonts/troika.otf",
+      file: "fonts/troika.woff2",
       source: join(creep, "400Regular", "Creepster_400Regular.ttf"),
       licenceFile: join(creep, "LICENSE_FONT"),
-      subset: false,
+      renamed: "Troika",
     },
   ];
 }
@@ -48,14 +50,40 @@ export function isSfnt(bytes: Uint8Array): boolean {
   return tag === "\u0000\u0001\u0000\u0000" || tag === "OTTO" || tag === "true";
 }
 
-export function copyFonts(publicDir: string): void {
+/** The ids of the names that say which face a file is: family, unique id, full and PostScript. */
+const FACE_NAME_IDS = new Set([1, 3, 4, 6, 16, 17, 18, 21, 22]);
+
+/**
+ * The subset with the original's whole name table (the subsetter keeps only the first few
+ * names, and the licence and its address are among the rest), the face's own names replaced
+ * by `family` where it is renamed.
+ */
+function withNames(subset: Uint8Array, original: Uint8Array, family?: string): Uint8Array {
+  const font = readSfnt(subset);
+  const source = readSfnt(original).tables.get("name");
+  if (!source) throw new Error("the face has no name table");
+  let names = readNames(source);
+  if (family) {
+    names = names.flatMap((r) => {
+      if (!FACE_NAME_IDS.has(r.nameId)) return [r];
+      const text = { 1: family, 3: `${family}-Regular`, 4: family, 6: `${family}-Regular` }[
+        r.nameId as 1 | 3 | 4 | 6
+      ];
+      return text ? [{ ...r, text }] : [];
+    });
+  }
+  font.tables.set("name", writeNames(names));
+  return writeSfnt(font);
+}
+
+export async function copyFonts(publicDir: string): Promise<void> {
   mkdirSync(join(publicDir, "fonts"), { recursive: true });
   const characters = appCharacters(ROOT);
   for (const f of shippedFonts()) {
     const bytes = readFileSync(f.source);
     if (!isSfnt(bytes)) throw new Error(`not a font file: ${f.source}`);
-    const shipped = f.subset ? subsetFont(bytes, characters) : bytes;
-    if (!isSfnt(shipped)) throw new Error(`the subset of ${f.source} is not a font file`);
-    writeFileSync(join(publicDir, f.file), shipped);
+    const subset = withNames(subsetFont(bytes, characters), bytes, f.renamed);
+    if (!isSfnt(subset)) throw new Error(`the subset of ${f.source} is not a font file`);
+    writeFileSync(join(publicDir, f.file), await compress(subset));
   }
 }

@@ -126,7 +126,7 @@ export async function generateAudio(ctx: AudioOutput): Promise<SoundReport[]> {
     });
   }
   printReport(reports);
-  copyFonts(ctx.publicDir);
+  await copyFonts(ctx.publicDir);
   writeLicences(ctx.publicDir, join(ROOT, "tools", "assets"));
   return reports;
 }

@@ -73,15 +73,18 @@ an icon set, that icon is credited under "Icons" below.
 Copyright (c) 2010 by Brian J. Bonislawsky DBA Astigmatic (AOETI).
 Licensed under the Apache License, Version 2.0 (full text below). Modified: the file packaged
 by @expo-google-fonts/special-elite, cut down by this project's asset generator to the
-characters the app shows (with HarfBuzz's subsetter); its outlines are unchanged.
+characters the app shows (with HarfBuzz's subsetter) and packed as WOFF2 (with Google's woff2
+encoder, through wawoff2); its outlines are unchanged.
 
 ### Creepster: "${troika.file}" (family "${troika.family}")
 
 Copyright (c) 2011, Font Diner, Inc (diner@fontdiner.com), with Reserved Font Name "Creepster".
-Licensed under the SIL Open Font License, Version 1.1 (full text below). Shipped unmodified, as
-packaged by @expo-google-fonts/creepster: the file holds the original Creepster font
-(OpenType with TrueType outlines) under the file name the app loads; the font itself is
-neither changed nor renamed.
+Licensed under the SIL Open Font License, Version 1.1 (full text below). Modified, and so
+renamed as the licence asks of a changed file: the file packaged by @expo-google-fonts/creepster,
+cut down by this project's asset generator to the characters the app shows (with HarfBuzz's
+subsetter) and packed as WOFF2 (with Google's woff2 encoder, through wawoff2), its face named
+"${troika.renamed}" in its name table; its outlines are unchanged, and its copyright, licence and
+trademark notices are kept in the file.
 
 ## Icons
 
