@@ -3,12 +3,13 @@
 // bench/results/latest.json. `--smoke` runs one start pair and a short game (used by the tests).
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { extname, join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { runSimulation } from "../scripts/simulation";
 import { Languages } from "../src/consts/Languages";
 import { AppDriver } from "../tests/support/AppDriver";
+import { COMPRESSIBLE_TYPES } from "../tools/serve/serveHeaders";
 import { launchBrowser, serveFolder } from "./browser";
 import { AUDITED, audit } from "./lighthouse";
 import {
@@ -336,7 +337,9 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
           sizes.fonts += /\.woff2$/.test(path) ? body.length : gzipSync(body, { level: 9 }).length;
           count("fonts", body);
         } else {
-          sizes.other += body.length;
+          // The licences and the manifest go compressed like the code, and are counted so.
+          const compressed = extname(path) in COMPRESSIBLE_TYPES;
+          sizes.other += compressed ? gzipSync(body, { level: 9 }).length : body.length;
           count("other", body);
         }
       })().catch(() => {}),
@@ -396,6 +399,7 @@ async function measureFirstVisit(browser: Browser, appUrl: string) {
   report("download: code (gzip)", kb(sizes.codeGzip), "<= 320 KB", sizes.codeGzip <= 320 * 1024);
   report("download: pictures", kb(sizes.pictures));
   report("download: sounds (format picked)", kb(sizes.sound));
+  report("download: other (compressed ones as gzip)", kb(sizes.other));
   report("download: fonts (gzip)", kb(sizes.fonts));
   report(
     "offline copy: kept by the worker",
