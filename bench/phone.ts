@@ -404,6 +404,20 @@ export async function measureHand(
 }
 
 /**
+ * When the way straight back was first drawn and when the tap on it came: the time between is
+ * the player's (here the bench's, whose click waits on a throttled page), not the app's.
+ */
+const TAP_PROBE = `(() => {
+  const t = (window.__reopen = {});
+  addEventListener("pointerdown", () => { if (t.tapped === undefined) t.tapped = performance.now(); }, true);
+  const look = () => {
+    if (document.querySelector("button.first-continue")) t.shown = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/**
  * A game in progress reopened on a slow phone (CPU 4x, slow 4G, the HTTP cache warm from the
  * visit that began it): from the navigation to the moment the board takes a tap, through the
  * first screen's one tap straight back to the table. Each run in a fresh context.
@@ -412,11 +426,13 @@ export async function measureReopen(
   newPage: NewPage,
   appUrl: string,
   runs: number,
-): Promise<number[]> {
+): Promise<{ times: number[]; runs: { open: number; waitedForTap: number }[] }> {
   const times: number[] = [];
+  const runsSeen: { open: number; waitedForTap: number }[] = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage();
     try {
+      await context.addInitScript(TAP_PROBE);
       await enterBoard(page, `${appUrl}?test=1&seed=20261223`);
       const driver = new AppDriver(page);
       await driver.dismissTitle();
@@ -426,11 +442,26 @@ export async function measureReopen(
       await page.goto(`${appUrl}?test=1`);
       const button = page.locator("button.first-continue");
       await button.click({ timeout: 120_000 });
-      await driver.waitFor("window.__maulor && window.__maulor.boardOpen()", 120_000);
-      times.push(await page.evaluate(() => performance.now()));
+      const waited = await page.evaluate(`(() => {
+        const t = window.__reopen || {};
+        return t.shown !== undefined && t.tapped !== undefined ? t.tapped - t.shown : 0;
+      })()`);
+      // Read in the page at the first frame the board is open, as the bare page's start is:
+      // not when the bench next gets round to asking, which a throttled page keeps waiting.
+      const openAt = await page.waitForFunction(
+        () => {
+          const handle = (window as unknown as { __maulor?: { boardOpen(): boolean } }).__maulor;
+          return handle?.boardOpen() === true && performance.now();
+        },
+        undefined,
+        { timeout: 120_000, polling: "raf" },
+      );
+      const open = (await openAt.jsonValue()) as number;
+      runsSeen.push({ open, waitedForTap: waited as number });
+      times.push(open - (waited as number));
     } finally {
       await context.close();
     }
   }
-  return times;
+  return { times, runs: runsSeen };
 }

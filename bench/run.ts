@@ -178,14 +178,18 @@ async function measurePhone(browser: Browser, appUrl: string, baseUrl: string) {
 
   if (runs("phone")) await measureInHand(newPage, appUrl, baseUrl);
   progress("reopening a game in progress");
-  const reopen = await measureReopen(newPage, appUrl, slowRuns);
+  const { times: reopen, runs: reopenRuns } = await measureReopen(newPage, appUrl, slowRuns);
   const bareStart = median(slow.repeat.baseline);
-  results.reopen = { ours: reopen, bareRepeatStart: bareStart };
+  results.reopen = { ours: reopen, runs: reopenRuns, bareRepeatStart: bareStart };
   report(
-    "slow phone: game in progress reopened to a board taking a tap",
+    "slow phone: game in progress reopened to a board taking a tap (the wait for the tap left out)",
     `${ms(median(reopen))} vs bare start ${ms(bareStart)}`,
     `<= 1.2x bare (${ms(bareStart * 1.2)})`,
     median(reopen) <= bareStart * 1.2,
+  );
+  report(
+    "slow phone: reopened, navigation to the board open, the wait for the tap in",
+    `${ms(median(reopenRuns.map((r) => r.open)))}, of it waiting for the tap ${ms(median(reopenRuns.map((r) => r.waitedForTap)))}`,
   );
   if (!runs("phone")) return;
   await measureMachine(browser, newPage, appUrl, baseUrl);

@@ -132,6 +132,17 @@ export const LATE_SOUNDS: readonly SoundAsset[] = ASSET_MANIFEST.filter((a): a i
   isLate(a),
 );
 
+/**
+ * The way straight back to a game in progress: the table waits for its own pictures only (not
+ * the intro's, which it never shows), and its sounds come in the moment after it is there.
+ */
+export const TABLE_PICTURES: readonly Asset[] = LOADING_SCREEN_ASSETS.filter(
+  (a) => a.kind !== "sound" && !a.file.startsWith("img/intro/"),
+);
+export const TABLE_SOUNDS: readonly SoundAsset[] = LOADING_SCREEN_ASSETS.filter(
+  (a): a is SoundAsset => a.kind === "sound",
+);
+
 /** What the first screen loads itself, before the loading screen starts. */
 export const FIRST_SCREEN_ASSETS: readonly Asset[] = [
   img("flag_es", "flag_es.webp"),

@@ -1,5 +1,8 @@
 import Phaser from "phaser";
 
+/** How long a one-off sound asked for before its file was in may still start as it arrives. */
+const ARRIVAL_MS = 1500;
+
 /**
  * The one way a scene creates and releases sounds: each is released when it ends (a sound
  * that loops, by whoever plays it), and what is left when the scene ends is released with it.
@@ -28,9 +31,36 @@ export class SceneSounds {
     return sound;
   }
 
-  /** A one-off sound, released when it ends. */
+  /**
+   * A one-off sound, released when it ends. One asked for before it has arrived (straight back
+   * at the table, the sounds come in just after the board) plays as it comes, if it comes
+   * within a moment and the scene still runs; later it would no longer go with what was done.
+   */
   playOnce(key: string, volume = 1): void {
-    this.create(key)?.play({ volume });
+    SceneSounds.whenIn(this.scene, key, () => this.create(key)?.play({ volume }));
+  }
+
+  /** Calls `play` at once if the sound is in, or as it arrives within `ARRIVAL_MS`. */
+  static whenIn(scene: Phaser.Scene, key: string, play: () => void): void {
+    const cache = scene.cache.audio;
+    if (cache.exists(key)) {
+      play();
+      return;
+    }
+    const arrived = (_cache: unknown, added: string) => {
+      if (added !== key) return;
+      stop();
+      if (scene.sys.isActive()) play();
+    };
+    // A sound that never comes (offline before the copy was kept) leaves nothing waiting.
+    const giveUp = scene.time.delayedCall(ARRIVAL_MS, () => stop());
+    const stop = () => {
+      giveUp.remove();
+      cache.events.off(Phaser.Cache.Events.ADD, arrived);
+      scene.events.off(Phaser.Scenes.Events.SHUTDOWN, stop);
+    };
+    cache.events.on(Phaser.Cache.Events.ADD, arrived);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
   }
 
   /** The intro's theme faded out over two seconds, then stopped and released for good. */

@@ -1,5 +1,10 @@
 import Phaser from "phaser";
-import { type Asset, FIRST_SCREEN_ASSETS, FONT_FILES } from "../consts/AssetManifest";
+import {
+  type Asset,
+  FIRST_SCREEN_ASSETS,
+  FONT_FILES,
+  TABLE_PICTURES,
+} from "../consts/AssetManifest";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { Languages } from "../consts/Languages";
 import { SceneKeys } from "../consts/SceneKeys";
@@ -46,6 +51,8 @@ export class LanguageSelection extends Phaser.Scene {
   private restDone: () => void = () => {};
   private restStarted = false;
   private chosen = false;
+  /** A game in progress is offered: its table's pictures come with the rest of the screen. */
+  private tableAhead = false;
 
   constructor() {
     super(SceneKeys.LanguageSelection);
@@ -54,6 +61,7 @@ export class LanguageSelection extends Phaser.Scene {
   init(): void {
     this.chosen = false;
     this.restStarted = false;
+    this.tableAhead = false;
     this.restLoaded = new Promise((done) => {
       this.restDone = done;
     });
@@ -122,18 +130,24 @@ export class LanguageSelection extends Phaser.Scene {
     button.textContent = new LocaleManager(language).getLocale(CONTINUE_THE_GAME);
     button.addEventListener("click", () => this.choose(language, true));
     TextLayer.of().root.append(button);
+    this.tableAhead = true;
     whenSceneEnds(this, () => button.remove());
   }
 
-  /** The first screen's files after the flags, fetched once; the loading screen waits for them. */
+  /**
+   * The first screen's files after the flags, fetched once; the loading screen waits for them.
+   * With a game in progress its table's pictures come too, while the first screen is read, so
+   * that the way straight back has little left to do after the tap (the usual way would load
+   * them on the loading screen just after).
+   */
   private loadRest(): void {
     if (this.restStarted) return;
     this.restStarted = true;
     this.load.once(Phaser.Loader.Events.COMPLETE, () => this.restDone());
-    queueAssets(
-      this.load,
-      FIRST_SCREEN_ASSETS.filter((asset) => !isFlag(asset)),
-    );
+    queueAssets(this.load, [
+      ...FIRST_SCREEN_ASSETS.filter((asset) => !isFlag(asset)),
+      ...(this.tableAhead ? TABLE_PICTURES : []),
+    ]);
     this.load.start();
   }
 

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import { SceneSounds } from "../objects/SceneSounds";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { platform } from "../platform/Platform";
 
@@ -193,9 +194,11 @@ export class PhaseTitle extends Phaser.Scene {
 
   /** Created where it is played and released when it ends, like every sound of the app. */
   private playSound(): void {
-    if (this.mainScene?.audioOn !== true || !this.cache.audio.exists("phase_title")) return;
-    const sound = this.sound.add("phase_title");
-    sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
-    sound.play({ volume: SOUND_VOLUME });
+    if (this.mainScene?.audioOn !== true) return;
+    SceneSounds.whenIn(this, "phase_title", () => {
+      const sound = this.sound.add("phase_title");
+      sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
+      sound.play({ volume: SOUND_VOLUME });
+    });
   }
 }

@@ -1,5 +1,10 @@
 import Phaser from "phaser";
-import { LATE_SOUNDS, LOADING_SCREEN_ASSETS } from "../consts/AssetManifest";
+import {
+  LATE_SOUNDS,
+  LOADING_SCREEN_ASSETS,
+  TABLE_PICTURES,
+  TABLE_SOUNDS,
+} from "../consts/AssetManifest";
 import { noticeFor } from "../consts/NoticeTexts";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
@@ -27,6 +32,7 @@ export class Preloader extends Phaser.Scene {
   private leaving = false;
   /** Straight back to the game in progress: no notice, and the table as soon as it is loaded. */
   private straightBack = false;
+  private loaded = false;
 
   constructor() {
     super(SceneKeys.Preloader);
@@ -65,15 +71,23 @@ export class Preloader extends Phaser.Scene {
     this.draw();
 
     this.load.on(Phaser.Loader.Events.PROGRESS, (progress: number) => this.onProgress(progress));
+    this.loaded = false;
     this.load.once(Phaser.Loader.Events.COMPLETE, () => {
+      this.loaded = true;
       this.bar?.destroy();
       this.bar = undefined;
-      void fetchLateSounds(this.game, LATE_SOUNDS);
+      // Straight back, the table's sounds come while it opens: one asked for before it is in
+      // plays as it arrives.
+      void fetchLateSounds(this.game, this.straightBack ? TABLE_SOUNDS : LATE_SOUNDS);
     });
-    queueAssets(this.load, LOADING_SCREEN_ASSETS);
+    queueAssets(this.load, this.straightBack ? TABLE_PICTURES : LOADING_SCREEN_ASSETS);
   }
 
   create(): void {
+    // Straight back, the first screen may have brought every picture already: the loader then
+    // had nothing to do and never said it was done, which the sounds and the offline copy wait
+    // for. An empty loader started says so at once.
+    if (!this.loaded) this.load.start();
     // Loaded means the pictures and sounds and the rest of the program, which is nearly always
     // in long before them; until then a press does nothing, as during loading.
     void whenLaterScenesReady().then(() => {
