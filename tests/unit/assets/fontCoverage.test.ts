@@ -4,10 +4,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { decompress } from "wawoff2";
 import { FONT_FILES } from "../../../src/consts/FontFiles";
 import { mappedCharacters, readSfnt } from "../../../tools/assets/audio/sfnt";
 import { subsetFont } from "../../../tools/assets/audio/subset";
+import { decodeWoff2, woff2ToSfnt } from "../../../tools/assets/audio/woff2";
 
 const PUBLIC = join(import.meta.dirname, "..", "..", "..", "public");
 
@@ -36,9 +36,8 @@ function textCharacters(): Map<number, string> {
   return found;
 }
 
-async function shippedCharacters(file: string): Promise<Set<number>> {
-  const sfnt = await decompress(readFileSync(join(PUBLIC, file)));
-  return mappedCharacters(readSfnt(sfnt));
+function shippedCharacters(file: string): Set<number> {
+  return mappedCharacters(decodeWoff2(readFileSync(join(PUBLIC, file))));
 }
 
 describe("the shipped faces", () => {
@@ -51,8 +50,8 @@ describe("the shipped faces", () => {
 
   it.each(FONT_FILES.map((f) => ({ ...f })))(
     "$family holds every character of the texts",
-    async ({ file }) => {
-      const mapped = await shippedCharacters(file);
+    ({ file }) => {
+      const mapped = shippedCharacters(file);
       const missing = [...texts]
         .filter(([c]) => !mapped.has(c))
         .map(([c, text]) => `${String.fromCodePoint(c)} (in "${text.slice(0, 40)}")`);
@@ -60,17 +59,14 @@ describe("the shipped faces", () => {
     },
   );
 
-  it("would show a character cut from a face as missing", async () => {
-    const elite = FONT_FILES.find((f) => f.family === "Elite")?.file as string;
-    const whole = readSfnt(await decompress(readFileSync(join(PUBLIC, elite))));
-    const all = [...mappedCharacters(whole)];
-    const cut = readSfnt(
-      subsetFont(
-        await decompress(readFileSync(join(PUBLIC, elite))),
-        all.filter((c) => c !== 0xf1),
-      ),
+  it("would show a character cut from a face as missing", () => {
+    const elite = woff2ToSfnt(readFileSync(join(PUBLIC, FONT_FILES[0].file)));
+    const all = [...mappedCharacters(readSfnt(elite))];
+    const cut = subsetFont(
+      elite,
+      all.filter((c) => c !== 0xf1),
     );
-    const left = mappedCharacters(cut);
+    const left = mappedCharacters(readSfnt(cut));
     expect(left.has(0xf1)).toBe(false);
     expect(left.has(0x41)).toBe(true);
   });

@@ -4,7 +4,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { decompress } from "wawoff2";
 import {
   ASSET_MANIFEST,
   type Asset,
@@ -15,6 +14,7 @@ import {
   soundSources,
   ZONE_MASK_NAMES,
 } from "../../../src/consts/AssetManifest";
+import { woff2ToSfnt } from "../../../tools/assets/audio/woff2";
 
 const PUBLIC = join(import.meta.dirname, "..", "..", "..", "public");
 
@@ -208,10 +208,10 @@ describe("sounds", () => {
 describe("fonts", () => {
   it.each(FONT_FILES.map((f) => [f.family, f.file] as const))(
     "%s: %s is a WOFF2 font with the tables a browser needs",
-    async (_family, file) => {
+    (_family, file) => {
       const packed = read(file);
       expect(ascii(packed, 0, 4)).toBe("wOF2");
-      const tables = sfntTables(await decompress(packed));
+      const tables = sfntTables(woff2ToSfnt(packed));
       expect(tables).toEqual(
         expect.arrayContaining(["cmap", "head", "hhea", "hmtx", "maxp", "name"]),
       );

@@ -1,12 +1,12 @@
 // The two font files of the app, taken from their packages, cut down to the characters the
 // app can show and packed as WOFF2, which together take a phone's first visit from about
-// 80 KB of faces to about 60.
+// 80 KB of faces to about 62.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { compress } from "wawoff2";
 import { packageDir, ROOT } from "./paths";
 import { readNames, readSfnt, writeNames, writeSfnt } from "./sfnt";
 import { appCharacters, subsetFont } from "./subset";
+import { encodeWoff2 } from "./woff2";
 
 export interface ShippedFont {
   family: string;
@@ -76,7 +76,7 @@ function withNames(subset: Uint8Array, original: Uint8Array, family?: string): U
   return writeSfnt(font);
 }
 
-export async function copyFonts(publicDir: string): Promise<void> {
+export function copyFonts(publicDir: string): void {
   mkdirSync(join(publicDir, "fonts"), { recursive: true });
   const characters = appCharacters(ROOT);
   for (const f of shippedFonts()) {
@@ -84,6 +84,6 @@ export async function copyFonts(publicDir: string): Promise<void> {
     if (!isSfnt(bytes)) throw new Error(`not a font file: ${f.source}`);
     const subset = withNames(subsetFont(bytes, characters), bytes, f.renamed);
     if (!isSfnt(subset)) throw new Error(`the subset of ${f.source} is not a font file`);
-    writeFileSync(join(publicDir, f.file), await compress(subset));
+    writeFileSync(join(publicDir, f.file), encodeWoff2(readSfnt(subset)));
   }
 }

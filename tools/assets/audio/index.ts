@@ -126,7 +126,7 @@ export async function generateAudio(ctx: AudioOutput): Promise<SoundReport[]> {
     });
   }
   printReport(reports);
-  await copyFonts(ctx.publicDir);
+  copyFonts(ctx.publicDir);
   writeLicences(ctx.publicDir, join(ROOT, "tools", "assets"));
   return reports;
 }

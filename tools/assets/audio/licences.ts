@@ -73,8 +73,8 @@ an icon set, that icon is credited under "Icons" below.
 Copyright (c) 2010 by Brian J. Bonislawsky DBA Astigmatic (AOETI).
 Licensed under the Apache License, Version 2.0 (full text below). Modified: the file packaged
 by @expo-google-fonts/special-elite, cut down by this project's asset generator to the
-characters the app shows (with HarfBuzz's subsetter) and packed as WOFF2 (with Google's woff2
-encoder, through wawoff2); its outlines are unchanged.
+characters the app shows (with HarfBuzz's subsetter) and packed as WOFF2 (its tables
+compressed as they are); its outlines are unchanged.
 
 ### Creepster: "${troika.file}" (family "${troika.family}")
 
@@ -82,7 +82,7 @@ Copyright (c) 2011, Font Diner, Inc (diner@fontdiner.com), with Reserved Font Na
 Licensed under the SIL Open Font License, Version 1.1 (full text below). Modified, and so
 renamed as the licence asks of a changed file: the file packaged by @expo-google-fonts/creepster,
 cut down by this project's asset generator to the characters the app shows (with HarfBuzz's
-subsetter) and packed as WOFF2 (with Google's woff2 encoder, through wawoff2), its face named
+subsetter) and packed as WOFF2 (its tables compressed as they are), its face named
 "${troika.renamed}" in its name table; its outlines are unchanged, and its copyright, licence and
 trademark notices are kept in the file.
 
