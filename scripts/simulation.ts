@@ -387,6 +387,15 @@ class SimulatedGame {
     const expected = [m.swimmersEaten, m.numAttachedBarrels, 4 - m.powersAvailable.length];
     if (counters && [counters.eaten, counters.attached, counters.powers].join() !== expected.join())
       this.violation("counters", `counters after ${intent.type}, the state says ${expected}`);
+    // the crew reads the answer, or the barrel's fate, as the table does before going on
+    const shown = done.events.some((e) => ["answered", "message", "told"].includes(e.type));
+    if (shown !== (done.state.openMessage !== null)) {
+      this.violation(
+        "board",
+        `${intent.type} showed ${shown ? "a" : "no"} message, kept the other`,
+      );
+    }
+    if (done.state.openMessage !== null) this.apply({ type: "closeMessage" });
     return done;
   }
 

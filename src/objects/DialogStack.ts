@@ -119,8 +119,13 @@ export class DialogStack {
    * Shows a message after a delay; the board is held from this call until its "Ok" (or a tap
    * anywhere), and the panel beside the board keeps it, where there is one.
    */
-  message(text: string, onOk?: () => void, delay = QUIET_DELAY): void {
-    const release = this.host.holdBoard(onOk ? "shark report" : "message");
+  message(
+    text: string,
+    onOk?: () => void,
+    delay = QUIET_DELAY,
+    reason = onOk ? "shark report" : "message",
+  ): void {
+    const release = this.host.holdBoard(reason);
     this.host.time.delayedCall(delay || QUIET_DELAY, () => {
       this.openDialog(
         DialogType.OK,

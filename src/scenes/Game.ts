@@ -26,11 +26,11 @@ import { type DraggedPiece, type DropAnswer, dropsFor } from "../table/LegalZone
 import type { Point } from "../table/PieceRules";
 import type { TableEvent } from "../table/TableEvent";
 import type { TableIntent } from "../table/TableIntent";
-import { applyIntent } from "../table/TableRules";
+import { applyIntent, sharkShownBy } from "../table/TableRules";
 import { newTableState, readTableState, type TableState } from "../table/TableState";
 import type { HistoryRecord } from "../table/TurnHistory";
 import { BoardHold } from "../utils/BoardHold";
-import { entryText, reportDelay, reportText } from "../utils/EntryText";
+import { entryText, messageText, reportDelay, reportText } from "../utils/EntryText";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
 import { Settings } from "../utils/Settings";
@@ -45,7 +45,7 @@ import { SceneOverlays } from "./SceneOverlays";
 const GUIDE_BUTTON = { x: 915, y: 482 } as const;
 
 /** What leaves the last report or tool's answer beside the board: its own close, the phase title. */
-const KEEPS_PANEL: ReadonlySet<string> = new Set(["closeReport", "dismissTitle"]);
+const KEEPS_PANEL: ReadonlySet<string> = new Set(["closeReport", "closeMessage", "dismissTitle"]);
 
 export interface GameStartData {
   language?: string;
@@ -256,6 +256,12 @@ export class Game extends Phaser.Scene {
     else if (state.pendingReport !== null) {
       this.showReport(reportText(state.pendingReport, this.locales), QUIET_DELAY);
     } else if (state.offer !== null) this.askOffer();
+    else if (state.openMessage !== null) {
+      // the answer as it came: the shark shown where it was found, then the words
+      const shownAt = sharkShownBy(state.openMessage);
+      if (shownAt) this.board.getZoneByName(shownAt)?.showShark();
+      this.showOpenMessage();
+    }
   }
 
   private play(event: TableEvent): void {
@@ -274,16 +280,14 @@ export class Game extends Phaser.Scene {
         break;
       case "answered":
         if (event.sharkShownAt) this.board.getZoneByName(event.sharkShownAt)?.showShark();
-        this.launchMessage(this.getLocale(event.message));
+        this.showOpenMessage();
         break;
       case "launched":
         if (event.hit) this.board.getZoneByName(event.zone)?.showShark();
         break;
       case "message":
-        this.launchMessage(this.getLocale(event.text));
-        break;
       case "told":
-        this.launchMessage(entryText(event.entry, this.locales));
+        this.showOpenMessage();
         break;
       case "offerDue":
         this.askOffer();
@@ -402,6 +406,21 @@ export class Game extends Phaser.Scene {
 
   launchMessage(text: string, onOk?: () => void, delay = QUIET_DELAY): void {
     this.dialogs.message(text, onOk, delay);
+  }
+
+  /**
+   * The table's open message, in the language of the moment; its "Ok" tells the rules it was
+   * read, so a page closed before that shows it again.
+   */
+  private showOpenMessage(): void {
+    const open = this._state.openMessage;
+    if (open === null) return;
+    this.dialogs.message(
+      messageText(open, this.locales),
+      () => this.apply({ type: "closeMessage" }),
+      QUIET_DELAY,
+      "message",
+    );
   }
 
   private showReport(text: string, delay: number): void {

@@ -68,3 +68,21 @@ export type KeptReport = readonly LogEntry[] | string;
 export function entry(key: EntryKey, values: EntryValues = {}): LogEntry {
   return { key, values };
 }
+
+/**
+ * The entries a table message stands for while it is open and unread: a tool's answer (its
+ * zone and answer), a barrel that sank, a barrel attached (the zone it hit). Kept in the table
+ * state, so a page closed over the message shows it again.
+ */
+export const MESSAGE_KEYS = ["binoculars", "fishFinder", "barrelSank", "barrelAttached"] as const;
+
+export type MessageKey = (typeof MESSAGE_KEYS)[number];
+
+/** An open table message: one of the message keys and its values. */
+export interface TableMessage extends LogEntry {
+  readonly key: MessageKey;
+}
+
+export function message(key: MessageKey, values: EntryValues = {}): TableMessage {
+  return { key, values };
+}

@@ -10,8 +10,8 @@ import { ALL_POWERS } from "../consts/SharkPower";
 import { ALL_STATUSES } from "../consts/SharkStatus";
 import { TitleType } from "../consts/TitleType";
 import { BEACH_ZONES, BOARD_ORDER, WATER_ZONES } from "../consts/ZoneNames";
-import { TOOL_ANSWERS } from "./Detection";
-import { ENTRY_KEYS, type LogEntry } from "./LogEntry";
+import { BINOCULARS_NOT_A_BEACH, TOOL_ANSWERS } from "./Detection";
+import { ENTRY_KEYS, type LogEntry, MESSAGE_KEYS, type TableMessage } from "./LogEntry";
 import type { MaulorState } from "./MaulorState";
 import { HISTORY_LIMIT } from "./TurnHistory";
 
@@ -200,6 +200,35 @@ const logEntry = v.pipe(
   v.transform((kept) => kept as LogEntry),
 );
 
+/**
+ * The table's open message: a tool's answer names the zone it was asked from and the answer (the
+ * binoculars' refusal off a beach among them); a barrel sunk or attached names its water zone.
+ */
+const openMessage = v.pipe(
+  fields(
+    {
+      key: listed(MESSAGE_KEYS, "a message key"),
+      values: fields(
+        {
+          zone: listed(
+            MapConfig.map((cfg) => cfg.name),
+            "a zone",
+          ),
+          answer: v.optional(listed([...TOOL_ANSWERS, BINOCULARS_NOT_A_BEACH], "a tool's answer")),
+        },
+        "the values of a message",
+      ),
+    },
+    "a message",
+  ),
+  v.check((m) => {
+    const tool = m.key === "binoculars" || m.key === "fishFinder";
+    if (tool !== (m.values.answer !== undefined)) return false;
+    return tool || (WATER_ZONES as readonly string[]).includes(m.values.zone);
+  }, "a tool's answer with its zone and answer, or a barrel's water zone expected"),
+  v.transform((m) => m as TableMessage),
+);
+
 /** A line of the log: an entry, or the sentence an earlier version kept. */
 const keptLine = v.lazy((input) => (isPlainObject(input) ? logEntry : line));
 
@@ -364,6 +393,8 @@ const tableEntries = {
   lastReport: v.nullable(report),
   /** An end offer asked and not yet answered. */
   offer: v.nullable(v.picklist(["eaten", "barrels"], "an end offer expected")),
+  /** A table message shown and not yet closed. */
+  openMessage: v.nullable(openMessage),
   /** The end was accepted: the game is over. */
   finished: v.boolean("a boolean expected"),
   /** The crew quote of this crew phase, by its place in the quote table. */
@@ -412,7 +443,9 @@ const tableBeforePress = fields(
       Object.entries(recordEntries).filter(
         ([key]) => key !== GameDataToSave.SAVED_LOGS && key !== "history",
       ),
-    ) as Omit<typeof recordEntries, typeof GameDataToSave.SAVED_LOGS | "history">),
+    ) as Omit<typeof recordEntries, typeof GameDataToSave.SAVED_LOGS | "history" | "openMessage">),
+    // an undo an earlier version kept has no open message
+    openMessage: v.optional(tableEntries.openMessage),
     [GameDataToSave.TAMSEL_POSITION]: v.optional(beachZone),
   },
   "a table before a shark turn",

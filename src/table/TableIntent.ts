@@ -18,6 +18,8 @@ export type TableIntent =
   | { readonly type: "useFishFinder" }
   | { readonly type: "sharkTurn"; readonly button: SharkButtonName }
   | { readonly type: "closeReport" }
+  /** The table's open message (a tool's answer, a barrel's fate) read and closed. */
+  | { readonly type: "closeMessage" }
   | { readonly type: "answerOffer"; readonly yes: boolean }
   | { readonly type: "endTurn" }
   /** The last move of the phase put back as it was. */

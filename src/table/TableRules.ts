@@ -10,12 +10,13 @@ import {
   BINOCULARS_NOT_A_BEACH,
   binocularsAnswer,
   fishFinderAnswer,
+  SHARK_FOUND,
   type ToolAnswer,
 } from "./Detection";
 import { DijkstraManager } from "./DijkstraManager";
 import { copyJson } from "./JsonCopy";
 import { dropRefusal } from "./LegalZones";
-import { entry, type KeptLine, type LogEntry } from "./LogEntry";
+import { entry, type KeptLine, type LogEntry, message, type TableMessage } from "./LogEntry";
 import { playSharkPress, type SharkTable } from "./MaulorAI";
 import { BARREL_ATTACHED, launchHits, shouldShowAttachedMessage } from "./PieceRules";
 import type { Random } from "./Random";
@@ -78,6 +79,8 @@ export function applyIntent(state: TableState, intent: TableIntent, ctx: RuleCon
   if (waiting !== null && waiting.intent !== intent.type) return refuse(waiting.reason);
   // A step works on its own copy of the state, which it changes as it likes.
   const next = copyJson(state);
+  // Whatever the table does next, its open message has been read: the board was held under it.
+  if (intent.type !== "closeMessage") next.openMessage = null;
   const events: TableEvent[] = [];
   const reason = step(next, intent, ctx, events);
   if (reason !== null) return refuse(reason);
@@ -146,6 +149,10 @@ function step(
       return null;
     case "closeReport":
       closeReport(state, events);
+      return null;
+    case "closeMessage":
+      if (state.openMessage === null) return "no message is open";
+      state.openMessage = null;
       return null;
     case "answerOffer":
       answerOffer(state, intent.yes, events);
@@ -233,6 +240,8 @@ function useTool(state: TableState, tool: "binoculars" | "fishFinder", events: T
     const rings = DijkstraManager.getInstance().filterNodesByDistance(1, MaulorGraph, zone);
     answer = fishFinderAnswer(zone, rings[1] ?? [], sighting(state));
   }
+  // The answer stays open until it has been read, though the page be closed meanwhile.
+  state.openMessage = message(tool, { zone, answer: answer.message });
   // A refusal of the tool itself (not on a beach) tells nothing about the shark.
   if (answer.message !== BINOCULARS_NOT_A_BEACH) {
     currentCrewRecord(state)?.questions.push({ tool, zone, answer: answer.message });
@@ -257,8 +266,9 @@ function launchBarrel(state: TableState, zone: string, events: TableEvent[]) {
     const floating = barrelsAt(state, zone);
     setBarrels(state, zone, roomForOneMore(floating, "barrels") ? floating + 1 : floating, events);
     // The table is told of the miss, as of a hit, and the log keeps it.
-    const sank = entry("barrelSank", { zone });
+    const sank = message("barrelSank", { zone });
     keepInLog(state, [sank]);
+    state.openMessage = sank;
     events.push({ type: "told", entry: sank });
     return;
   }
@@ -266,11 +276,24 @@ function launchBarrel(state: TableState, zone: string, events: TableEvent[]) {
   events.push(counters(state));
   keepInLog(state, [entry("barrelAttached")]);
   if (shouldShowAttachedMessage(state.maulor.numAttachedBarrels, state.numBarrelsObjetive)) {
+    state.openMessage = message("barrelAttached", { zone });
     events.push({ type: "message", text: BARREL_ATTACHED });
   } else {
     state.offer = "barrels";
     events.push({ type: "offerDue", offer: "barrels" });
   }
+}
+
+/**
+ * Where an open message shows the shark on the board, as it did when it opened: a tool that
+ * found it, a barrel that hit it.
+ */
+export function sharkShownBy(open: TableMessage): string | null {
+  if (open.key === "barrelAttached") return open.values.zone ?? null;
+  if (open.key === "binoculars" || open.key === "fishFinder") {
+    return open.values.answer === SHARK_FOUND ? (open.values.zone ?? null) : null;
+  }
+  return null;
 }
 
 function counters(state: TableState): TableEvent {

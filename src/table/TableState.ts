@@ -61,6 +61,7 @@ export function readTableState(
     pendingReport: record.pendingReport ?? null,
     lastReport: record.lastReport ?? null,
     offer: record.offer ?? null,
+    openMessage: record.openMessage ?? null,
     finished: record.finished ?? false,
     quote: record.quote ?? null,
     // Generator states are unsigned 32-bit numbers, whatever seed they were made from.
@@ -90,6 +91,7 @@ const KEY_ORDER: readonly (keyof TableState)[] = [
   "pendingReport",
   "lastReport",
   "offer",
+  "openMessage",
   "finished",
   "quote",
   "random",

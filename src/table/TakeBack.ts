@@ -27,7 +27,8 @@ export type SharkUndo = NonNullable<TableState["sharkUndo"]>;
 /**
  * What an intent does to what can be taken back:
  * - "move": it only moves pieces; it can be taken back, and ends a wrong button's undo;
- * - "passes": the way from a shark turn's report to the crew's first act; it changes nothing;
+ * - "passes": the way from a shark turn's report to the crew's first act, or a message read; it
+ *   changes nothing;
  * - "shark": a shark turn; nothing before it can be taken back, but the press itself can be;
  * - "tells": it tells the table something of the shark, or opens a phase; nothing before it
  *   can be taken back any more (an end offer declined changes nothing);
@@ -44,6 +45,7 @@ export const TAKE_BACK: Readonly<Record<TableIntent["type"], TakeBackRule>> = {
   moveTamsel: "move",
   dismissTitle: "passes",
   closeReport: "passes",
+  closeMessage: "passes",
   sharkTurn: "shark",
   useBinoculars: "tells",
   useFishFinder: "tells",
@@ -202,6 +204,8 @@ export function undoSharkTurn(state: TableState): TableState | string {
     .concat(at >= 0 ? [{ ...(history[at] as SharkTurnRecord), takenBack: true }] : []);
   return ordered({
     ...copyJson(undo.before),
+    // an undo kept by an earlier version knows no open message
+    openMessage: undo.before.openMessage ?? null,
     savedLogs: [...state.savedLogs, entry("turnTakenBack", { count: undo.turn })],
     history: kept,
     sharkUndo: null,

@@ -1,5 +1,5 @@
 import { POWER_NAMES } from "../consts/SharkPower";
-import type { EntryKey, KeptLine, KeptReport, LogEntry } from "../table/LogEntry";
+import type { EntryKey, KeptLine, KeptReport, LogEntry, TableMessage } from "../table/LogEntry";
 
 /** What a text is made of: a word to translate, a value of the entry, or signs as they are. */
 type Part =
@@ -111,6 +111,17 @@ export function entryText(line: KeptLine, words: Words): string {
     } else text += (values.captains ?? []).join(",");
   }
   return text;
+}
+
+/**
+ * An open table message in the chosen language: a tool's answer alone (the log says where it
+ * was asked), a barrel's fate as the log says it.
+ */
+export function messageText(open: TableMessage, words: Words): string {
+  if (open.key === "binoculars" || open.key === "fishFinder") {
+    return words.getLocale(open.values.answer ?? "");
+  }
+  return entryText(open, words);
 }
 
 /** The kept log in the chosen language, line by line. */

@@ -56,8 +56,12 @@ export async function script(
   await stop("mid crew phase after several moves");
   await flow.dragPiece("barrel+", pointIn("3"));
   await flow.answer("Yes");
-  // A hit shows its message; a miss puts the barrel down.
-  if ((await flow.call<{ text: string } | null>("dialog")) !== null) await flow.answer("Ok");
+  // A hit or a miss is told, and the table keeps the message open until it is read.
+  if ((await flow.call<{ openMessage: unknown }>("table")).openMessage !== null) {
+    await flow.waitFor("window.__maulor.dialog() !== null", 20_000);
+    await stop("with the launch's message open");
+    await flow.answer("Ok");
+  }
   await stop("after a launch");
 
   // The game goes on from there: the next turn's draws are the uninterrupted game's.

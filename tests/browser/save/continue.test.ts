@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { reportText } from "../../../src/utils/EntryText";
 import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { recordText } from "../../fixtures/records/RecordFixtures";
+import { TableDriver } from "../game/driver";
+import { sharkAt } from "../game/records";
 import { pointIn } from "../game/table";
 import { SaveFlow } from "./SaveFlow";
 
@@ -91,6 +93,47 @@ describe("continuing the last game after the app was closed", () => {
     expect(await flow.answer("Ok")).toBe(report);
     expect(await flow.holds()).toContain("phase title: hunters");
   });
+
+  it("a tool's answer left unread comes back in the language then chosen; once read, never again", async () => {
+    const en = await TableDriver.start({
+      saved: sharkAt(
+        "N",
+        "hunters",
+        {},
+        { hunterPositions: { dravell: "N", kinnet: "5", sorvik: "8" } },
+      ),
+    });
+    await en.dismissTitle();
+    await en.pressPiece("binoculars");
+    await en.answer("Yes");
+    expect((await en.waitDialog()).text).toBe("SHAAARK!!");
+    const open = JSON.parse((await en.app.storageText()) ?? "null");
+    expect(open.openMessage).toEqual({
+      key: "binoculars",
+      values: { zone: "N", answer: "SHAAARK!!" },
+    });
+
+    // Closed over the unread answer and taken up again in Spanish: the same answer, the shark
+    // shown again where it was found, the board held under it.
+    await en.page.reload();
+    const es = await TableDriver.walk(en.app, "ES", true);
+    expect((await es.waitDialog()).text).toBe("¡TIBURÓOOON!");
+    expect(await es.holds()).toContain("message");
+    expect(await es.call<string[]>("playedSounds")).toContain("maulor_appear");
+    await es.app.screenshot("save-answer-again-ES");
+    await es.answer("Ok");
+    await es.waitOpen();
+    const read = JSON.parse((await es.app.storageText()) ?? "null");
+    expect(read.openMessage).toBeNull();
+    // the answer was kept in the log once, when it was given
+    expect(read.savedLogs).toEqual(open.savedLogs);
+
+    await es.page.reload();
+    const again = await TableDriver.walk(es.app, "ES", true);
+    await again.waitOpen();
+    expect(await again.messages()).toEqual([]);
+    expect(await again.keptLog()).toEqual(["Prismáticos usados en: N > ¡TIBURÓOOON!"]);
+  }, 180_000);
 
   it('"NEW GAME" erases the record and starts from the starting zones with an empty log', async () => {
     const flow = await SaveFlow.open({ saved: recordText("good", "crew-phase.json") });

@@ -2,6 +2,8 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LOCALSTORAGE_STRING } from "../../../src/consts/GameDataToSave";
 import { nestingDepth, validateStoredRecord } from "../../../src/table/SavedGameSchema";
+import { applyIntent } from "../../../src/table/TableRules";
+import { readTableState } from "../../../src/table/TableState";
 import { LocalStorage } from "../../../src/utils/LocalStorage";
 import { GROWN_RECORDS, recordFiles, recordText } from "../../fixtures/records/RecordFixtures";
 import { MapStore } from "./MapStore";
@@ -249,6 +251,70 @@ describe("an accepted stored record", () => {
     expect(validateStoredRecord(record).accepted).toBe(true);
     record.hunterPositions = { kinnet: "A" };
     expect(validateStoredRecord(record).accepted).toBe(false);
+  });
+});
+
+describe("the open table message of a record", () => {
+  const base = () => JSON.parse(recordText("good", "crew-phase.json"));
+  const SORRY = "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).";
+
+  it.each<[string, unknown, string | null]>([
+    ["none", null, null],
+    ["a tool's answer", { key: "fishFinder", values: { zone: "5", answer: "SHAAARK!!" } }, null],
+    ["the binoculars refused", { key: "binoculars", values: { zone: "A", answer: SORRY } }, null],
+    ["a barrel that sank", { key: "barrelSank", values: { zone: "3" } }, null],
+    ["a barrel attached", { key: "barrelAttached", values: { zone: "E" } }, null],
+    [
+      "an answer no tool gives",
+      { key: "binoculars", values: { zone: "N", answer: "Maulor moves to " } },
+      "openMessage.values.answer: a tool's answer expected",
+    ],
+    [
+      "a tool without its answer",
+      { key: "fishFinder", values: { zone: "5" } },
+      "openMessage: a tool's answer with its zone and answer",
+    ],
+    [
+      "a barrel with an answer",
+      { key: "barrelSank", values: { zone: "3", answer: "SHAAARK!!" } },
+      "openMessage: a tool's answer with its zone and answer",
+    ],
+    [
+      "a barrel in the town",
+      { key: "barrelSank", values: { zone: "A" } },
+      "openMessage: a tool's answer with its zone and answer, or a barrel's water zone",
+    ],
+    [
+      "a zone off the board",
+      { key: "barrelSank", values: { zone: "99" } },
+      "openMessage.values.zone: a zone expected",
+    ],
+    [
+      "a kept entry that is no message",
+      { key: "sharkMoved", values: { zone: "3" } },
+      "openMessage.key: a message key expected",
+    ],
+    [
+      "a value of no message",
+      { key: "barrelSank", values: { zone: "3", count: 2 } },
+      "openMessage.values.count: unknown key",
+    ],
+    ["prose", "SHAAARK!!", "openMessage: a message expected"],
+  ])("%s", (_name, openMessage, reason) => {
+    const check = validateStoredRecord({ ...base(), openMessage });
+    if (reason === null) expect(check).toMatchObject({ accepted: true });
+    else expect(check).toMatchObject({ accepted: false, reason: expect.stringContaining(reason) });
+  });
+
+  it("is none in a record saved before there was one, and after a take-back it kept", () => {
+    const record = JSON.parse(recordText("good", "prose-report-open-en.json"));
+    expect(record.openMessage).toBeUndefined();
+    expect(record.sharkUndo.before.openMessage).toBeUndefined();
+    const table = readTableState(record);
+    expect(table.openMessage).toBeNull();
+    const undone = applyIntent(table, { type: "undoSharkTurn" }, {});
+    expect(undone.ok && undone.state.openMessage).toBeNull();
+    expect(validateStoredRecord(undone.ok ? undone.state : null).accepted).toBe(true);
   });
 });
 

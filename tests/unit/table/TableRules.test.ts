@@ -3,8 +3,11 @@ import { NORMAL_DECK } from "../../../src/consts/Mission";
 import { Rng } from "../../../src/table/Rng";
 import type { TableEvent } from "../../../src/table/TableEvent";
 import type { TableIntent } from "../../../src/table/TableIntent";
-import { applyIntent } from "../../../src/table/TableRules";
-import type { TableState } from "../../../src/table/TableState";
+import { applyIntent, sharkShownBy } from "../../../src/table/TableRules";
+import { readTableState, type TableState } from "../../../src/table/TableState";
+import { canTakeBack } from "../../../src/table/TakeBack";
+import { messageText } from "../../../src/utils/EntryText";
+import { LocaleManager } from "../../../src/utils/LocaleManager";
 import { draws, type ScriptedRandom } from "../../support/ScriptedRandom";
 import { EN, logOf, play, reportOf, table } from "../../support/TableFixture";
 
@@ -334,6 +337,142 @@ describe("launching a barrel", () => {
     const yes = play(hit.state, { type: "answerOffer", yes: true });
     expect(yes.state.finished).toBe(true);
     expect(yes.events).toEqual([{ type: "gameFinished", ended: "barrels" }]);
+  });
+});
+
+describe("a message left open", () => {
+  const shows = (e: TableEvent) => ["answered", "message", "told"].includes(e.type);
+  const words = (lang: string) => new LocaleManager(lang);
+
+  // What opens a message, what it keeps as data (said in the table's language when shown), and
+  // where it shows the shark again; a report and an end offer have keys of their own.
+  it.each<[string, TableState, TableIntent, object | null, string | null, string | null, string]>([
+    [
+      "the binoculars' answer",
+      table().crew().pawn("dravell", "N").shark({ position: "N" }).build(),
+      { type: "useBinoculars" },
+      { key: "binoculars", values: { zone: "N", answer: "SHAAARK!!" } },
+      "SHAAARK!!",
+      "N",
+      "¡TIBURÓOOON!",
+    ],
+    [
+      "the fish finder's answer",
+      table().crew().pawn("kinnet", "5").shark({ position: "1" }).build(),
+      { type: "useFishFinder" },
+      { key: "fishFinder", values: { zone: "5", answer: "The shark is nearby from here..." } },
+      "The shark is nearby from here...",
+      null,
+      "El tiburón está cerca de aquí...",
+    ],
+    [
+      "the binoculars refused off a beach",
+      table().crew().pawn("dravell", "6").build(),
+      { type: "useBinoculars" },
+      {
+        key: "binoculars",
+        values: {
+          zone: "6",
+          answer: "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).",
+        },
+      },
+      "Sorry. Dravell can only use the binoculars at a swimming beach (N, S, E or W).",
+      null,
+      "Lo siento. Dravell solo puede usar los prismáticos en una playa de baño (N, S, E u O).",
+    ],
+    [
+      "a barrel that sank",
+      table().crew().shark({ position: "2" }).build(),
+      { type: "launchBarrel", zone: "3" },
+      { key: "barrelSank", values: { zone: "3" } },
+      "The barrel sinks in zone 3: nothing there",
+      null,
+      "El barril se hunde en la zona 3: ahí no hay nada",
+    ],
+    [
+      "a barrel attached",
+      table().crew().shark({ position: "3" }).build(),
+      { type: "launchBarrel", zone: "3" },
+      { key: "barrelAttached", values: { zone: "3" } },
+      "You've attached a barrel to the shark!",
+      "3",
+      "¡Has enganchado un barril al tiburón!",
+    ],
+    [
+      "the barrel that reaches the objective (an offer instead)",
+      table().crew().shark({ position: "3", numAttachedBarrels: 1 }).build(),
+      { type: "launchBarrel", zone: "3" },
+      null,
+      null,
+      null,
+      "",
+    ],
+    [
+      "a shark turn (its report instead)",
+      table(7).swimmers("N", 2).build(),
+      { type: "sharkTurn", button: "maulor3" },
+      null,
+      null,
+      null,
+      "",
+    ],
+    [
+      "a move",
+      table().crew().build(),
+      { type: "movePawn", character: "sorvik", zone: "1" },
+      null,
+      null,
+      null,
+      "",
+    ],
+  ])("%s", (_name, start, intent, open, english, shownAt, spanish) => {
+    const { state, events } = play(start, intent);
+    expect(state.openMessage).toEqual(open);
+    // the view shows a message exactly when the rules keep one open
+    expect(events.some(shows)).toBe(open !== null);
+    const message = state.openMessage;
+    if (message === null) {
+      expect(refusal(state, { type: "closeMessage" })).not.toBeNull();
+      return;
+    }
+    expect(messageText(message, words("EN"))).toBe(english);
+    expect(messageText(message, words("ES"))).toBe(spanish);
+    expect(sharkShownBy(message)).toBe(shownAt);
+    // saved and read back, it is still open; read, it is closed and nothing else changes
+    const restored = readTableState(JSON.parse(JSON.stringify(state)));
+    expect(restored.openMessage).toEqual(open);
+    const closed = play(restored, { type: "closeMessage" }).state;
+    expect(closed).toEqual({ ...state, openMessage: null });
+    expect(refusal(closed, { type: "closeMessage" })).toBe("no message is open");
+  });
+
+  it("is gone after whatever the table does next, a take-back and a wrong button included", () => {
+    const refused = play(
+      table().crew().pawn("dravell", "N").build(),
+      { type: "movePawn", character: "dravell", zone: "6" },
+      { type: "useBinoculars" },
+    ).state;
+    expect(refused.openMessage).not.toBeNull();
+    // the refusal told nothing: the move before it can still be taken back, and the answer goes
+    expect(canTakeBack(refused)).toBe(true);
+    const back = play(refused, { type: "takeBack" }).state;
+    expect(back.hunterPositions.dravell).toBe("N");
+    expect(back.openMessage).toBeNull();
+
+    const answered = play(table().crew().pawn("kinnet", "5").shark({ position: "5" }).build(), {
+      type: "useFishFinder",
+    }).state;
+    expect(play(answered, { type: "endTurn" }).state.openMessage).toBeNull();
+
+    // a wrong button gives back the table before its press, where no message was open
+    const pressed = play(
+      table(21).swimmers("N", 3).build(),
+      { type: "addSwimmer", zone: "S" },
+      { type: "sharkTurn", button: "maulor4" },
+    ).state;
+    const undone = play(pressed, { type: "undoSharkTurn" }).state;
+    expect(undone.openMessage).toBeNull();
+    expect(refusal(undone, { type: "closeMessage" })).toBe("no message is open");
   });
 });
 

@@ -183,7 +183,12 @@ describe("what is never taken back", () => {
   );
 
   it("a move after an answer, back to the answer and no further", () => {
-    const answered = play(moved(crewAt("1")), { type: "useFishFinder" }).state;
+    // the answer read, as the table reads it before anything else is done
+    const answered = play(
+      moved(crewAt("1")),
+      { type: "useFishFinder" },
+      { type: "closeMessage" },
+    ).state;
     const again = play(answered, { type: "movePawn", character: "dravell", zone: "S" }).state;
     const back = play(again, { type: "takeBack" }).state;
     expect(back).toEqual(answered);
