@@ -275,6 +275,20 @@ const FAULTS: readonly Fault[] = [
     games: CHANCE_GAMES,
   },
   {
+    name: "the actions left kept again after a step that spent none",
+    file: AI,
+    find: /if \(remaining !== before\) this\.keep/,
+    replace: "if (remaining >= 0) this.keep",
+    caught: "log",
+  },
+  {
+    name: "a wait on a beach kept without saying so",
+    file: AI,
+    find: /this\.keep\(entry\("sharkWaits", \{ zone: m\.position \}\)\);/,
+    replace: "",
+    caught: "log",
+  },
+  {
     name: "barrels counted one by one instead of zone by zone",
     file: AI,
     find: /for \(const zone of BARREL_ZONES\) if \(this\.hasBarrels\(zone\)\) zones \+= 1;/,

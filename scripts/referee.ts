@@ -352,6 +352,8 @@ interface Action {
   meals: number;
   burst: string | null;
   mission: boolean;
+  /** The beach the action was spent waiting on, as its kept entry says. */
+  waited: string | null;
   power: SharkPowerValue | null;
   /** The power used earlier in the turn, when the action began. */
   usedBefore: SharkPowerValue | null;
@@ -420,6 +422,7 @@ export function refereeTurn(obs: TurnObservation): TurnVerdict {
     meals: 0,
     burst: null,
     mission: false,
+    waited: null,
     power: null,
     usedBefore: used,
   });
@@ -495,6 +498,13 @@ export function refereeTurn(obs: TurnObservation): TurnVerdict {
         fault("budget", "the last action under speed burst was no burst");
       }
       if (units > 1) fault("budget", `${a.moves} moves and ${a.meals} meals in one action`);
+      // an action spent without a move or a meal says where the shark waited, and only that one
+      const waited = spent === 1 && units === 0;
+      if (waited && a.waited !== a.startPos) {
+        fault("log", `an action spent on ${a.startPos} without a kept entry saying it waited`);
+      } else if (!waited && a.waited !== null) {
+        fault("log", `"waits on ${a.waited}" kept for an action that was not spent waiting`);
+      }
       if (spent === 1 && units === 0) {
         // waiting: a linger on the beach last attacked, or an ambush on one with food
         if (a.rBefore !== 1 || !isBeach(a.startPos)) {
@@ -610,10 +620,13 @@ export function refereeTurn(obs: TurnObservation): TurnVerdict {
         break;
       }
       case "mission": {
+        // A target is drawn at the turn's start only when none is set; with one set, the draw
+        // comes in the loop, the step before having reached it (and written nothing).
+        if (!inLoop && target !== null) enterLoop();
         if (inLoop) {
+          // the step before reached the target (or gave up its route, which endAction says)
+          if (action?.hadTarget) endAction(r);
           if (action) action.mission = true;
-        } else if (target !== null) {
-          fault("mission", "a mission drawn at the start while a target was set");
         }
         const attached = before.shark.numAttachedBarrels;
         const count = total(board);
@@ -650,6 +663,9 @@ export function refereeTurn(obs: TurnObservation): TurnVerdict {
           fault("mission", `target ${e.target} taken from ${pos}`);
         }
         target = e.target;
+        // the new target is named; the draw spends no action, so no count follows it
+        expectEntry(t("Maulor's new target: ") + t(e.target ?? ""));
+        if (inLoop && !loopDone) endAction(r);
         break;
       }
       case "power": {
@@ -758,11 +774,24 @@ export function refereeTurn(obs: TurnObservation): TurnVerdict {
           action.moves < 3
         ) {
           // a burst that reached its beach before its third move says so
+        } else if (entry === t("Maulor waits on beach ") + t(pos) && !loopDone) {
+          enterLoop();
+          const a = action as Action;
+          if (a.moves > 0 || a.meals > 0 || a.burst !== null || a.waited !== null) {
+            fault("log", `"${entry}" in an action that did something else`);
+          } else {
+            // a wait with food on the beach is an ambush, after the target reached
+            if (a.hadTarget && a.startFood > 0) endAction(r);
+            (action as Action).waited = pos;
+          }
         } else if (entry.startsWith(remainingPrefix)) {
           enterLoop();
           const left = Number(entry.slice(remainingPrefix.length));
           if (loopDone) fault("budget", `"${entry}" after the last action`);
-          else endAction(left);
+          else {
+            if (left === r) fault("log", `"${entry}" kept again though no action was spent`);
+            endAction(left);
+          }
         } else if (loopDone && entry.startsWith(barrelsPrefix) && barrelEntry === null) {
           barrelEntry = entry;
         } else if (loopDone && entry === endEntry(turn) && !sawEnd) {
@@ -921,6 +950,8 @@ const HIDDEN_KEYS = [
   "Maulor uses SPEED BURST to go to ",
   "SPEED BURST over early, its beach reached: ",
   "Maulor uses the power ",
+  "Maulor's new target: ",
+  "Maulor waits on beach ",
   "Maulor remaining actions: ",
   "Maulor status is: ",
   "Maulor current mission now is: ",

@@ -156,6 +156,11 @@ export const LOCALE_TABLE: Readonly<Record<string, LocaleRow>> = Object.freeze({
     DE: "Aktuelles Ziel des Hais: ",
   },
   "No current target...?": { ES: "¿Sin objetivo actual...?", DE: "Kein aktuelles Ziel...?" },
+  "Maulor's new target: ": { ES: "Nuevo objetivo del tiburón: ", DE: "Neues Ziel des Hais: " },
+  "Maulor waits on beach ": {
+    ES: "El tiburón espera en la playa ",
+    DE: "Hai wartet an Strand ",
+  },
   "Maulor remaining actions: ": {
     ES: "Acciones restantes del tiburón: ",
     DE: "Verbleibende Aktionen des Hais: ",

@@ -9,6 +9,8 @@ export const ENTRY_KEYS = [
   // the shark's kept entries
   "sharkPlaced",
   "sharkMoved",
+  "targetDrawn",
+  "sharkWaits",
   "actionsLeft",
   "barrelsSetOff",
   "turnEnded",

@@ -191,6 +191,7 @@ export class MaulorAI {
         target: this.maulor.currentTarget,
       });
     } while (!this.hasTarget() || this.maulor.currentTarget === this.maulor.position);
+    this.keep(entry("targetDrawn", { zone: this.maulor.currentTarget ?? "" }));
     if (this.debugging) {
       this.debug(() => `Maulor current target now is: ${this.maulor.currentTarget ?? ""}`);
     }
@@ -218,14 +219,18 @@ export class MaulorAI {
 
     let remaining = actions;
     while (remaining > 0) {
+      const before = remaining;
       if (this.hasTarget()) {
         if (this.executeMaulorSingleAction(remaining, boatFlag)) remaining -= 1;
       } else if (this.shouldAmbushAtBeach(remaining)) {
+        this.keep(entry("sharkWaits", { zone: m.position }));
         remaining = 0;
       } else {
         this.selectTaskIfNeeded(remaining, boatFlag);
       }
-      this.keep(entry("actionsLeft", { count: remaining }));
+      // A step that spends nothing (its target reached, a new one drawn) leaves the count as it
+      // was: the log says the count only when an action was spent, and the new target by name.
+      if (remaining !== before) this.keep(entry("actionsLeft", { count: remaining }));
     }
 
     if (m.activatedBarrelsThisTurn.length > 0) {
@@ -432,6 +437,7 @@ export class MaulorAI {
         r === 1 &&
         this.random.integerInRange(1, 10) < 4
       ) {
+        this.keep(entry("sharkWaits", { zone: beach }));
         return true;
       }
     }

@@ -32,6 +32,8 @@ const power = { value: "power" } as const;
 const MESSAGES: Readonly<Record<EntryKey, Message>> = {
   sharkPlaced: ["Maulor chooses INITIAL position ", zone],
   sharkMoved: ["Maulor moves to ", zone],
+  targetDrawn: ["Maulor's new target: ", zone],
+  sharkWaits: ["Maulor waits on beach ", zone],
   actionsLeft: ["Maulor remaining actions: ", count],
   barrelsSetOff: ["Maulor has activated barrels at: ", zones],
   turnEnded: [{ raw: "----------------" }, "END TURN ", count, { raw: "-------------" }],

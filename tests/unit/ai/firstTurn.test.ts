@@ -81,10 +81,11 @@ describe("the first turn of a game", () => {
     ]);
     expect(keptLog()).toEqual([
       "Maulor chooses INITIAL position 5",
+      "Maulor's new target: N",
       "Maulor moves to N",
       "Maulor remaining actions: 2",
-      "Maulor remaining actions: 2", // the route is used up: no action spent
-      "Maulor remaining actions: 2", // a new mission: no action spent
+      // the route used up and a new mission drawn spend no action: the count is not repeated
+      "Maulor's new target: S",
       "Maulor moves to 1",
       "Maulor remaining actions: 1",
       "Maulor moves to 2",

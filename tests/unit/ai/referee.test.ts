@@ -28,18 +28,19 @@ const log = (entry: string): SharkEvent => ({ kind: "log", entry });
  * the shark starts on 5 (Sorvik on 8),
  * swims to N, eats one of its two swimmers, finds its route used up, does not wait on the beach
  * it has just attacked, throws away a draw of N and takes S, and swims the first step towards it.
+ * Each target drawn is named; the steps that spend no action keep no count.
  */
 function firstTurn(): TurnObservation {
   const events: SharkEvent[] = [
     log("Maulor chooses INITIAL position 5"),
     { kind: "start", zone: "5" },
     { kind: "mission", status: "normal", draws: [{ mission: "N", target: "N" }], target: "N" },
+    log("Maulor's new target: N"),
     log("Maulor moves to N"),
     { kind: "move", zone: "N" },
     log("Maulor remaining actions: 2"),
     log("Maulor eats 1 swimmer on beach N"),
     { kind: "ate", beach: "N", tamsel: false },
-    log("Maulor remaining actions: 1"),
     log("Maulor remaining actions: 1"),
     {
       kind: "mission",
@@ -50,7 +51,7 @@ function firstTurn(): TurnObservation {
       ],
       target: "S",
     },
-    log("Maulor remaining actions: 1"),
+    log("Maulor's new target: S"),
     log("Maulor moves to 1"),
     { kind: "move", zone: "1" },
     log("Maulor remaining actions: 0"),
@@ -139,6 +140,31 @@ describe("the referee judging one turn", () => {
     {
       fault: "a move is missing from the kept log",
       doctor: (obs) => withoutEntry(obs, "Maulor moves to 1"),
+      caught: "log",
+    },
+    {
+      fault: "a target drawn is not named",
+      doctor: (obs) => withoutEntry(obs, "Maulor's new target: S"),
+      caught: "log",
+    },
+    {
+      fault: "the count kept again though no action was spent",
+      doctor: (obs) => {
+        const events = obs.notes.events;
+        const at = events.findIndex((e) => e.kind === "mission" && e.target === "S");
+        events.splice(at, 0, log("Maulor remaining actions: 1"));
+        obs.keptLog = events.flatMap((e) => (e.kind === "log" ? [e.entry] : []));
+      },
+      caught: "log",
+    },
+    {
+      fault: "a wait said of an action that swam on",
+      doctor: (obs) => {
+        const events = obs.notes.events;
+        const at = events.findIndex((e) => e.kind === "log" && e.entry === "Maulor moves to 1");
+        events.splice(at, 0, log("Maulor waits on beach N"));
+        obs.keptLog = events.flatMap((e) => (e.kind === "log" ? [e.entry] : []));
+      },
       caught: "log",
     },
     {

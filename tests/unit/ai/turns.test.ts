@@ -34,8 +34,8 @@ describe("eating on a beach", () => {
       "Maulor remaining actions: 2",
       "Maulor eats 1 swimmer on beach N",
       "Maulor remaining actions: 1",
-      "Maulor remaining actions: 1", // the route is used up
-      "Maulor remaining actions: 1", // a new mission; the beach just attacked is not waited on
+      // the route used up, a new mission (the beach just attacked is not waited on): no action
+      "Maulor's new target: S",
       "Maulor moves to 1",
       "Maulor remaining actions: 0",
       "----------------END TURN 5-------------",
@@ -150,7 +150,8 @@ describe("waiting on a beach and lingering", () => {
       "Maulor remaining actions: 2",
       "Maulor moves to W",
       "Maulor remaining actions: 1",
-      "Maulor remaining actions: 1",
+      // the route used up, the last action spent waiting for the swimmers
+      "Maulor waits on beach W",
       "Maulor remaining actions: 0",
       "----------------END TURN 2-------------",
     ]);
@@ -420,7 +421,8 @@ describe("the turn around the actions", () => {
     expect(printed).toContain("Maulor current target now is: 3");
     expect(printed.at(-1)).toBe("Maulor' task path is: 3");
     expect(printed.some((line) => line.includes("1"))).toBe(true); // the barrel list
-    expect(keptLog()).toEqual([]);
+    // the log keeps the target drawn, in the table's language, and none of the debug lines
+    expect(keptLog()).toEqual(["Nuevo objetivo del tiburón: 3"]);
   });
 
   it("numbers a restored game's turns on and keeps its used powers", () => {

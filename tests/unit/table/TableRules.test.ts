@@ -562,9 +562,10 @@ describe("the phases", () => {
       table().shark({ position: "N" }).build(),
       draws().picks("N", NORMAL_DECK).picks("S", NORMAL_DECK).int(0, 4, 4),
     );
-    expect(told(fromN).slice(0, 4)).toEqual([
+    expect(told(fromN).slice(0, 5)).toEqual([
       "normal N: N",
       "normal S: S",
+      "Maulor's new target: S",
       "start",
       "Maulor moves to 1",
     ]);

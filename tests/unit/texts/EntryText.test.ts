@@ -32,6 +32,18 @@ const FORMS: [LogEntry, string, string, string][] = [
     "Hai schwimmt in Zone O",
   ],
   [
+    entry("targetDrawn", { zone: "W" }),
+    "Maulor's new target: W",
+    "Nuevo objetivo del tiburón: O",
+    "Neues Ziel des Hais: W",
+  ],
+  [
+    entry("sharkWaits", { zone: "E" }),
+    "Maulor waits on beach E",
+    "El tiburón espera en la playa E",
+    "Hai wartet an Strand O",
+  ],
+  [
     entry("actionsLeft", { count: 2 }),
     "Maulor remaining actions: 2",
     "Acciones restantes del tiburón: 2",

@@ -62,6 +62,8 @@ const EXPECTED_KEYS = [
   "Maulor' task path is: ",
   "Maulor current target now is: ",
   "No current target...?",
+  "Maulor's new target: ",
+  "Maulor waits on beach ",
   "Maulor remaining actions: ",
   "Maulor eats Tamsel Dravell on beach ",
   "Maulor eats 1 swimmer on beach ",
@@ -233,8 +235,8 @@ const capitalWords = (text: string) => text.match(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})
 
 describe("translation table: form of the rows", () => {
   it("holds exactly the keys the callers use, each once", () => {
-    expect(EXPECTED_KEYS).toHaveLength(210);
-    expect(new Set(EXPECTED_KEYS).size).toBe(210);
+    expect(EXPECTED_KEYS).toHaveLength(212);
+    expect(new Set(EXPECTED_KEYS).size).toBe(212);
     expect(new Set(Object.keys(LOCALE_TABLE))).toEqual(new Set(EXPECTED_KEYS));
   });
 
