@@ -33,7 +33,8 @@ const playTurns = smoke ? 3 : 60;
 const slowRuns = smoke ? 1 : 5;
 /**
  * `--only first-visit,reopen` runs just those parts (start, first-visit, phone, reopen, play,
- * audit, ai); "reopen" brings the slow-phone starts its budget is read against.
+ * audit, ai, and hand: the hand's rows of the phone part alone); "reopen" brings the
+ * slow-phone starts its budget is read against. `--no-build` measures the builds already made.
  */
 const onlyArg = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
 const only = onlyArg ? new Set(onlyArg.split(",")) : null;
@@ -213,6 +214,10 @@ async function measureInHand(newPage: NewPage, appUrl: string, baseUrl: string) 
   }
   results.frames = frames;
 
+  await measureHandRows(newPage, appUrl, baseUrl);
+}
+
+async function measureHandRows(newPage: NewPage, appUrl: string, baseUrl: string) {
   progress("in the hand");
   const hand = await measureHand(newPage, appUrl, baseUrl, flagsAt);
   results.hand = hand;
@@ -598,12 +603,14 @@ async function main() {
   const reportAiRows = runs("ai") ? measureAi() : () => {};
   // The bench reads the game through the test seams, which only a build made so carries.
   const env = { ...process.env, VITE_TEST_SEAMS: "1" };
-  execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore", env });
-  execFileSync("npx", ["vite", "build", "--config", "bench/baseline/vite.config.ts"], {
-    cwd: root,
-    stdio: "ignore",
-    env,
-  });
+  if (!process.argv.includes("--no-build")) {
+    execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore", env });
+    execFileSync("npx", ["vite", "build", "--config", "bench/baseline/vite.config.ts"], {
+      cwd: root,
+      stdio: "ignore",
+      env,
+    });
+  }
   // Served as players get it, compressed and with the cache's rules: a repeat visit finds the
   // program in the HTTP cache, as it does on a phone.
   const app = await serveAsDeployed(join(root, "dist"));
@@ -621,6 +628,8 @@ async function main() {
     if (runs("phone") || runs("reopen")) {
       progress("slow phone");
       await measurePhone(browser, app.url, base.url);
+    } else if (runs("hand")) {
+      await measureHandRows((o) => freshPage(browser, o), app.url, base.url);
     }
     if (runs("play")) {
       progress("play");
@@ -647,7 +656,7 @@ async function main() {
   const dir = join(root, "bench", "results");
   mkdirSync(dir, { recursive: true });
   writeFileSync(
-    join(dir, smoke ? "smoke.json" : "latest.json"),
+    join(dir, only ? "partial.json" : smoke ? "smoke.json" : "latest.json"),
     `${JSON.stringify({ date: new Date().toISOString(), rows, results }, null, 2)}\n`,
   );
   if (rows.some((r) => r.ok === false)) process.exitCode = smoke ? 0 : 1;
