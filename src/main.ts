@@ -7,6 +7,7 @@ import { CanvasLabel } from "./platform/CanvasLabel";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
 import { loadLaterScenes } from "./platform/LaterScenes";
+import { pieceHeldInPage } from "./platform/LiftedPicture";
 import { offerOfflinePlay } from "./platform/OfflinePlay";
 import { PixelRatio } from "./platform/PixelRatio";
 import { platform } from "./platform/Platform";
@@ -86,7 +87,7 @@ game.events.once(FIRST_SCREEN_SHOWN, () =>
   loadLaterScenes(game, () => import("./scenes/LaterScenes")),
 );
 // A still board is not drawn again sixty times a second.
-new StillBoardRendering(game).install(window);
+new StillBoardRendering(game).install(window, pieceHeldInPage);
 seams?.exposeGame(game);
 running = game;
 seams?.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));

@@ -26,6 +26,13 @@ export interface DragHost extends Phaser.Scene {
   isOnTable(piece: Phaser.GameObjects.GameObject): boolean;
 }
 
+/** A page picture that can stand in for the piece under the finger (see LiftedPicture). */
+export interface HeldPicture {
+  lift(piece: DragPiece, camera: Phaser.Cameras.Scene2D.Camera): void;
+  update(): void;
+  drop(): void;
+}
+
 /** What the protocol tells of each drag. */
 export interface DragListener {
   onPickedUp(piece: DragPiece): void;
@@ -41,17 +48,31 @@ export interface DragListener {
 /**
  * The one drag protocol of the table: the piece follows the pointer, the drop is remembered and
  * handled at the drag end (a drop that holds the board would otherwise switch the piece off
- * before its drag end could run), and a hold can end every drag in progress at once.
+ * before its drag end could run), and a hold can end every drag in progress at once. Given a
+ * page picture, the piece under the finger is shown by it while dragged, hidden on the canvas
+ * (one at a time: a second finger's piece moves on the canvas).
  */
 export class DragProtocol {
   private readonly dragging = new Set<DragPiece>();
   private readonly pendingDrops = new Map<Phaser.GameObjects.GameObject, string>();
+  /** The piece its page picture shows now. */
+  private lifted: DragPiece | undefined;
 
   constructor(
     private readonly host: DragHost,
     private readonly listener: DragListener,
+    private readonly picture?: HeldPicture,
   ) {
     const input = host.input;
+    // A piece may play a little animation while held: its picture follows each frame.
+    const follow = () => {
+      if (this.lifted) this.picture?.update();
+    };
+    host.events.on(Phaser.Scenes.Events.POST_UPDATE, follow);
+    host.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      host.events.off(Phaser.Scenes.Events.POST_UPDATE, follow);
+      this.letGo();
+    });
     // A press held still is a tap or a long press, never a pick-up: a drag begins only once
     // the pointer has moved a little (the pointer reports in backing-store pixels).
     input.dragDistanceThreshold = DRAG_START_DISTANCE * (host.scale.width / STAGE.width);
@@ -69,6 +90,7 @@ export class DragProtocol {
       (_p: Phaser.Input.Pointer, obj: DragPiece, dragX: number, dragY: number) => {
         const at = dragPosition(dragX, dragY);
         obj.setPosition(at.x, at.y);
+        if (obj === this.lifted) this.picture?.update();
       },
     );
     input.on(
@@ -90,6 +112,7 @@ export class DragProtocol {
 
   /** Forgets a piece about to be destroyed. */
   forget(piece: Phaser.GameObjects.GameObject): void {
+    if (piece === this.lifted) this.letGo();
     this.dragging.delete(piece as DragPiece);
     this.pendingDrops.delete(piece);
   }
@@ -101,13 +124,27 @@ export class DragProtocol {
     if (piece.spriteSelectAnim) piece.play(piece.spriteSelectAnim);
     this.host.children.bringToTop(piece);
     this.dragging.add(piece);
+    if (this.picture && !this.lifted) {
+      this.picture.lift(piece, this.host.cameras.main);
+      piece.setVisible(false);
+      this.lifted = piece;
+    }
     this.listener.onPickedUp(piece);
+  }
+
+  /** The page picture goes and the piece shows on the canvas again. */
+  private letGo(): void {
+    const piece = this.lifted;
+    this.lifted = undefined;
+    this.picture?.drop();
+    if (piece?.active) piece.setVisible(true);
   }
 
   private onDragEnd(piece: DragPiece, cancelled = false): void {
     if (!this.dragging.delete(piece)) return;
     const zone = cancelled ? null : (this.pendingDrops.get(piece) ?? null);
     this.pendingDrops.delete(piece);
+    if (piece === this.lifted) this.letGo();
     this.listener.onPutDown(piece, zone);
     // The last unit of a zone takes its token with it: nothing is left to put back.
     if (!piece.active) return;

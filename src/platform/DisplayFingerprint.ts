@@ -25,17 +25,23 @@ export const mix = (h: number, v: number | undefined) =>
 
 /**
  * A fingerprint of what a display list shows: where each object is, how it is turned, scaled and
- * faded, which frame it shows, its text and drawing's length, containers included. Two frames
- * with the same fingerprint draw the same picture, as far as the board's pieces go.
+ * faded, which frame it shows, its text and drawing's length, containers included; of a hidden
+ * object, only that it is hidden. Two frames with the same fingerprint draw the same picture,
+ * as far as the board's pieces go.
  */
 export function fingerprint(list: readonly unknown[], seed: number): number {
   let h = mix(seed, list.length);
   for (let i = 0; i < list.length; i++) {
     const o = list[i] as Drawn;
+    // A hidden object draws nothing wherever it stands (a piece held in the page moves so).
+    if (o.visible === false) {
+      h = mix(h, 1);
+      continue;
+    }
     h = mix(h, o.x);
     h = mix(h, o.y);
     h = mix(h, o.alpha);
-    h = mix(h, o.visible === false ? 1 : 2);
+    h = mix(h, 2);
     h = mix(h, o.scaleX);
     h = mix(h, o.scaleY);
     h = mix(h, o.rotation);

@@ -16,8 +16,17 @@ export class RenderPacer {
     readonly idleIntervalMs = 1000,
   ) {}
 
-  /** Whether the frame at `now` (ms) is drawn, given whether something moves in it. */
-  shouldDraw(now: number, busy: boolean): boolean {
+  /**
+   * Whether the frame at `now` (ms) is drawn, given whether something moves in it. While a
+   * piece is held in the page (`holding`), the finger's moves draw nothing on the canvas: a
+   * frame is drawn only when something in it moves or changed, and the settling time and the
+   * still board's redraw wait until the piece is let go.
+   */
+  shouldDraw(now: number, busy: boolean, holding = false): boolean {
+    if (holding) {
+      if (busy) this.lastDrawn = now;
+      return busy;
+    }
     if (busy) this.lastBusy = now;
     // A clock set back (a page's clock replaced) restarts the pacing rather than freezing it.
     if (now < this.lastDrawn) this.lastDrawn = Number.NEGATIVE_INFINITY;

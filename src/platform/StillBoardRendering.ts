@@ -23,21 +23,31 @@ function camerasMove(scene: Phaser.Scene): boolean {
  * split, the update running every frame and the drawing only when the pacer says so. Moving is
  * any tween or camera effect in a running scene, a change in the running scenes, their cameras
  * or what their display lists show (a sprite's next frame among them), and any input on the
- * page.
+ * page (but a finger's move while it holds a piece in the page).
  */
 export class StillBoardRendering {
   private readonly pacer = new RenderPacer();
   private shape = "";
   private print = 0;
+  private holding: () => boolean = () => false;
 
   constructor(private readonly game: Phaser.Game) {}
 
-  install(win: Window): void {
+  /**
+   * `holding` says whether a piece is held in the page (see LiftedPicture): the finger's moves
+   * then show without the canvas, which is drawn only for what changes on it.
+   */
+  install(win: Window, holding: () => boolean = () => false): void {
     const game = this.game;
+    this.holding = holding;
     const wake = () => this.pacer.wake(performance.now());
-    for (const type of ["pointerdown", "pointermove", "pointerup", "wheel", "keydown", "resize"]) {
+    for (const type of ["pointerdown", "pointerup", "wheel", "keydown", "resize"]) {
       win.addEventListener(type, wake, { capture: true, passive: true });
     }
+    win.addEventListener("pointermove", () => holding() || wake(), {
+      capture: true,
+      passive: true,
+    });
     const step = game.step;
     const self = this;
     // The framework's step without its drawing, for the frames that are not drawn.
@@ -64,7 +74,7 @@ export class StillBoardRendering {
   }
 
   private drawNow(time: number): boolean {
-    return this.pacer.shouldDraw(time, this.moving());
+    return this.pacer.shouldDraw(time, this.moving(), this.holding());
   }
 
   private moving(): boolean {

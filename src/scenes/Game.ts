@@ -18,6 +18,7 @@ import { TableControls } from "../objects/TableControls";
 import { TableInput } from "../objects/TableInput";
 import { TableSelectionInput } from "../objects/TableSelectionInput";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
+import { LiftedPicture } from "../platform/LiftedPicture";
 import { platform } from "../platform/Platform";
 import { SEAMS_IN_BUILD } from "../platform/TestSeams";
 import { TextLayer } from "../platform/TextLayer";
@@ -170,7 +171,16 @@ export class Game extends Phaser.Scene {
       if (!this.hold.isHeld) void this.copies.open(file);
     });
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, stopDrops);
-    this.drag = new DragProtocol(this, this.tableInput);
+    // The piece under the finger is a page picture while dragged: the board is not drawn again
+    // for each move of the finger.
+    const lifted = new LiftedPicture(document, () => this.game.canvas);
+    const drawn = () => lifted.drawn();
+    this.game.events.on(Phaser.Core.Events.POST_RENDER, drawn);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.game.events.off(Phaser.Core.Events.POST_RENDER, drawn);
+      lifted.destroy();
+    });
+    this.drag = new DragProtocol(this, this.tableInput, lifted);
     this.undo = new TableUndo(this);
     this.selectionInput = new TableSelectionInput(this, this.tableInput);
     // Held while the table is rebuilt; what the table was waiting for takes over the hold.
