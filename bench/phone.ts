@@ -305,12 +305,20 @@ async function dragAcross(page: Page, from: { x: number; y: number }): Promise<v
   await page.mouse.up();
 }
 
-/** Watches for the first drawn frame after a press that shows lit zones. */
+/**
+ * Watches for the first drawn frame after a tap that shows lit zones. A tap is told from the
+ * start of a drag or a long press only at its release, so it is timed from there.
+ */
 const TAP_TO_LIT = `
   window.__tapToLit = [];
-  window.addEventListener("pointerdown", (e) => {
+  let lighting = false;
+  window.addEventListener("pointerdown", () => {
     // A press while zones are lit puts the piece down: only presses that light them count.
-    if (window.__maulor.dropTargets().legal.length === 0) window.__tapAt = e.timeStamp;
+    lighting = window.__maulor.dropTargets().legal.length === 0;
+  }, { capture: true });
+  window.addEventListener("pointerup", (e) => {
+    if (lighting) window.__tapAt = e.timeStamp;
+    lighting = false;
   }, { capture: true });
   window.__phaserGame.events.on("postrender", () => {
     if (window.__tapAt === undefined) return;
@@ -323,14 +331,14 @@ const TAP_TO_LIT = `
 export interface HandFigures {
   drag: { ours: FrameFigures; baseline: FrameFigures };
   tapTap: { ours: FrameFigures; baseline: FrameFigures };
-  /** From each press on a pawn to the end of the first frame drawn with its zones lit, ms. */
+  /** From each tap on a pawn (its release) to the end of the first frame drawn lit, ms. */
   tapToLit: number[];
 }
 
 /**
  * What the hand feels at CPU 4x and device scale 2, the app and the bare page in turn: the
  * frames of a drag across the board, the frames of a move by two taps (the piece, then a lit
- * zone) and a second after; and, unthrottled, the time from a press on a pawn to its lit zones
+ * zone) and a second after; and, unthrottled, the time from a tap on a pawn to its lit zones
  * drawn.
  */
 export async function measureHand(

@@ -13,6 +13,10 @@ interface Drawn {
   tilePositionX?: number;
   tilePositionY?: number;
   text?: string;
+  style?: { color?: unknown };
+  isTinted?: boolean;
+  tintFill?: boolean;
+  tintTopLeft?: number;
   frame?: { cutX: number; cutY: number; cutWidth: number; cutHeight: number };
   _crop?: { x: number; width: number };
   commandBuffer?: unknown[];
@@ -24,8 +28,9 @@ export const mix = (h: number, v: number | undefined) =>
   (Math.imul(h, 31) + ((v ?? 0) * 64 || 0)) | 0;
 
 /**
- * A fingerprint of what a display list shows: where each object is, how it is turned, scaled and
- * faded, which frame it shows, its text and drawing's length, containers included; of a hidden
+ * A fingerprint of what a display list shows: where each object is, how it is turned, scaled,
+ * faded and tinted, which frame it shows, its text, its text's colour and its drawing's length,
+ * containers included; of a hidden
  * object, only that it is hidden. Two frames with the same fingerprint draw the same picture,
  * as far as the board's pieces go.
  */
@@ -54,6 +59,13 @@ export function fingerprint(list: readonly unknown[], seed: number): number {
       h = mix(h, text.length);
       for (let c = 0; c < text.length && c < 256; c++) h = mix(h, text.charCodeAt(c));
     }
+    if (typeof o.style?.color === "string") {
+      // A button's text takes another colour under the pointer.
+      const color = o.style.color;
+      for (let c = 0; c < color.length && c < 32; c++) h = mix(h, color.charCodeAt(c));
+    }
+    // A piece picked up turns red.
+    if (o.isTinted) h = mix(mix(h, o.tintTopLeft), o.tintFill ? 1 : 2);
     h = mix(h, o.commandBuffer?.length);
     const frame = o.frame;
     if (frame) {

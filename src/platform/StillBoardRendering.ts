@@ -21,9 +21,10 @@ function camerasMove(scene: Phaser.Scene): boolean {
 /**
  * Draws the game only when its picture may have changed (see RenderPacer): the game's step is
  * split, the update running every frame and the drawing only when the pacer says so. Moving is
- * any tween or camera effect in a running scene, a change in the running scenes, their cameras
- * or what their display lists show (a sprite's next frame among them), and any input on the
- * page (but a finger's move while it holds a piece in the page).
+ * any tween or camera effect in a running scene, and a wheel, a key or a resize: drawn, and for
+ * a while after. A change in the running scenes, their cameras or what their display lists show
+ * (a sprite's next frame among them, a tint, a text's colour), a release of the pointer and a
+ * hover is drawn in the next frame.
  */
 export class StillBoardRendering {
   private readonly pacer = new RenderPacer();
@@ -41,13 +42,23 @@ export class StillBoardRendering {
     const game = this.game;
     this.holding = holding;
     const wake = () => this.pacer.wake(performance.now());
-    for (const type of ["pointerdown", "pointerup", "wheel", "keydown", "resize"]) {
+    for (const type of ["wheel", "keydown", "resize"]) {
       win.addEventListener(type, wake, { capture: true, passive: true });
     }
-    win.addEventListener("pointermove", () => holding() || wake(), {
-      capture: true,
-      passive: true,
-    });
+    // A release, or a move of a pointer that presses nothing (a hover), is shown in the next
+    // frame. A press draws nothing of itself: what it changes is seen as it changes, and a tap's
+    // release, which comes next, finds the page free rather than in a frame drawn for nothing.
+    const nudge = () => this.pacer.nudge(performance.now());
+    for (const type of ["pointerup", "pointercancel"]) {
+      win.addEventListener(type, nudge, { capture: true, passive: true });
+    }
+    win.addEventListener(
+      "pointermove",
+      (event) => {
+        if (!holding() && !(event as PointerEvent).buttons) nudge();
+      },
+      { capture: true, passive: true },
+    );
     const step = game.step;
     const self = this;
     // The framework's step without its drawing, for the frames that are not drawn.
@@ -74,13 +85,14 @@ export class StillBoardRendering {
   }
 
   private drawNow(time: number): boolean {
-    return this.pacer.shouldDraw(time, this.moving(), this.holding());
+    const changed = this.changed();
+    return this.pacer.shouldDraw(time, this.moving(), this.holding(), changed);
   }
 
-  private moving(): boolean {
+  /** Whether the running scenes, their cameras or what their display lists show changed. */
+  private changed(): boolean {
     const scenes = this.game.scene.getScenes(true);
     let shape = "";
-    let busy = false;
     let print = 0;
     for (const scene of scenes) {
       shape += `${scene.sys.settings.key};`;
@@ -88,19 +100,22 @@ export class StillBoardRendering {
       for (const camera of scene.cameras.cameras) {
         print = mix(mix(mix(print, camera.scrollX), camera.scrollY), camera.zoom);
       }
-      if (busy) continue;
-      busy =
-        (scene.tweens as unknown as { tweens: unknown[] }).tweens.length > 0 || camerasMove(scene);
+    }
+    if (shape === this.shape && print === this.print) return false;
+    this.shape = shape;
+    this.print = print;
+    return true;
+  }
+
+  /** Whether anything moves: a tween, a camera effect, a snapshot asked for. */
+  private moving(): boolean {
+    for (const scene of this.game.scene.getScenes(true)) {
+      if ((scene.tweens as unknown as { tweens: unknown[] }).tweens.length > 0) return true;
+      if (camerasMove(scene)) return true;
     }
     // A snapshot is taken at the end of a drawing: one asked for is drawn.
     const snapshot = (this.game.renderer as unknown as { snapshotState?: { callback?: unknown } })
       .snapshotState;
-    if (snapshot?.callback) busy = true;
-    if (shape !== this.shape || print !== this.print) {
-      this.shape = shape;
-      this.print = print;
-      busy = true;
-    }
-    return busy;
+    return Boolean(snapshot?.callback);
   }
 }

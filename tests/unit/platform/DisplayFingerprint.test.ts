@@ -15,7 +15,7 @@ function board(): Thing[] {
       scaleY: 1,
       frame: { cutX: 0, cutY: 0, cutWidth: 32, cutHeight: 46 },
     },
-    { x: 10, y: 10, text: "1" },
+    { x: 10, y: 10, text: "1", style: { color: "#ffffff" } },
     { x: 512, y: 320, _crop: { x: 0, width: 400 } },
     { x: 0, y: 0, list: [{ x: 5, y: 5, alpha: 0.5 }] },
   ];
@@ -33,6 +33,8 @@ describe("the fingerprint of what is shown", () => {
     ["a piece hidden", (b) => (b[0].visible = false)],
     ["a sprite's next frame", (b) => ((b[0].frame as Thing).cutX = 32)],
     ["a counter's next number, of the same length", (b) => (b[1].text = "2")],
+    ["a text's colour under the pointer", (b) => ((b[1].style as Thing).color = "#ffff00")],
+    ["a piece turned red", (b) => Object.assign(b[0], { isTinted: true, tintTopLeft: 0xff0000 })],
     ["a picture cropped further", (b) => ((b[2]._crop as Thing).width = 401)],
     ["a piece inside a container moved", (b) => (((b[3].list as Thing[])[0] as Thing).x = 6)],
     ["a piece added", (b) => b.push({ x: 0, y: 0 })],
@@ -41,5 +43,13 @@ describe("the fingerprint of what is shown", () => {
     const changed = board();
     change(changed);
     expect(fingerprint(changed, 0)).not.toBe(fingerprint(board(), 0));
+  });
+
+  it("stays for a hidden piece moved, which draws nothing wherever it stands", () => {
+    const hidden = board();
+    hidden[0].visible = false;
+    const moved = board();
+    Object.assign(moved[0], { visible: false, x: 300, y: 10, frame: { cutX: 32 } });
+    expect(fingerprint(moved, 0)).toBe(fingerprint(hidden, 0));
   });
 });
