@@ -85,3 +85,82 @@ describe("drop targets while dragging", () => {
     },
   );
 });
+
+describe("a piece held under the finger", () => {
+  /** The page picture that stands in for a dragged piece: its centre on the page, if shown. */
+  const picture = (t: TableDriver) =>
+    t.page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>(".lifted-piece");
+      if (!el || getComputedStyle(el).display === "none") return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width };
+    });
+  /** Frames that pass, counting those the canvas was drawn in. */
+  const drawsOver = (t: TableDriver, frames: number) =>
+    t.page.evaluate(
+      (n) =>
+        new Promise<number>((done) => {
+          const game = (
+            window as unknown as {
+              __phaserGame: {
+                events: { on(e: string, f: () => void): void; off(e: string, f: () => void): void };
+              };
+            }
+          ).__phaserGame;
+          let draws = 0;
+          const count = () => draws++;
+          game.events.on("postrender", count);
+          let left = n;
+          const tick = () => {
+            if (--left > 0) return requestAnimationFrame(tick);
+            game.events.off("postrender", count);
+            done(draws);
+          };
+          requestAnimationFrame(tick);
+        }),
+      frames,
+    );
+
+  it.each(DISPLAYS)(
+    "is a page picture in its place, moved without drawing the board, gone when let go ($name)",
+    async ({ display }) => {
+      const t = await TableDriver.start({ display });
+      await t.dismissTitle();
+      await t.waitStill();
+      const { page } = t.app;
+      const dravell = await t.piece("dravell");
+      const from = await t.app.toPage(dravell.centre.x, dravell.centre.y);
+      expect(await picture(t)).toBeNull();
+      const town = await t.app.toPage(391, 279);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(town.x, town.y, { steps: 12 });
+      await t.waitFor("window.__maulor.dropTargets().underPointer === 'A'");
+      await drawsOver(t, 3);
+      // The picture stands where the piece is, the piece itself hidden on the canvas.
+      const held = await t.piece("dravell");
+      const at = await t.app.toPage(held.centre.x, held.centre.y);
+      const shown = await picture(t);
+      expect(shown).not.toBeNull();
+      expect(Math.abs((shown?.x ?? 0) - at.x)).toBeLessThanOrEqual(1.5);
+      expect(Math.abs((shown?.y ?? 0) - at.y)).toBeLessThanOrEqual(1.5);
+      // Moved a little within the town, it follows and the board is not drawn again.
+      for (let i = 1; i <= 3; i++) await page.mouse.move(town.x + 2 * i, town.y + i);
+      const draws = await drawsOver(t, 6);
+      const moved = await picture(t);
+      const now = await t.piece("dravell");
+      const nowAt = await t.app.toPage(now.centre.x, now.centre.y);
+      expect(nowAt.x).toBeGreaterThan(at.x);
+      expect(Math.abs((moved?.x ?? 0) - nowAt.x)).toBeLessThanOrEqual(1.5);
+      expect(Math.abs((moved?.y ?? 0) - nowAt.y)).toBeLessThanOrEqual(1.5);
+      expect(draws).toBe(0);
+      expect((await t.call<DropTargets>("dropTargets")).underPointer).toBe("A");
+      // Let go, the piece is on the canvas where the table put it, and the picture gone.
+      await page.mouse.up();
+      await t.waitFor("window.__maulor.dropTargets().legal.length === 0");
+      expect((await t.pawns()).dravell).toBe("A");
+      await drawsOver(t, 3);
+      expect(await picture(t)).toBeNull();
+    },
+  );
+});
