@@ -148,6 +148,7 @@ function step(
       playSharkTurn(state, intent.button, ctx, events);
       return null;
     case "closeReport":
+      if (state.pendingReport === null) return "no report is open";
       closeReport(state, events);
       return null;
     case "closeMessage":
@@ -155,6 +156,7 @@ function step(
       state.openMessage = null;
       return null;
     case "answerOffer":
+      if (state.offer === null) return "no end offer is open";
       answerOffer(state, intent.yes, events);
       return null;
     case "takeBack":
@@ -469,7 +471,7 @@ function sharkTurnRecord(
 // ---- the way between phases ----
 
 function closeReport(state: TableState, events: TableEvent[]): void {
-  const report = state.pendingReport ?? "";
+  const report = state.pendingReport as NonNullable<TableState["pendingReport"]>;
   state.pendingReport = null;
   state.lastReport = report;
   events.push({ type: "reportClosed", report });
@@ -482,11 +484,11 @@ function closeReport(state: TableState, events: TableEvent[]): void {
 }
 
 function answerOffer(state: TableState, yes: boolean, events: TableEvent[]): void {
-  const offer = state.offer;
+  const offer = state.offer as NonNullable<TableState["offer"]>;
   state.offer = null;
   if (yes) {
     state.finished = true;
-    events.push({ type: "gameFinished", ended: offer ?? "eaten" });
+    events.push({ type: "gameFinished", ended: offer });
     return;
   }
   if (offer === "eaten") beginCrewPhase(state, events);

@@ -79,6 +79,19 @@ describe("the crew's pieces", () => {
       { type: "addSwimmer", zone: "N" },
       false,
     ],
+    ["a report closed when none is open", table().build(), { type: "closeReport" }, false],
+    [
+      "an end offer taken when none is open",
+      table().crew().build(),
+      { type: "answerOffer", yes: true },
+      false,
+    ],
+    [
+      "an end offer taken again once the game is over",
+      table().set({ finished: true }).build(),
+      { type: "answerOffer", yes: true },
+      false,
+    ],
     [
       "anything once the game is over",
       table().set({ finished: true }).build(),
