@@ -412,17 +412,19 @@ export async function measureHand(
 }
 
 /**
- * When the way straight back was first drawn and when the tap on it came: the time between is
- * the player's (here the bench's, whose click waits on a throttled page), not the app's.
+ * The tap on the way straight back, given in the page the moment the button is there: the
+ * figure is then the app's alone, with no time for a player to react, and none for the bench's
+ * own click, which waits for a throttled page to answer its checks (often over a second).
  */
 const TAP_PROBE = `(() => {
   const t = (window.__reopen = {});
-  addEventListener("pointerdown", () => { if (t.tapped === undefined) t.tapped = performance.now(); }, true);
   const look = () => {
-    if (document.querySelector("button.first-continue")) t.shown = performance.now();
-    else requestAnimationFrame(look);
+    const button = document.querySelector("button.first-continue");
+    if (!button) return requestAnimationFrame(look);
+    t.tapped = performance.now();
+    button.click();
   };
-  requestAnimationFrame(look);
+  if (location.search.includes("reopen=1")) requestAnimationFrame(look);
 })()`;
 
 /**
@@ -434,9 +436,9 @@ export async function measureReopen(
   newPage: NewPage,
   appUrl: string,
   runs: number,
-): Promise<{ times: number[]; runs: { open: number; waitedForTap: number }[] }> {
+): Promise<{ times: number[]; runs: { open: number; tapped: number }[] }> {
   const times: number[] = [];
-  const runsSeen: { open: number; waitedForTap: number }[] = [];
+  const runsSeen: { open: number; tapped: number }[] = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage();
     try {
@@ -447,13 +449,7 @@ export async function measureReopen(
       await driver.waitOpen();
       await page.goto("about:blank");
       await throttle(page, true);
-      await page.goto(`${appUrl}?test=1`);
-      const button = page.locator("button.first-continue");
-      await button.click({ timeout: 120_000 });
-      const waited = await page.evaluate(`(() => {
-        const t = window.__reopen || {};
-        return t.shown !== undefined && t.tapped !== undefined ? t.tapped - t.shown : 0;
-      })()`);
+      await page.goto(`${appUrl}?test=1&reopen=1`);
       // Read in the page at the first frame the board is open, as the bare page's start is:
       // not when the bench next gets round to asking, which a throttled page keeps waiting.
       const openAt = await page.waitForFunction(
@@ -465,8 +461,9 @@ export async function measureReopen(
         { timeout: 120_000, polling: "raf" },
       );
       const open = (await openAt.jsonValue()) as number;
-      runsSeen.push({ open, waitedForTap: waited as number });
-      times.push(open - (waited as number));
+      const tapped = (await page.evaluate("window.__reopen.tapped")) as number;
+      runsSeen.push({ open, tapped });
+      times.push(open);
     } finally {
       await context.close();
     }

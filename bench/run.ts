@@ -183,14 +183,14 @@ async function measurePhone(browser: Browser, appUrl: string, baseUrl: string) {
   const bareStart = median(slow.repeat.baseline);
   results.reopen = { ours: reopen, runs: reopenRuns, bareRepeatStart: bareStart };
   report(
-    "slow phone: game in progress reopened to a board taking a tap (the wait for the tap left out)",
+    "slow phone: game in progress reopened to a board taking a tap (tapped at once)",
     `${ms(median(reopen))} vs bare start ${ms(bareStart)}`,
     `<= 1.2x bare (${ms(bareStart * 1.2)})`,
     median(reopen) <= bareStart * 1.2,
   );
   report(
-    "slow phone: reopened, navigation to the board open, the wait for the tap in",
-    `${ms(median(reopenRuns.map((r) => r.open)))}, of it waiting for the tap ${ms(median(reopenRuns.map((r) => r.waitedForTap)))}`,
+    "slow phone: reopened, the first screen's tap to the board open",
+    ms(median(reopenRuns.map((r) => r.open - r.tapped))),
   );
   if (!runs("phone")) return;
   await measureMachine(browser, newPage, appUrl, baseUrl);
