@@ -77,6 +77,10 @@ const game = new Phaser.Game({
   // first start on a slow phone.
   disablePreFX: true,
   disablePostFX: true,
+  // Pictures through image elements, as a page's own are: the framework's default fetches each
+  // as a blob and hands it to an image through an object address, work that took a slow phone's
+  // main thread a quarter of a second over the table's forty pictures.
+  loader: { imageLoadType: "HTMLImageElement" },
   // The registry: LanguageSelection, Preloader, then StudiosLogo, InitialOptions, Intro, Game
   // and FinalOptions, which arrive with the program's second chunk.
   scene: [LanguageSelection, Preloader],
