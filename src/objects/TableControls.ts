@@ -9,7 +9,9 @@ import type { TableState } from "../table/TableState";
 import { FlavorTextsManager } from "../utils/FlavorTextsManager";
 import type { Board } from "./Board";
 import type { PiecesHost } from "./BoardPieces";
+import { PageButton } from "./PageButton";
 import type { PieceTips } from "./PieceTips";
+import { TableStrip } from "./TableStrip";
 import { TextButton } from "./TextButton";
 import { TouchTargets } from "./TouchTargets";
 
@@ -50,6 +52,10 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   backgroundColor: "#004258",
   padding: { left: 6, right: 6, top: 6, bottom: 6 },
 };
+/** Below the strip's buttons, above the screen's edge. */
+const STRIP_FOOT = 6;
+/** What the strip keeps clear at its right end, under the palette's column. */
+const QUOTE_END_ROOM = 150;
 const COUNTER_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
   fontSize: 30,
@@ -182,40 +188,48 @@ export class TableControls {
   }
 
   private addSharkButtons(): void {
-    let x = 10;
     for (const name of [SharkButtons.MAULOR_3, SharkButtons.MAULOR_4, SharkButtons.MAULOR_G]) {
       const label = this.host.getLocale(SHARK_BUTTON_ACTIONS[name].label).toUpperCase();
-      const button = this.addTextButton(x, ` ${label} `, name, (n) =>
-        this.actions.onSharkButton(n),
+      this.addTextButton(` ${label} `, name, (n) => this.actions.onSharkButton(n)).setOrigin(
+        0,
+        0.5,
       );
-      button.setOrigin(0, 0.5);
-      x = button.x + button.width + 10;
     }
   }
 
   private addEndTurnButton(): void {
-    const button = this.addTextButton(
-      STAGE.width - 20,
+    this.addTextButton(
       ` ${this.host.getLocale("End Turn")} `,
       "endTurn",
       () => this.actions.onEndTurn(),
-    );
-    button.setOrigin(1, 0.5);
+      "table-button-end",
+    ).setOrigin(1, 0.5);
   }
 
+  /** A button of the strip beneath the board, as page text (see `TableStrip`). */
   private addTextButton(
-    x: number,
     text: string,
     name: string,
     callback: (name: string) => void,
-  ): TextButton {
-    const button = new TextButton(this.host, x, this.stripY, text, BUTTON_STYLE, name, callback);
+    className = "",
+  ): PageButton {
+    const strip = TableStrip.of(this.host);
+    const boardBottom = this.host.boardCenter.y * 2;
+    strip.placeRow({
+      x: 10,
+      y: boardBottom,
+      width: STAGE.width - 30,
+      height: STAGE.height - boardBottom - STRIP_FOOT,
+    });
+    const button = new PageButton(this.host, text, name, callback, className);
+    button.element.lang = this.host.lang.toLowerCase();
     this.host.addPiece(button);
+    button.mount(strip.row);
     this.textButtons.push(button);
     return button;
   }
 
-  private readonly textButtons: TextButton[] = [];
+  private readonly textButtons: PageButton[] = [];
 
   private removeTextButtons(): void {
     for (const button of this.textButtons.splice(0)) this.host.removePiece(button);
@@ -249,7 +263,9 @@ export class TableControls {
     const text = this.characterText;
     const endTurn = this.textButtons.find((b) => b.buttonName === "endTurn");
     if (!text || !endTurn) return;
-    const room = endTurn.getBounds().left - 10 - text.x;
+    // Beside the panel's "End Turn" (a phone), the strip's end is where the old button began.
+    const right = Math.min(endTurn.getBounds().left, STAGE.width - QUOTE_END_ROOM);
+    const room = right - 10 - text.x;
     if (text.width > room && room > 0) text.setScale(room / text.width);
   }
 

@@ -440,11 +440,14 @@ export class TableSelectionInput {
   private draw(): void {
     const g = this.ring;
     g.clear();
+    const entries = this.entries();
     if (this.host.isHeld) {
       g.setVisible(false);
+      for (const e of entries) {
+        (e.object as Partial<{ showKeyFocus(on: boolean): void }>).showKeyFocus?.(false);
+      }
       return;
     }
-    const entries = this.entries();
     const focused = entries.find((e) => e.stop.id === this.selection.focused);
     if (!focused && this.selection.focused !== null && this.selection.pickedUp === null) {
       // Its stop has gone (a token's last unit, a button of the other phase).
@@ -452,6 +455,11 @@ export class TableSelectionInput {
     }
     const picked = entries.find((e) => e.stop.id === this.selection.pickedUp);
     const target = this.keyboardInUse ? (focused ?? picked) : picked;
+    // A page button beside the board shows the focus itself: the ring would lie off the canvas.
+    for (const e of entries) {
+      const page = e.object as Partial<{ showKeyFocus(on: boolean): void }>;
+      page.showKeyFocus?.(e === target);
+    }
     g.setVisible(target !== undefined || this.selection.marked !== null);
     if (target) {
       ringAroundBox(g, bounds(target.object));

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
 import { Buttons } from "../consts/Buttons";
-import { STAGE } from "../consts/Stage";
 import { platform } from "../platform/Platform";
 import { whatMayBePressed } from "../table/Gating";
 import {
@@ -17,8 +16,9 @@ import type { TableState } from "../table/TableState";
 import type { Board } from "./Board";
 import type { BoardPieces, PiecesHost } from "./BoardPieces";
 import type { KeyPress, KeySource } from "./DialogKeys";
+import { PageButton } from "./PageButton";
 import { DROP_SOUNDS } from "./TableInput";
-import { TextButton } from "./TextButton";
+import { TableStrip } from "./TableStrip";
 import { TouchTargets } from "./TouchTargets";
 
 export interface UndoHost extends PiecesHost {
@@ -26,6 +26,7 @@ export interface UndoHost extends PiecesHost {
   readonly pieces: BoardPieces;
   readonly state: TableState;
   readonly isHeld: boolean;
+  readonly lang: string;
   apply(intent: TableIntent): boolean;
   holdBoard(reason: string): () => void;
   getLocale(key: string): string;
@@ -51,13 +52,6 @@ const PALETTE_AT: Readonly<Record<"swimmer" | "barrel", Point>> = {
   barrel: { x: 950, y: 260 },
 };
 const MOVE_BACK_MS = 260;
-const WRONG_BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
-  fontFamily: "Elite",
-  fontSize: 20,
-  color: "#fff",
-  backgroundColor: "#5a1418",
-  padding: { left: 6, right: 6, top: 5, bottom: 5 },
-};
 
 /**
  * Taking moves back on the table: the take-back button (dimmed when there is nothing to take
@@ -66,7 +60,7 @@ const WRONG_BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
  */
 export class TableUndo {
   readonly button: Phaser.GameObjects.Sprite;
-  wrongButton: TextButton | undefined;
+  wrongButton: PageButton | undefined;
   private readonly soundRng = new Rng();
 
   constructor(
@@ -189,18 +183,18 @@ export class TableUndo {
   }
 
   private addWrongButton(): void {
-    const button = new TextButton(
+    const button = new PageButton(
       this.host,
-      10,
-      STAGE.height - 86,
       ` ${this.host.getLocale(WRONG_BUTTON)} `,
-      WRONG_BUTTON_STYLE,
       "wrongButton",
       () => this.askUndoSharkTurn(),
+      "table-button-wrong",
     );
     button.setOrigin(0, 0.5);
+    button.element.lang = this.host.lang.toLowerCase();
     this.wrongButton = button;
     this.host.addPiece(button);
+    button.mount(TableStrip.of(this.host).corner);
   }
 
   private onKey(event: KeyPress): void {

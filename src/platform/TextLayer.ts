@@ -7,6 +7,8 @@ export interface LayerDocument {
 
 const LAYER_ID = "text-layer";
 const PANEL_ID = "side-panel";
+const KEPT_ID = "side-panel-keep";
+const CONTROLS_ID = "side-panel-controls";
 /** Set on the page while the table is shown: the board moves left and the panel takes the rest. */
 const TABLE_CLASS = "table-shown";
 
@@ -72,7 +74,8 @@ export class TextLayer {
   /** Keeps a text readable in the panel, or clears it; labelled in the player's language. */
   keep(text: string | null, label = ""): void {
     const panel = this.panel;
-    panel.replaceChildren();
+    const kept = this.keptBox;
+    kept.replaceChildren();
     if (text === null || text === "") {
       panel.classList.remove("side-panel-kept");
       panel.removeAttribute("aria-label");
@@ -82,14 +85,41 @@ export class TextLayer {
     const body = this.doc.createElement("p");
     body.className = "side-panel-text";
     body.textContent = text;
-    panel.append(body);
+    kept.append(body);
     panel.classList.add("side-panel-kept");
   }
 
   /** What the panel holds now, or null. */
   get kept(): string | null {
-    const panel = this.doc.getElementById(PANEL_ID);
-    return panel?.textContent ? panel.textContent : null;
+    const kept = this.doc.getElementById(KEPT_ID);
+    return kept?.textContent ? kept.textContent : null;
+  }
+
+  /**
+   * The foot of the panel, where the table's own buttons stand on a screen that has the
+   * panel; beneath the kept text, which scrolls above them when long.
+   */
+  get panelControls(): HTMLElement {
+    void this.keptBox;
+    return this.child(CONTROLS_ID, "side-panel-controls");
+  }
+
+  private get keptBox(): HTMLElement {
+    return this.child(KEPT_ID, "side-panel-keep");
+  }
+
+  /** A box of the panel, made at its first use; the kept text's box before the buttons'. */
+  private child(id: string, className: string): HTMLElement {
+    let element = this.doc.getElementById(id);
+    if (!element) {
+      element = this.doc.createElement("div");
+      element.id = id;
+      element.className = className;
+      const panel = this.panel;
+      if (id === KEPT_ID) panel.prepend(element);
+      else panel.append(element);
+    }
+    return element;
   }
 
   /**
@@ -171,4 +201,18 @@ export function whenSceneEnds(scene: EndingScene, fn: () => void): void {
   };
   scene.events.once("shutdown", once);
   scene.events.once("destroy", once);
+}
+
+/** A page element's box in the stage's pixels: where the canvas keeps its stand-in. */
+export function stageRect(element: Element, frame: StageFrame): StageRect {
+  const r = element.getBoundingClientRect();
+  const c = frame.canvas.getBoundingClientRect();
+  const sx = c.width > 0 ? frame.width / c.width : 1;
+  const sy = c.height > 0 ? frame.height / c.height : 1;
+  return {
+    x: (r.left - c.left) * sx,
+    y: (r.top - c.top) * sy,
+    width: r.width * sx,
+    height: r.height * sy,
+  };
 }

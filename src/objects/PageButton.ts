@@ -1,0 +1,149 @@
+import Phaser from "phaser";
+import { STAGE } from "../consts/Stage";
+import { type StageFrame, stageRect } from "../platform/TextLayer";
+
+/**
+ * A button of the table drawn as a page button, sized in CSS pixels so that its label reads
+ * as body text and grows with the browser's text size and zoom. The canvas keeps a stand-in
+ * of the same box in the stage's pixels (where the page button stands, over the board or in
+ * the panel beside it), so that the table's gating, its Tab order and focus ring, and the
+ * tests' handle treat it as every other button of the table. Like a text button it acts on a
+ * release over it that began with a press on it; a button the table does not let be pressed
+ * lets every press through to what lies beneath, as a canvas button does.
+ */
+export class PageButton extends Phaser.GameObjects.Zone {
+  readonly isTextButton = true;
+  readonly buttonName: string;
+  /** As bright as ever: the handle reads a button's alpha. */
+  readonly alpha = 1;
+  readonly element: HTMLButtonElement;
+  private label: string;
+  private pressed = false;
+  private shownEnabled: boolean | undefined;
+  private measuring = 0;
+  private readonly observer: ResizeObserver | undefined;
+  private readonly frame: StageFrame;
+
+  constructor(
+    scene: Phaser.Scene,
+    text: string,
+    buttonName: string,
+    callback: (name: string) => void,
+    className = "",
+  ) {
+    super(scene, 0, 0, 1, 1);
+    this.buttonName = buttonName;
+    this.label = text;
+    this.frame = { canvas: scene.game.canvas, width: STAGE.width, height: STAGE.height };
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = `table-button ${className}`.trim();
+    button.dataset.name = buttonName;
+    // The table's own Tab order walks its buttons, and its ring shows the focused one.
+    button.tabIndex = -1;
+    button.textContent = text.trim();
+    this.element = button;
+    this.setInteractive();
+    const fire = () => {
+      if (this.input?.enabled) callback(this.buttonName);
+    };
+    button.addEventListener("pointerdown", (e) => {
+      if (e.button !== 0 || !this.input?.enabled) return;
+      this.pressed = true;
+      button.classList.add("table-button-pressed");
+    });
+    const release = () => {
+      this.pressed = false;
+      button.classList.remove("table-button-pressed");
+    };
+    button.addEventListener("pointerup", (e) => {
+      const was = this.pressed;
+      release();
+      // A finger keeps its button to the end: released elsewhere, it did not press it.
+      const under = document.elementFromPoint(e.clientX, e.clientY);
+      if (was && under !== null && button.contains(under)) fire();
+    });
+    button.addEventListener("pointercancel", release);
+    button.addEventListener("pointerleave", release);
+    // Pressed by assistive technology, which sends a click with no pointer before it.
+    button.addEventListener("click", (e) => {
+      if (e.detail === 0) fire();
+    });
+    this.observer =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver(() => this.measureSoon())
+        : undefined;
+    const onResize = () => this.measureSoon();
+    window.addEventListener("resize", onResize);
+    const follow = () => this.follow();
+    scene.events.on(Phaser.Scenes.Events.POST_UPDATE, follow);
+    this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      scene.events.off(Phaser.Scenes.Events.POST_UPDATE, follow);
+      window.removeEventListener("resize", onResize);
+      this.observer?.disconnect();
+      cancelAnimationFrame(this.measuring);
+      button.remove();
+    });
+  }
+
+  /** The label as the canvas text had it, spaces around it included. */
+  get text(): string {
+    return this.label;
+  }
+
+  setText(text: string): this {
+    this.label = text;
+    this.element.textContent = text.trim();
+    this.measureSoon();
+    return this;
+  }
+
+  /** A canvas text button's colours change under the pointer: here the page's styles do. */
+  setColor(_color: string): this {
+    return this;
+  }
+
+  /** Puts the page button into a box of the page, and its stand-in where it now stands. */
+  mount(into: HTMLElement): this {
+    into.append(this.element);
+    this.observer?.observe(this.element);
+    this.observer?.observe(into);
+    this.measure();
+    return this;
+  }
+
+  /** Whether the table's keyboard focus is on this button (its ring may lie off the canvas). */
+  showKeyFocus(on: boolean): void {
+    this.element.classList.toggle("key-focus", on);
+  }
+
+  /** The stand-in goes where the page button stands, in the stage's pixels. */
+  measure(): void {
+    this.measuring = 0;
+    if (!this.element.isConnected) return;
+    const r = stageRect(this.element, this.frame);
+    if (r.width === 0 || r.height === 0) return;
+    this.setSize(r.width, r.height);
+    this.setPosition(r.x + r.width * this.originX, r.y + r.height * this.originY);
+    const input = this.input;
+    if (input) input.hitArea = new Phaser.Geom.Rectangle(0, 0, r.width, r.height);
+  }
+
+  private measureSoon(): void {
+    if (this.measuring !== 0) return;
+    this.measuring = requestAnimationFrame(() => this.measure());
+  }
+
+  /** The page button takes presses while the table lets its stand-in be pressed. */
+  private follow(): void {
+    const enabled = this.input?.enabled === true && this.active;
+    if (enabled === this.shownEnabled) return;
+    this.shownEnabled = enabled;
+    this.element.classList.toggle("table-button-off", !enabled);
+    this.element.setAttribute("aria-disabled", String(!enabled));
+    if (!enabled) {
+      this.pressed = false;
+      this.element.classList.remove("key-focus", "table-button-pressed");
+    }
+  }
+}
