@@ -44,6 +44,19 @@ export class PageButton extends Phaser.GameObjects.Zone {
     button.textContent = text.trim();
     this.element = button;
     this.setInteractive();
+    // The table's keys press a button as a pointer would: down on it, then up.
+    let keyPressed = false;
+    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      keyPressed = true;
+    });
+    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => {
+      keyPressed = false;
+    });
+    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+      const was = keyPressed;
+      keyPressed = false;
+      if (was) callback(this.buttonName);
+    });
     const fire = () => {
       if (this.input?.enabled) callback(this.buttonName);
     };
@@ -108,6 +121,8 @@ export class PageButton extends Phaser.GameObjects.Zone {
     into.append(this.element);
     this.observer?.observe(this.element);
     this.observer?.observe(into);
+    // The canvas refitted (a turned screen) moves the button in the stage's pixels.
+    this.observer?.observe(this.frame.canvas as Element);
     this.measure();
     return this;
   }

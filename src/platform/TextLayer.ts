@@ -127,7 +127,10 @@ export class TextLayer {
    * now and again whenever the canvas moves or is resized. Answers how to stop.
    */
   placeOver(element: HTMLElement, rect: StageRect, frame: StageFrame): () => void {
+    let stopped = false;
     const place = () => {
+      // A frame asked for before the stop comes after it: the element may be elsewhere now.
+      if (stopped) return;
       const c = frame.canvas.getBoundingClientRect();
       const sx = c.width / frame.width;
       const sy = c.height / frame.height;
@@ -149,6 +152,7 @@ export class TextLayer {
     };
     window.addEventListener("resize", later);
     return () => {
+      stopped = true;
       observer?.disconnect();
       window.removeEventListener("resize", later);
     };
