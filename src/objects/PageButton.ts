@@ -76,6 +76,23 @@ export class PageButton extends Phaser.GameObjects.Zone {
       const under = document.elementFromPoint(e.clientX, e.clientY);
       if (was && under !== null && button.contains(under)) fire();
     });
+    // A finger's touch goes on to its end at the element it began on: removed meanwhile, the
+    // end would reach nothing beyond it, and the canvas would think the finger is still down.
+    let touching = false;
+    let goneOnLift = false;
+    const lifted = () => {
+      touching = false;
+      if (goneOnLift) button.remove();
+    };
+    button.addEventListener(
+      "touchstart",
+      () => {
+        touching = true;
+      },
+      { passive: true },
+    );
+    button.addEventListener("touchend", lifted, { passive: true });
+    button.addEventListener("touchcancel", lifted, { passive: true });
     button.addEventListener("pointercancel", release);
     button.addEventListener("pointerleave", release);
     // Pressed by assistive technology, which sends a click with no pointer before it.
@@ -95,7 +112,12 @@ export class PageButton extends Phaser.GameObjects.Zone {
       window.removeEventListener("resize", onResize);
       this.observer?.disconnect();
       cancelAnimationFrame(this.measuring);
-      button.remove();
+      if (touching) {
+        goneOnLift = true;
+        button.classList.add("table-button-gone");
+      } else {
+        button.remove();
+      }
     });
   }
 

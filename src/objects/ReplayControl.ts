@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { PageLabel } from "../platform/PageLabel";
 import { KEY_STOP } from "./ScreenKeys";
 
 export type ControlIcon = "back" | "play" | "pause" | "forward";
@@ -16,9 +17,9 @@ const INK = 0xffffff;
 export class ReplayControl {
   readonly face: Phaser.GameObjects.Rectangle;
   private readonly icon: Phaser.GameObjects.Graphics;
-  private readonly label: Phaser.GameObjects.Text;
+  /** Page text over the drawn face, so that "SHARE" reads as body text on a phone. */
+  private readonly label: PageLabel;
   private pressed = false;
-  private readonly room: number;
 
   constructor(
     scene: Phaser.Scene,
@@ -34,11 +35,12 @@ export class ReplayControl {
       .setStrokeStyle(2, EDGE)
       .setData(KEY_STOP, name)
       .setInteractive({ useHandCursor: true });
-    this.room = width - 16;
     this.icon = scene.add.graphics({ x, y });
-    this.label = scene.add
-      .text(x, y, "", { fontFamily: "Elite", fontSize: 24, color: "#ffffff", align: "center" })
-      .setOrigin(0.5);
+    this.label = new PageLabel(
+      scene,
+      { x: x - width / 2, y: y - height / 2, width, height },
+      "replay-label",
+    );
     this.face
       .on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
         this.pressed = true;
@@ -79,9 +81,7 @@ export class ReplayControl {
 
   showLabel(text: string): this {
     this.icon.clear();
-    this.label.setText(text).setScale(1);
-    // A long word in one language must still fit inside the button.
-    if (this.label.width > this.room) this.label.setScale(this.room / this.label.width);
+    this.label.setText(text);
     return this;
   }
 

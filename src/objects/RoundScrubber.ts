@@ -1,8 +1,11 @@
 import Phaser from "phaser";
+import { PageLabel } from "../platform/PageLabel";
 
 const TRACK = 0x1b3a4b;
 const TICK = 0xe9c29f;
 const THUMB = 0xffcc00;
+/** A round number's box above its tick, in the stage's pixels. */
+const LABEL_ROOM = 40;
 
 /**
  * A track over the game's rounds: a tick per round, a thumb on the current one. Pressing or
@@ -29,13 +32,27 @@ export class RoundScrubber {
       .setInteractive({ useHandCursor: true });
     scene.add.rectangle((left + right) / 2, y, right - left, 8, TRACK).setStrokeStyle(1, TICK);
     this.ticks = scene.add.graphics();
+    const labels: PageLabel[] = [];
     rounds.forEach((round, i) => {
       const x = this.xOf(i);
       this.ticks.fillStyle(TICK).fillRect(x - 1, y - 14, 2, 28);
-      scene.add
-        .text(x, y - 20, String(round), { fontFamily: "Elite", fontSize: 14, color: "#e9c29f" })
-        .setOrigin(0.5, 1);
+      // The round's number as page text above its tick, at the reader's size.
+      labels.push(
+        new PageLabel(
+          scene,
+          { x: x - LABEL_ROOM / 2, y: y - 20 - LABEL_ROOM, width: LABEL_ROOM, height: LABEL_ROOM },
+          "replay-round",
+          String(round),
+        ),
+      );
     });
+    // Many rounds on a small screen: only the numbers that have room stand, from the first on.
+    const thin = () => thinOut(labels.map((l) => l.element));
+    requestAnimationFrame(thin);
+    window.addEventListener("resize", thin);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () =>
+      window.removeEventListener("resize", thin),
+    );
     this.thumb = scene.add.circle(this.xOf(0), y, 13, THUMB).setStrokeStyle(2, 0x000000);
     // The camera may be zoomed to the screen's density: presses are read in the game's own units.
     const pick = (pointer: Phaser.Input.Pointer) =>
@@ -74,3 +91,21 @@ export class RoundScrubber {
     return this.rounds[best] ?? 0;
   }
 }
+
+/** Hides each label that would touch the one shown before it, from the first round on. */
+function thinOut(labels: readonly HTMLElement[]): void {
+  let shownRight = Number.NEGATIVE_INFINITY;
+  for (const label of labels) {
+    label.classList.remove("replay-round-hidden");
+    const box = label.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const width = range.getBoundingClientRect().width;
+    const left = box.left + (box.width - width) / 2;
+    if (left < shownRight + GAP_PX) label.classList.add("replay-round-hidden");
+    else shownRight = left + width;
+  }
+}
+
+/** The least room between two round numbers, in CSS pixels. */
+const GAP_PX = 6;

@@ -12,6 +12,7 @@ import { DialogKeys } from "../objects/DialogKeys";
 import type { GuideData } from "../objects/GuideButton";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
+import { PageLabel } from "../platform/PageLabel";
 import { platform } from "../platform/Platform";
 import { TextLayer, whenSceneEnds } from "../platform/TextLayer";
 import { LocaleManager } from "../utils/LocaleManager";
@@ -19,6 +20,8 @@ import { LocaleManager } from "../utils/LocaleManager";
 const PANEL = { x: 92, y: 28, width: 840, height: 584 } as const;
 const PICTURE_HEIGHT = 64;
 const PICTURE_Y = 200;
+/** The top of the titles above the pictures. */
+const HEADER_TOP = 40;
 /** Where the page's text stands: page text of the text layer, scrolling if it is long. */
 const TEXT_AREA = { x: PANEL.x + 30, y: PICTURE_Y + PICTURE_HEIGHT / 2 + 16 } as const;
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
@@ -40,6 +43,7 @@ export class Guide extends Phaser.Scene {
   private _page = 0;
   private pageObjects: Phaser.GameObjects.GameObject[] = [];
   private back: TextButton | undefined;
+  private header: PageLabel | undefined;
   private next: TextButton | undefined;
   private closed = false;
   private textBox: HTMLElement | undefined;
@@ -53,6 +57,7 @@ export class Guide extends Phaser.Scene {
     this.onClose = data.onClose;
     this._page = 0;
     this.pageObjects = [];
+    this.header = undefined;
     this.closed = false;
   }
 
@@ -78,13 +83,12 @@ export class Guide extends Phaser.Scene {
       .fillRoundedRect(PANEL.x, PANEL.y, PANEL.width, PANEL.height, 10)
       .lineStyle(2, 0xe9c29f, 0.6)
       .strokeRoundedRect(PANEL.x, PANEL.y, PANEL.width, PANEL.height, 10);
-    this.add
-      .text(width / 2, 58, this.getLocale(GUIDE_TITLE), {
-        fontFamily: "Elite",
-        fontSize: 24,
-        color: "#9fd8e8",
-      })
-      .setOrigin(0.5);
+    // The guide's title, the page's and the page count: page text above the pictures.
+    this.header = new PageLabel(
+      this,
+      { x: PANEL.x, y: HEADER_TOP, width: PANEL.width, height: PICTURE_Y - 32 - HEADER_TOP },
+      "guide-header",
+    );
     const bottom = PANEL.y + PANEL.height - 40;
     const box = document.createElement("div");
     box.className = "guide-text";
@@ -151,22 +155,13 @@ export class Guide extends Phaser.Scene {
     this.pageObjects = [];
     const page = GUIDE_PAGES[this._page];
     if (!page) return;
-    const cx = STAGE.width / 2;
-    const title = this.add
-      .text(cx, 100, this.getLocale(page.title), {
-        fontFamily: "Elite",
-        fontSize: 34,
-        color: "#e9c29f",
-      })
-      .setOrigin(0.5);
-    const count = this.add
-      .text(cx, 138, `${this._page + 1} / ${GUIDE_PAGES.length}`, {
-        fontFamily: "Elite",
-        fontSize: 20,
-        color: "#9fd8e8",
-      })
-      .setOrigin(0.5);
-    this.pageObjects.push(title, count, ...this.pictures(page.pictures));
+    const title = this.getLocale(page.title);
+    this.header?.setLines([
+      [this.getLocale(GUIDE_TITLE), "guide-name"],
+      [title, "guide-title"],
+      [`${this._page + 1} / ${GUIDE_PAGES.length}`, "guide-count"],
+    ]);
+    this.pageObjects.push(...this.pictures(page.pictures));
     const text = this.getLocale(page.text);
     if (this.textBox) {
       this.textBox.textContent = text;
@@ -174,7 +169,7 @@ export class Guide extends Phaser.Scene {
     }
     this.back?.setAlpha(this._page === 0 ? 0.4 : 1);
     this.next?.setAlpha(this._page === GUIDE_PAGES.length - 1 ? 0.4 : 1);
-    platform().announcer.say(`${title.text}\n${text}`);
+    platform().announcer.say(`${title}\n${text}`);
   }
 
   /** The page's pictures in a row, each brought to one height, from the table's own set. */

@@ -7,6 +7,7 @@ import { Dialog } from "../objects/Dialog";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { readPicked } from "../platform/FilePicker";
+import { PageLabel } from "../platform/PageLabel";
 import { platform } from "../platform/Platform";
 import { LocaleManager } from "../utils/LocaleManager";
 import {
@@ -74,13 +75,13 @@ export class RecordScreen extends Phaser.Scene {
     const games = loadTableRecord(platform().storage);
     const summary = summarizeTable(games);
     this.add.rectangle(0, 0, STAGE.width, STAGE.height, 0x00001a).setOrigin(0, 0);
-    this.add
-      .text(STAGE.width / 2, 50, t("THE TABLE'S RECORD"), {
-        fontFamily: "Elite",
-        fontSize: 34,
-        color: "#e9c29f",
-      })
-      .setOrigin(0.5);
+    // The title and the summary are page text, at the reader's size; the summary scrolls.
+    new PageLabel(
+      this,
+      { x: 0, y: 20, width: STAGE.width, height: 60 },
+      "record-title",
+      t("THE TABLE'S RECORD"),
+    );
 
     const lines =
       games.length === 0
@@ -102,14 +103,12 @@ export class RecordScreen extends Phaser.Scene {
                 ]
               : []),
           ];
-    this.add.text(60, 130, lines.join("\n"), {
-      fontFamily: "Elite",
-      // Read at arm's length on a phone, where the stage is drawn at about 0.6.
-      fontSize: 27,
-      color: "#ffffff",
-      lineSpacing: 12,
-      wordWrap: { width: 470 },
-    });
+    new PageLabel(
+      this,
+      { x: 60, y: 110, width: games.length > 0 ? 480 : STAGE.width - 120, height: 400 },
+      "record-summary",
+      lines.join("\n"),
+    );
     if (games.length > 0) this.addChart(games.slice(-CHART_GAMES));
 
     const c = (key: CopyTextKey) => copyText(this.language, key);

@@ -7,6 +7,7 @@ import { ReplayControl } from "../objects/ReplayControl";
 import { RoundScrubber } from "../objects/RoundScrubber";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { addZoneLabel } from "../objects/ZoneLabel";
+import { PageLabel } from "../platform/PageLabel";
 import { platform } from "../platform/Platform";
 import { drawStoryPicture } from "../platform/StoryPicture";
 import type { ShareOutcome } from "../platform/StoryShare";
@@ -57,8 +58,8 @@ export interface RevealData {
 const BOARD_AT = { x: 8, y: 8 } as const;
 const BOARD_SCALE = 0.77;
 const PANEL_X = 700;
-/** The story's box beside the board: beneath the title, above the scrubber. */
-const STORY_TOP = 44;
+/** The story's box beside the board, its title first: above the scrubber. */
+const TITLE_TOP = 8;
 const STORY_BOTTOM = 470;
 const CONTROL_Y = 592;
 /** At least 44 CSS pixels on an 844 x 390 phone, where a logical pixel is about 0.61 of one. */
@@ -110,7 +111,7 @@ export class Reveal extends Phaser.Scene {
   private run = 0;
   private sharing = false;
   private lastShare: ShareOutcome | null = null;
-  private shareNotice: Phaser.GameObjects.Text | undefined;
+  private shareNotice: PageLabel | undefined;
   private zoneLabels: Phaser.GameObjects.Text[] = [];
   private closed = false;
 
@@ -157,29 +158,28 @@ export class Reveal extends Phaser.Scene {
     this.zoneLabels = labels;
     this.board.add([this.paths, ...labels, ...this.pawns.values(), this.effects, this.token]);
 
-    this.add.text(PANEL_X, 8, t("THE HUNT REVEALED"), {
-      fontFamily: "Elite",
-      fontSize: 26,
-      color: "#e9c29f",
-    });
-    // The story is page text beside the board, sized for the reader; it scrolls when long.
+    // The story is page text beside the board under its title, sized for the reader; it
+    // scrolls when long.
     const story = document.createElement("div");
     story.className = "reveal-story";
     story.tabIndex = 0;
     story.lang = this.language.toLowerCase();
+    const title = document.createElement("h2");
+    title.className = "reveal-title";
+    title.textContent = t("THE HUNT REVEALED");
     const heading = document.createElement("p");
     heading.className = "reveal-heading";
     const body = document.createElement("p");
     body.className = "reveal-body";
-    story.append(heading, body);
+    story.append(title, heading, body);
     TextLayer.of().root.append(story);
     const unplace = TextLayer.of().placeOver(
       story,
       {
         x: PANEL_X,
-        y: STORY_TOP,
+        y: TITLE_TOP,
         width: STAGE.width - PANEL_X - 8,
-        height: STORY_BOTTOM - STORY_TOP,
+        height: STORY_BOTTOM - TITLE_TOP,
       },
       { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
     );
@@ -553,16 +553,18 @@ export class Reveal extends Phaser.Scene {
   /** What became of the story, on the screen above the buttons and to the screen reader. */
   private tellShared(text: string): void {
     this.shareNotice?.destroy();
-    this.shareNotice = this.add
-      .text(PANEL_X, CONTROL_Y - CONTROL_SIZE / 2 - 10, text, {
-        fontFamily: "Elite",
-        fontSize: 16,
-        color: "#ffffff",
-        backgroundColor: "#004258",
-        padding: { left: 6, right: 6, top: 4, bottom: 4 },
-        wordWrap: { width: STAGE.width - PANEL_X - 12 },
-      })
-      .setOrigin(0, 1);
+    const top = STORY_BOTTOM + 8;
+    this.shareNotice = new PageLabel(
+      this,
+      {
+        x: PANEL_X,
+        y: top,
+        width: STAGE.width - PANEL_X - 8,
+        height: CONTROL_Y - CONTROL_SIZE / 2 - 6 - top,
+      },
+      "reveal-notice",
+      text,
+    );
     platform().announcer.say(text);
   }
 

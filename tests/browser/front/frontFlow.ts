@@ -32,9 +32,17 @@ export function textsOf(app: App, key: string): Promise<string[]> {
     const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
     const scene = game.scene.getScene(k);
     if (!scene) return [];
-    return scene.children.list
+    // The screen's page text first (its titles), line by line where it has lines of its own.
+    const page = [...document.querySelectorAll<HTMLElement>(".page-label")]
+      .filter((e) => e.dataset.scene === k)
+      .flatMap((e) => {
+        const lines = [...e.querySelectorAll(".page-line")];
+        return lines.length > 0 ? lines.map((l) => l.textContent ?? "") : [e.textContent ?? ""];
+      });
+    const canvas = scene.children.list
       .filter((o): o is import("phaser").GameObjects.Text => o.type === "Text")
       .map((t) => t.text);
+    return [...page, ...canvas];
   }, key);
 }
 
