@@ -6,6 +6,7 @@ import { ScreenKeys } from "../objects/ScreenKeys";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
+import { whenSceneEnds } from "../platform/TextLayer";
 import type { KeptLine } from "../table/LogEntry";
 import type { Point } from "../table/PieceRules";
 import type { HistoryRecord } from "../table/TurnHistory";
@@ -35,6 +36,9 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   backgroundColor: "#004258",
   padding: { left: 6, right: 6, top: 6, bottom: 6 },
 };
+
+/** Set on the page while the log stands over the table. */
+const LOG_SHOWN = "log-shown";
 
 /** The end of the game: the shark's whole kept log, and the way out to the final options. */
 export class LogScreen extends Phaser.Scene {
@@ -81,6 +85,9 @@ export class LogScreen extends Phaser.Scene {
     // The cover takes every press, so nothing beneath answers while the log is read; opaque,
     // so that nothing of the table (a crew quote, a count) reads through it.
     this.cover = this.add.rectangle(0, 0, width, height, 0x00001a).setOrigin(0, 0).setInteractive();
+    // Nor do the table's page buttons, which stand over the canvas.
+    document.body.classList.add(LOG_SHOWN);
+    whenSceneEnds(this, () => document.body.classList.remove(LOG_SHOWN));
     const title = `${(this.mainScene ?? this).getLocale("THE MAULOR LOG")}\n${TITLE_RULE}`;
     this.lines = logText(this.keptLog, this.locales);
     const text = [title, ...this.lines].join("\n");

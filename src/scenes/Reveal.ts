@@ -56,6 +56,8 @@ export interface RevealData {
 }
 
 const BOARD_AT = { x: 8, y: 8 } as const;
+/** Set on the page while the reveal stands over the other screens. */
+const REVEAL_SHOWN = "reveal-shown";
 const BOARD_SCALE = 0.77;
 const PANEL_X = 700;
 /** The story's box beside the board, its title first: above the scrubber. */
@@ -162,6 +164,7 @@ export class Reveal extends Phaser.Scene {
     // scrolls when long.
     const story = document.createElement("div");
     story.className = "reveal-story";
+    story.dataset.scene = SceneKeys.Reveal;
     story.tabIndex = 0;
     story.lang = this.language.toLowerCase();
     const title = document.createElement("h2");
@@ -183,9 +186,12 @@ export class Reveal extends Phaser.Scene {
       },
       { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
     );
+    // Over the screens beneath, whose page text must not show through the reveal.
+    document.body.classList.add(REVEAL_SHOWN);
     whenSceneEnds(this, () => {
       unplace();
       story.remove();
+      document.body.classList.remove(REVEAL_SHOWN);
     });
     this.heading = pageText(heading);
     this.body = pageText(body);

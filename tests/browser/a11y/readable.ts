@@ -86,6 +86,15 @@ export function layoutProblems(app: App): Promise<string[]> {
       document.getElementById("side-panel"),
     ].filter((r): r is HTMLElement => r !== null);
     const leaves: { el: Element; r: DOMRect; text: string }[] = [];
+    const clip = (r: DOMRect, box: DOMRect): DOMRect | null => {
+      const left = Math.max(r.left, box.left);
+      const top = Math.max(r.top, box.top);
+      const right = Math.min(r.right, box.right);
+      const bottom = Math.min(r.bottom, box.bottom);
+      return right > left && bottom > top
+        ? new DOMRect(left, top, right - left, bottom - top)
+        : null;
+    };
     const scrolls = (el: Element) => {
       const s = getComputedStyle(el);
       return /(auto|scroll)/.test(s.overflowY) || /(auto|scroll)/.test(s.overflowX);
@@ -98,6 +107,8 @@ export function layoutProblems(app: App): Promise<string[]> {
         if (!own) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
+        // Hidden beneath another screen (the log under the reveal): not seen, so not in the way.
+        if (getComputedStyle(el).visibility === "hidden") continue;
         const text = (el.textContent ?? "").trim().slice(0, 40);
         // Wider than its own box: the text runs out of it.
         if (el.scrollWidth > el.clientWidth + 1 && !scrolls(el)) {
@@ -116,7 +127,9 @@ export function layoutProblems(app: App): Promise<string[]> {
             r.right <= view.right + 1 &&
             r.bottom <= view.bottom + 1);
         if (!inside) problems.push(`${JSON.stringify(text)} is cut off by the screen`);
-        leaves.push({ el, r, text });
+        // Only what shows of a text in a box that scrolls can lie over another: the part seen.
+        const shown = holder ? clip(r, holder.getBoundingClientRect()) : r;
+        if (shown) leaves.push({ el, r: shown, text });
       }
     }
     for (let i = 0; i < leaves.length; i++) {

@@ -47,6 +47,8 @@ const SCREENS = [
   "first screen",
   "settings menu",
   "start options",
+  "record",
+  "guide",
   "phase title",
   "table",
   "piece name",
@@ -54,6 +56,7 @@ const SCREENS = [
   "report kept",
   "question",
   "log",
+  "reveal",
   "final options",
   "credits",
 ] as const;
@@ -74,6 +77,19 @@ async function walk(app: App, look: (screen: Screen) => Promise<void>): Promise<
   await d.walkTo("initialOptions", "continue");
   await d.waitSceneStill("initialOptions");
   await look("start options");
+  await pressNamed(app, "initialOptions", "tableRecord");
+  await app.waitForScene("recordScreen");
+  await d.waitSceneStill("recordScreen");
+  await look("record");
+  await pressNamed(app, "recordScreen", "back");
+  await app.waitForScene("initialOptions");
+  await d.waitSceneStill("initialOptions");
+  await pressNamed(app, "initialOptions", "guide");
+  await app.waitForScene("guide");
+  await d.waitSceneStill("guide");
+  await look("guide");
+  await pressNamed(app, "guide", "guideClose");
+  await app.page.waitForFunction(() => document.querySelector(".guide-text") === null);
   await d.walkToTable("continue");
   await d.waitTitle();
   await look("phase title");
@@ -109,6 +125,36 @@ async function walk(app: App, look: (screen: Screen) => Promise<void>): Promise<
   await waitOnTable(app, "window.__maulor.logScreen() !== null");
   await new AppDriver(app.page).waitSceneStill("logScreen");
   await look("log");
+  const reveal = await app.page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __maulor: { logScreen(): { reveal: { x: number; y: number } | null } };
+        }
+      ).__maulor.logScreen().reveal,
+  );
+  if (!reveal) throw new Error("no REVEAL on the log");
+  await app.press(reveal.x, reveal.y);
+  await app.waitForScene("reveal");
+  await app.page.waitForFunction(
+    () =>
+      (window as unknown as { __maulorReveal?: { busy(): boolean } }).__maulorReveal?.busy() ===
+      false,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  await look("reveal");
+  const close = await app.page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __maulorReveal: { controls(): Record<string, { x: number; y: number }> };
+        }
+      ).__maulorReveal.controls().close,
+  );
+  await app.press(close.x, close.y);
+  await app.page.waitForFunction(() => document.querySelector(".reveal-story") === null);
+  await waitOnTable(app, "window.__maulor.logScreen() !== null");
   const screen = await app.page.evaluate(
     () =>
       (
@@ -126,6 +172,26 @@ async function walk(app: App, look: (screen: Screen) => Promise<void>): Promise<
   await app.page.locator(".dialog").waitFor();
   await app.page.waitForFunction(() => document.querySelector(".dialog-opening") === null);
   await look("credits");
+}
+
+/** Presses a canvas button of a screen, found by its name. */
+async function pressNamed(app: App, scene: string, name: string): Promise<void> {
+  const at = await app.page.evaluate(
+    ({ k, n }) => {
+      type Named = { buttonName?: string; getBounds(): { centerX: number; centerY: number } };
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const found = game.scene
+        .getScene(k)
+        ?.children.list.find((o) => (o as unknown as Named).buttonName === n) as unknown as
+        | Named
+        | undefined;
+      const b = found?.getBounds();
+      return b ? { x: b.centerX, y: b.centerY } : null;
+    },
+    { k: scene, n: name },
+  );
+  if (!at) throw new Error(`no ${name} on ${scene}`);
+  await app.press(at.x, at.y);
 }
 
 async function piece(app: App, name: string): Promise<{ x: number; y: number }> {
@@ -174,7 +240,12 @@ function sizeProblems(
   canvas: MeasuredText[],
 ) {
   const problems = smallerThan(page, display.body);
-  if (screen === "start options" || screen === "final options") {
+  if (
+    screen === "start options" ||
+    screen === "final options" ||
+    screen === "record" ||
+    screen === "guide"
+  ) {
     problems.push(
       ...smallerThan(
         canvas.filter((t) => t.from !== "game"),
@@ -182,7 +253,7 @@ function sizeProblems(
       ),
     );
   }
-  if (screen === "table" || screen === "phase title") {
+  if (screen === "table" || screen === "phase title" || screen === "reveal") {
     problems.push(...smallerThan(canvas, BOARD_LABEL));
   }
   return problems;
@@ -228,6 +299,90 @@ describe("every text a player reads", () => {
           `text-zoom-${display.name}-${SCREENS.indexOf(screen) + 1}-${screen.replace(/ /g, "-")}`,
         );
       });
+      expect(problems).toEqual([]);
+    },
+    WALK_TIMEOUT,
+  );
+});
+
+/** The table's own buttons: the shark buttons, then "Wrong button?" and "End Turn". */
+const TABLE_SCREENS = ["shark buttons", "crew buttons"] as const;
+type TableScreen = (typeof TABLE_SCREENS)[number];
+
+/**
+ * A game at its first shark phase: its shark buttons, a shark turn, then the crew phase with
+ * the report kept, "Wrong button?" and "End Turn"; pressed where the handle says it stands,
+ * "End Turn" must end the crew's turn.
+ */
+async function walkTable(app: App, look: (screen: TableScreen) => Promise<void>): Promise<void> {
+  const d = new AppDriver(app.page, "EN");
+  await waitForFlags(app);
+  await app.page.locator("button.first-continue").click();
+  await d.waitTitle();
+  await dismissPhaseTitle(app);
+  await look("shark buttons");
+  const shark = await piece(app, "maulor3");
+  await app.press(shark.x, shark.y);
+  await openBox(app);
+  await app.press(100, 600);
+  await d.waitTitle();
+  await dismissPhaseTitle(app);
+  await boxesSettled(app);
+  await waitOnTable(app, "window.__maulor.undo().wrongButton !== null");
+  await look("crew buttons");
+  const endTurn = await piece(app, "endTurn");
+  await app.press(endTurn.x, endTurn.y);
+  await waitOnTable(app, "window.__maulor.phase() === 'event_shark'");
+}
+
+function openTable(display: Display, zoom: number): Promise<App> {
+  return openApp({
+    viewport: {
+      width: Math.round(display.viewport.width / zoom),
+      height: Math.round(display.viewport.height / zoom),
+    },
+    deviceScaleFactor: display.deviceScaleFactor * zoom,
+    hasTouch: display.touch,
+    isMobile: display.touch,
+    query: { seed: "9" },
+    storage: {
+      MaulorAI_gamedata: sharkAt("7", "event_shark"),
+      MaulorAI_settings: JSON.stringify({ language: "EN" }),
+    },
+  });
+}
+
+describe("the table's own buttons", () => {
+  it.each(DISPLAYS.flatMap((display) => [1, 2].map((zoom) => ({ ...display, zoom }))))(
+    "read as body text, fit at 200 % zoom, and take their presses ($name, zoom $zoom)",
+    async (display) => {
+      const app = await openTable(display, display.zoom);
+      const problems: string[] = [];
+      const labels: string[] = [];
+      await walkTable(app, async (screen) => {
+        const page = await pageTexts(app);
+        labels.push(...page.filter((t) => t.button).map((t) => t.text));
+        if (display.zoom === 1) {
+          problems.push(...smallerThan(page, display.body).map((p) => `${screen}: ${p}`));
+          problems.push(...(await axeProblems(app)).map((p) => `${screen}: ${p}`));
+        } else {
+          problems.push(...smallerThan(page, 16).map((p) => `${screen}: ${p}`));
+          problems.push(...(await layoutProblems(app)).map((p) => `${screen}: ${p}`));
+        }
+        await app.screenshot(
+          `text-table-${display.name}-x${display.zoom}-${screen.replace(/ /g, "-")}`,
+        );
+      });
+      // The buttons were measured as page buttons, not left on the canvas.
+      expect(labels).toEqual(
+        expect.arrayContaining([
+          "MAULOR 3 ACTIONS",
+          "MAULOR 4 ACTIONS (WRONG SHARK)",
+          "MAULOR (FENWOLD'S BOAT)",
+          "Wrong button?",
+          "End Turn",
+        ]),
+      );
       expect(problems).toEqual([]);
     },
     WALK_TIMEOUT,

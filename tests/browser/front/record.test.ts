@@ -128,15 +128,12 @@ describe("the table's record", () => {
 
     await pressText(app, "recordScreen", "CLEAR RECORD");
     await answer(app, "Yes");
+    // The summary is page text of the screen, made anew when the record changes.
     await app.page.waitForFunction(
-      () => {
-        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-        return game.scene
-          .getScene("recordScreen")
-          .children.list.some(
-            (o) => (o as import("phaser").GameObjects.Text).text === "No finished games yet.",
-          );
-      },
+      () =>
+        [...document.querySelectorAll<HTMLElement>(".page-label")].some(
+          (e) => e.dataset.scene === "recordScreen" && e.textContent === "No finished games yet.",
+        ),
       undefined,
       { polling: 50 },
     );
