@@ -23,8 +23,8 @@ function camerasMove(scene: Phaser.Scene): boolean {
  * split, the update running every frame and the drawing only when the pacer says so. Moving is
  * any tween or camera effect in a running scene, and a wheel, a key or a resize: drawn, and for
  * a while after. A change in the running scenes, their cameras or what their display lists show
- * (a sprite's next frame among them, a tint, a text's colour), a release of the pointer and a
- * hover is drawn in the next frame.
+ * (a sprite's next frame among them, a tint, a text's colour) and a release of the pointer are
+ * drawn in the next frame.
  */
 export class StillBoardRendering {
   private readonly pacer = new RenderPacer();
@@ -45,20 +45,14 @@ export class StillBoardRendering {
     for (const type of ["wheel", "keydown", "resize"]) {
       win.addEventListener(type, wake, { capture: true, passive: true });
     }
-    // A release, or a move of a pointer that presses nothing (a hover), is shown in the next
-    // frame. A press draws nothing of itself: what it changes is seen as it changes, and a tap's
-    // release, which comes next, finds the page free rather than in a frame drawn for nothing.
+    // A release is shown in the next frame. A press or a move draws nothing of itself: what it
+    // changes (a piece moved, a button's text lit under the pointer) is seen as it changes,
+    // and a tap's release, which comes next, finds the page free rather than in a frame drawn
+    // for nothing.
     const nudge = () => this.pacer.nudge(performance.now());
     for (const type of ["pointerup", "pointercancel"]) {
       win.addEventListener(type, nudge, { capture: true, passive: true });
     }
-    win.addEventListener(
-      "pointermove",
-      (event) => {
-        if (!holding() && !(event as PointerEvent).buttons) nudge();
-      },
-      { capture: true, passive: true },
-    );
     const step = game.step;
     const self = this;
     // The framework's step without its drawing, for the frames that are not drawn.
