@@ -33,7 +33,7 @@ const playTurns = smoke ? 3 : 60;
 const slowRuns = smoke ? 1 : 5;
 /**
  * `--only first-visit,reopen` runs just those parts (start, first-visit, phone, reopen, play,
- * audit, ai, and hand: the hand's rows of the phone part alone); "reopen" brings the
+ * audit, ai, and of the phone part alone hand and gpu); "reopen" brings the
  * slow-phone starts its budget is read against. `--no-build` measures the builds already made.
  */
 const onlyArg = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
@@ -261,6 +261,10 @@ async function measureMachine(browser: Browser, newPage: NewPage, appUrl: string
   );
   report("idle board CPU, ratio to bare page", cpu.ratio.toFixed(2), "<= 1.2", cpu.ratio <= 1.2);
 
+  await measureGpuRow(newPage, appUrl);
+}
+
+async function measureGpuRow(newPage: NewPage, appUrl: string) {
   progress("GPU memory");
   const gpu = await measureGpuMemory(newPage, appUrl);
   results.gpuMemory = gpu;
@@ -628,8 +632,10 @@ async function main() {
     if (runs("phone") || runs("reopen")) {
       progress("slow phone");
       await measurePhone(browser, app.url, base.url);
-    } else if (runs("hand")) {
-      await measureHandRows((o) => freshPage(browser, o), app.url, base.url);
+    } else {
+      const newPage: NewPage = (o) => freshPage(browser, o);
+      if (runs("hand")) await measureHandRows(newPage, app.url, base.url);
+      if (runs("gpu")) await measureGpuRow(newPage, app.url);
     }
     if (runs("play")) {
       progress("play");

@@ -115,6 +115,27 @@ export class DropHighlight {
     }
   }
 
+  /**
+   * The layer, made at the canvas's density (again if that changed). Making it takes a moment
+   * on a phone (a picture the size of the board, and its frame buffer checked): the table makes
+   * it while the board stands still, before the first piece is picked up, so that the first
+   * pick-up lights its zones within a frame.
+   */
+  prepare(): Phaser.GameObjects.RenderTexture {
+    const ground = this.ground;
+    const zoom = this.scene.cameras.main.zoom;
+    const width = Math.ceil(ground.displayWidth * zoom);
+    const height = Math.ceil(ground.displayHeight * zoom);
+    let layer = this.layer;
+    if (!layer || layer.width !== width || layer.height !== height) {
+      layer?.destroy();
+      layer = this.scene.add.renderTexture(0, 0, width, height).setOrigin(0, 0).setVisible(false);
+      layer.camera.setOrigin(0, 0);
+      this.layer = layer;
+    }
+    return layer;
+  }
+
   /** Draws the map, what lies on it beneath the washes and the legal washes into the layer. */
   private bake(): void {
     this.unbake();
@@ -126,15 +147,7 @@ export class DropHighlight {
     if (from < 0 || to < from) return;
     const ground = this.ground;
     const zoom = this.scene.cameras.main.zoom;
-    const width = Math.ceil(ground.displayWidth * zoom);
-    const height = Math.ceil(ground.displayHeight * zoom);
-    let layer = this.layer;
-    if (!layer || layer.width !== width || layer.height !== height) {
-      layer?.destroy();
-      layer = this.scene.add.renderTexture(0, 0, width, height).setOrigin(0, 0);
-      layer.camera.setOrigin(0, 0);
-      this.layer = layer;
-    }
+    const layer = this.prepare();
     const left = ground.x - ground.displayOriginX * ground.scaleX;
     const top = ground.y - ground.displayOriginY * ground.scaleY;
     layer.camera.setZoom(zoom).setScroll(left, top);

@@ -190,6 +190,16 @@ export class Game extends Phaser.Scene {
     // Offered where it can be read: not under a phase title, but once it has been tapped away.
     if (!this._state.titlePending) this.guideButton.offerIfNotYet();
     release();
+    // The lit zones' layer is made while the board stands still, not at the first pick-up.
+    const highlight = this.dropHighlight;
+    const prepare = () => {
+      if (this.sys.isActive() && this.dropHighlight === highlight) highlight.prepare();
+    };
+    if (typeof window.requestIdleCallback === "function") {
+      window.requestIdleCallback(prepare, { timeout: 2000 });
+    } else {
+      window.setTimeout(prepare, 500);
+    }
     if (SEAMS_IN_BUILD) exposeGameTestHandleIfNeeded(this);
   }
 
