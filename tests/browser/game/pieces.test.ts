@@ -117,6 +117,53 @@ describe("swimmers, barrels and Tamsel", () => {
     await t.expectConsistent();
   });
 
+  it("plays a sound asked for before its file was in as it arrives, not once it is too late", async () => {
+    const t = await TableDriver.start();
+    await t.dismissTitle();
+    // As straight back at the table, where the sounds come in just after the board. All in one
+    // go in the page, so that the moment between asking and arriving is the test's to choose.
+    const heard = await t.page.evaluate(() => {
+      const game = (
+        window as unknown as {
+          __phaserGame: {
+            cache: {
+              audio: {
+                get(k: string): unknown;
+                remove(k: string): void;
+                add(k: string, v: unknown): void;
+              };
+            };
+            scene: {
+              getScene(k: string): {
+                playSound(k: string): void;
+                sounds: { played: string[] };
+                time: { preUpdate(t: number, d: number): void; update(t: number, d: number): void };
+              };
+            };
+          };
+        }
+      ).__phaserGame;
+      const table = game.scene.getScene("game");
+      const audio = game.cache.audio;
+      const drop = audio.get("drop1");
+      const refuse = audio.get("refuse");
+      audio.remove("drop1");
+      audio.remove("refuse");
+      const played = () => table.sounds.played.filter((k) => k === "drop1" || k === "refuse");
+      table.playSound("drop1");
+      const beforeArrival = played();
+      audio.add("drop1", drop);
+      const onArrival = played();
+      // The refusal arrives only after the moment has passed: it stays silent.
+      table.playSound("refuse");
+      table.time.preUpdate(0, 0);
+      table.time.update(0, 2000);
+      audio.add("refuse", refuse);
+      return { beforeArrival, onArrival, late: played() };
+    });
+    expect(heard).toEqual({ beforeArrival: [], onArrival: ["drop1"], late: ["drop1"] });
+  });
+
   it("sound off silences the sounds started afterwards", async () => {
     const t = await TableDriver.start();
     await t.dismissTitle();
