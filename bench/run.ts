@@ -248,7 +248,6 @@ async function measureHandRows(newPage: NewPage, appUrl: string, baseUrl: string
     "<= 16.7 ms (one frame at 60 Hz)",
     tapToLit <= 16.7,
   );
-  report("hand: long tasks in play with four busy cores", "not measured yet");
 }
 
 async function measureMachine(browser: Browser, newPage: NewPage, appUrl: string, baseUrl: string) {
