@@ -3,6 +3,7 @@ import type { DraggedPiece } from "../table/LegalZones";
 import type { Point } from "../table/PieceRules";
 import { blink } from "./Blink";
 import type { PieceHost } from "./PieceHost";
+import type { SoundAlong } from "./SceneSounds";
 import { TouchTargets } from "./TouchTargets";
 
 /** The barrel token of a zone; the zone's count, not the token, says how many there are. */
@@ -11,7 +12,7 @@ export class Barrel extends Phaser.GameObjects.Sprite {
   readonly linkedTo: { readonly zoneName: string };
   readonly piece: DraggedPiece;
   positionOnDragStart: Point;
-  private blinkSound: Phaser.Sound.BaseSound | undefined;
+  private blinkSound: SoundAlong | undefined;
 
   constructor(
     private readonly host: PieceHost,
@@ -28,20 +29,19 @@ export class Barrel extends Phaser.GameObjects.Sprite {
     TouchTargets.of(host).widen(this);
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
       this.host.tweens.killTweensOf(this);
-      this.blinkSound?.destroy();
+      this.blinkSound?.stop();
     });
   }
 
   /** Set off by the shark: the siren and eleven blinks; the token stays. */
   animate(): void {
-    this.blinkSound?.destroy();
-    const sound = this.host.audioOn ? this.host.createSound("siren") : undefined;
+    this.blinkSound?.stop();
+    const sound = this.host.audioOn ? this.host.soundAlong("siren", { volume: 0.25 }) : undefined;
     this.blinkSound = sound;
-    sound?.play({ volume: 0.25 });
     this.host.tweens.killTweensOf(this);
     this.setAlpha(1);
     blink(this.host, this, 10, () => {
-      sound?.destroy();
+      sound?.stop();
       if (this.blinkSound === sound) this.blinkSound = undefined;
     });
   }

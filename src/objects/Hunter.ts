@@ -32,8 +32,7 @@ export class Hunter extends Phaser.GameObjects.Sprite {
 
   /** The kick: a splash and seven blinks; the pawn keeps its zone. */
   animate(): void {
-    const sound = this.host.audioOn ? this.host.createSound("splash") : undefined;
-    sound?.play({ volume: 0.4 });
-    blink(this.host, this, 6, () => sound?.destroy());
+    const sound = this.host.audioOn ? this.host.soundAlong("splash", { volume: 0.4 }) : undefined;
+    blink(this.host, this, 6, () => sound?.stop());
   }
 }

@@ -3,6 +3,11 @@ import Phaser from "phaser";
 /** How long a one-off sound asked for before its file was in may still start as it arrives. */
 const ARRIVAL_MS = 1500;
 
+/** A sound going with an animation, released when the animation ends. */
+export interface SoundAlong {
+  stop(): void;
+}
+
 /**
  * The one way a scene creates and releases sounds: each is released when it ends (a sound
  * that loops, by whoever plays it), and what is left when the scene ends is released with it.
@@ -38,6 +43,27 @@ export class SceneSounds {
    */
   playOnce(key: string, volume = 1): void {
     SceneSounds.whenIn(this.scene, key, () => this.create(key)?.play({ volume }));
+  }
+
+  /**
+   * A sound that goes with an animation: played at once, or as its file arrives (within
+   * `ARRIVAL_MS`) if the animation is still on; `stop` when the animation ends releases it, or
+   * lets it never start.
+   */
+  along(key: string, config: Phaser.Types.Sound.SoundConfig): SoundAlong {
+    let sound: Phaser.Sound.BaseSound | undefined;
+    let stopped = false;
+    SceneSounds.whenIn(this.scene, key, () => {
+      if (stopped) return;
+      sound = this.create(key);
+      sound?.play(config);
+    });
+    return {
+      stop: () => {
+        stopped = true;
+        sound?.destroy();
+      },
+    };
   }
 
   /** Calls `play` at once if the sound is in, or as it arrives within `ARRIVAL_MS`. */

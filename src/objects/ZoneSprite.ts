@@ -1,12 +1,13 @@
 import Phaser from "phaser";
 import type { ZoneConfig } from "../consts/MapConfig";
 import { blink } from "./Blink";
+import type { SoundAlong } from "./SceneSounds";
 import type { ZoneView } from "./Zone";
 import { addZoneLabel } from "./ZoneLabel";
 
 /** What a zone's view needs from its scene: a way to create sounds it releases itself. */
 export interface ZoneSpriteHost extends Phaser.Scene {
-  createSound(key: string): Phaser.Sound.BaseSound | undefined;
+  soundAlong(key: string, config: Phaser.Types.Sound.SoundConfig): SoundAlong;
 }
 
 export const ZONE_CFG_KEY = "zoneCfg";
@@ -92,11 +93,12 @@ export class ZoneSprite implements ZoneView {
       });
     }
     const sprite = this.scene.add.sprite(swimmerX, swimmerY, "shark_attack").setDepth(11);
-    const sound = audible ? this.scene.createSound("chomp") : undefined;
-    sound?.play({ loop: true, volume: 0.25 });
+    const sound = audible
+      ? this.scene.soundAlong("chomp", { loop: true, volume: 0.25 })
+      : undefined;
     sprite.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => {
       sprite.destroy();
-      sound?.destroy();
+      sound?.stop();
     });
     sprite.play(ATTACK_ANIM);
   }
@@ -108,11 +110,10 @@ export class ZoneSprite implements ZoneView {
       .image(sharkX, sharkY, "maulorToken")
       .setOrigin(0.5, 1)
       .setDepth(11);
-    const sound = audible ? this.scene.createSound("maulor_appear") : undefined;
-    sound?.play({ volume: 0.5 });
+    const sound = audible ? this.scene.soundAlong("maulor_appear", { volume: 0.5 }) : undefined;
     blink(this.scene, token, 10, () => {
       token.destroy();
-      sound?.destroy();
+      sound?.stop();
     });
   }
 }

@@ -13,7 +13,7 @@ import { DragProtocol } from "../objects/DragProtocol";
 import { DropHighlight } from "../objects/DropHighlight";
 import { GuideButton } from "../objects/GuideButton";
 import { PieceTips } from "../objects/PieceTips";
-import { SceneSounds } from "../objects/SceneSounds";
+import { SceneSounds, type SoundAlong } from "../objects/SceneSounds";
 import { TableControls } from "../objects/TableControls";
 import { TableInput } from "../objects/TableInput";
 import { TableSelectionInput } from "../objects/TableSelectionInput";
@@ -370,8 +370,8 @@ export class Game extends Phaser.Scene {
     piece.destroy();
   }
 
-  createSound(key: string): Phaser.Sound.BaseSound | undefined {
-    return this.sounds.create(key);
+  soundAlong(key: string, config: Phaser.Types.Sound.SoundConfig): SoundAlong {
+    return this.sounds.along(key, config);
   }
 
   /** A one-off sound; nothing at all while the sound is off. */

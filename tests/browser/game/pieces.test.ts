@@ -117,7 +117,7 @@ describe("swimmers, barrels and Tamsel", () => {
     await t.expectConsistent();
   });
 
-  it("plays a sound asked for before its file was in as it arrives, not once it is too late", async () => {
+  it("plays a sound asked for before its file was in as it arrives, not once it is too late or its animation is over", async () => {
     const t = await TableDriver.start();
     await t.dismissTitle();
     // As straight back at the table, where the sounds come in just after the board. All in one
@@ -136,6 +136,7 @@ describe("swimmers, barrels and Tamsel", () => {
             scene: {
               getScene(k: string): {
                 playSound(k: string): void;
+                soundAlong(k: string, config: object): { stop(): void };
                 sounds: { played: string[] };
                 time: { preUpdate(t: number, d: number): void; update(t: number, d: number): void };
               };
@@ -145,23 +146,36 @@ describe("swimmers, barrels and Tamsel", () => {
       ).__phaserGame;
       const table = game.scene.getScene("game");
       const audio = game.cache.audio;
-      const drop = audio.get("drop1");
-      const refuse = audio.get("refuse");
-      audio.remove("drop1");
-      audio.remove("refuse");
-      const played = () => table.sounds.played.filter((k) => k === "drop1" || k === "refuse");
+      const keys = ["drop1", "refuse", "chomp", "siren"];
+      const files = new Map(keys.map((k) => [k, audio.get(k)]));
+      for (const k of keys) audio.remove(k);
+      const played = () => table.sounds.played.filter((k) => keys.includes(k));
       table.playSound("drop1");
       const beforeArrival = played();
-      audio.add("drop1", drop);
+      audio.add("drop1", files.get("drop1"));
       const onArrival = played();
       // The refusal arrives only after the moment has passed: it stays silent.
       table.playSound("refuse");
       table.time.preUpdate(0, 0);
       table.time.update(0, 2000);
-      audio.add("refuse", refuse);
-      return { beforeArrival, onArrival, late: played() };
+      audio.add("refuse", files.get("refuse"));
+      const late = played();
+      // Sounds that go with an animation: one whose animation is still on when it arrives, and
+      // one whose animation ended before.
+      const chomp = table.soundAlong("chomp", { volume: 0.25 });
+      const siren = table.soundAlong("siren", { volume: 0.25 });
+      siren.stop();
+      audio.add("chomp", files.get("chomp"));
+      audio.add("siren", files.get("siren"));
+      chomp.stop();
+      return { beforeArrival, onArrival, late, along: played() };
     });
-    expect(heard).toEqual({ beforeArrival: [], onArrival: ["drop1"], late: ["drop1"] });
+    expect(heard).toEqual({
+      beforeArrival: [],
+      onArrival: ["drop1"],
+      late: ["drop1"],
+      along: ["drop1", "chomp"],
+    });
   });
 
   it("sound off silences the sounds started afterwards", async () => {
