@@ -9,7 +9,8 @@
 export class RenderPacer {
   private lastBusy = Number.NEGATIVE_INFINITY;
   private lastDrawn = Number.NEGATIVE_INFINITY;
-  private nudgedAt = Number.NEGATIVE_INFINITY;
+  /** A frame is owed to a press or release since the last one drawn. */
+  private nudged = false;
 
   constructor(
     /** How long after the last movement every frame is still drawn, in ms. */
@@ -30,19 +31,22 @@ export class RenderPacer {
     if (holding) {
       const draw = busy || changed;
       if (draw) this.lastDrawn = now;
+      this.nudged = false;
       return draw;
     }
     if (busy) this.lastBusy = now;
     // A clock set back (a page's clock replaced) restarts the pacing rather than freezing it.
     if (now < this.lastDrawn) this.lastDrawn = Number.NEGATIVE_INFINITY;
     if (now < this.lastBusy) this.lastBusy = now;
-    if (now < this.nudgedAt) this.nudgedAt = now;
     const draw =
       changed ||
-      this.nudgedAt > this.lastDrawn ||
+      this.nudged ||
       now - this.lastBusy <= this.settleMs ||
       now - this.lastDrawn >= this.idleIntervalMs;
-    if (draw) this.lastDrawn = now;
+    if (draw) {
+      this.lastDrawn = now;
+      this.nudged = false;
+    }
     return draw;
   }
 
@@ -50,8 +54,10 @@ export class RenderPacer {
    * A press or a move of the pointer: its handlers ran at once, so the next frame shows what
    * they did (what moves on from there is seen as it moves); no settling time after it.
    */
-  nudge(now: number): void {
-    this.nudgedAt = Math.max(this.nudgedAt, now);
+  nudge(): void {
+    // Owed as a flag, not a time: a frame's time is taken at its start, which may come before
+    // an event handled in that same frame.
+    this.nudged = true;
   }
 
   /** Something happened that the next frames must show: drawn at once, and for a while. */

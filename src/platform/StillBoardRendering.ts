@@ -49,7 +49,7 @@ export class StillBoardRendering {
     // changes (a piece moved, a button's text lit under the pointer) is seen as it changes,
     // and a tap's release, which comes next, finds the page free rather than in a frame drawn
     // for nothing.
-    const nudge = () => this.pacer.nudge(performance.now());
+    const nudge = () => this.pacer.nudge();
     for (const type of ["pointerup", "pointercancel"]) {
       win.addEventListener(type, nudge, { capture: true, passive: true });
     }

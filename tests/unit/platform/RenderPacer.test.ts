@@ -47,14 +47,14 @@ describe("the pacing of drawn frames", () => {
 
   it.each([
     { name: "a change seen once", changed: true, nudge: false, drawnAfter: 1 },
-    { name: "a press or a move of the pointer", changed: false, nudge: true, drawnAfter: 1 },
+    { name: "a release of the pointer", changed: false, nudge: true, drawnAfter: 1 },
     { name: "nothing", changed: false, nudge: false, drawnAfter: 0 },
   ])(
     "$name on a still board is drawn in the next frame and no more",
     ({ changed, nudge, drawnAfter }) => {
       const pacer = new RenderPacer(1000, 5000);
       drawn(pacer, 0, 3000, () => false);
-      if (nudge) pacer.nudge(3001);
+      if (nudge) pacer.nudge();
       const times: number[] = [];
       for (let t = 3008; t <= 3500; t += 16) {
         if (pacer.shouldDraw(t, false, false, changed && t === 3008)) times.push(t);
@@ -67,7 +67,7 @@ describe("the pacing of drawn frames", () => {
     const pacer = new RenderPacer(1000, 5000);
     // Held right after a movement, in the middle of its settling time.
     drawn(pacer, 0, 500, () => true);
-    pacer.nudge(510);
+    pacer.nudge();
     const held: number[] = [];
     for (let t = 512; t <= 3000; t += 16) {
       const change = t === 1008 || t === 2000;
@@ -75,7 +75,7 @@ describe("the pacing of drawn frames", () => {
     }
     expect(held).toEqual([1008, 2000, ...drawn(new RenderPacer(), 2512, 2599, () => true)]);
     // Let go (a release), the pacing is as before: the release drawn, then still.
-    pacer.nudge(3010);
+    pacer.nudge();
     expect(drawn(pacer, 3016, 4000, () => false)).toEqual([3016]);
   });
 
