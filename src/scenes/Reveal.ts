@@ -67,6 +67,10 @@ const CONTROL_Y = 592;
 /** At least 44 CSS pixels on an 844 x 390 phone, where a logical pixel is about 0.61 of one. */
 const CONTROL_SIZE = 80;
 const SCRUBBER_Y = 505;
+/** The row of SHARE and CLOSE, beside the board. */
+const WIDE_LEFT = 690;
+const WIDE_RIGHT = 1013;
+const WIDE_GAP = 12;
 /** One thing the shark did, at speed x1. */
 const BEAT_MS = 700;
 /** The pause between two turns while playing, at speed x1. */
@@ -221,8 +225,17 @@ export class Reveal extends Phaser.Scene {
       const control = new ReplayControl(this, name, x, CONTROL_Y, width, CONTROL_SIZE, onPress);
       this.controls.push(control.showLabel(label));
     };
-    wide("share", 780, 180, t("SHARE"), () => void this.share());
-    wide("close", 948, 130, t("CLOSE"), () => this.close());
+    // The two share the row beside the board by the length of their words in the language, so
+    // that "SCHLIESSEN" stays one word at the reader's size.
+    const share = t("SHARE");
+    const close = t("CLOSE");
+    const room = WIDE_RIGHT - WIDE_LEFT - WIDE_GAP;
+    const shareWidth = Math.round(
+      Phaser.Math.Clamp((room * share.length) / (share.length + close.length), 110, room - 110),
+    );
+    const closeWidth = room - shareWidth;
+    wide("share", WIDE_LEFT + shareWidth / 2, shareWidth, share, () => void this.share());
+    wide("close", WIDE_RIGHT - closeWidth / 2, closeWidth, close, () => this.close());
 
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.run += 1;
