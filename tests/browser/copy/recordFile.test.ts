@@ -30,7 +30,7 @@ async function storedGames(app: App): Promise<TableEntry[]> {
   return text === null ? [] : (JSON.parse(text) as { games: TableEntry[] }).games;
 }
 
-/** Waits until the record screen, its boxes at full size, shows a text that `has` matches. */
+/** Waits until the record screen, its boxes at full size, shows a text that `label` matches. */
 async function waitForText(app: App, label: string, whole = true): Promise<void> {
   await app.page.waitForFunction(
     ({ l, w }) => {
@@ -40,11 +40,18 @@ async function waitForText(app: App, label: string, whole = true): Promise<void>
       // The boxes are page text over the canvas; none may still be popping up.
       if (document.querySelector(".dialog-opening")) return false;
       const canvas = scene.children.list.map((o) => (o as { text?: unknown }).text);
+      // The screen's own page text (its title and summary), then the open box's.
+      const labels = [...document.querySelectorAll<HTMLElement>(".page-label")]
+        .filter((e) => e.dataset.scene === "recordScreen")
+        .map((e) => e.textContent);
       const page = [
-        ...document.querySelectorAll(
-          ".dialog-backdrop:not(.dialog-answered) .dialog-message, .dialog-backdrop:not(.dialog-answered) button",
-        ),
-      ].map((e) => e.textContent);
+        ...labels,
+        ...[
+          ...document.querySelectorAll(
+            ".dialog-backdrop:not(.dialog-answered) .dialog-message, .dialog-backdrop:not(.dialog-answered) button",
+          ),
+        ].map((e) => e.textContent),
+      ];
       return [...canvas, ...page].some(
         (text) => typeof text === "string" && (w ? text === l : text.includes(l)),
       );
