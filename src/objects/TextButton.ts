@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { PageLabel } from "../platform/PageLabel";
 import { TouchTargets } from "./TouchTargets";
 
 const HOVER = "#FFFF00";
@@ -44,5 +45,60 @@ export class TextButton extends Phaser.GameObjects.Text {
         if (wasPressed) callback(this.buttonName);
       });
     TouchTargets.of(scene).widen(this);
+  }
+
+  /**
+   * Shows the label as page text over the drawn face, which keeps taking the presses, so that
+   * it grows with the browser's text size and zoom and wraps inside the face. Called once the
+   * face stands where it stays; its colours under the pointer go on to the page text.
+   */
+  showLabelOnPage(className: string): PageLabel {
+    const b = this.getBounds();
+    const label = new PageLabel(
+      this.scene,
+      { x: b.x, y: b.y, width: b.width, height: b.height },
+      `button-label ${className}`,
+      this.text.trim(),
+    );
+    label.element.style.color = String(this.style.color);
+    this.pageLabel = label;
+    this.updateText();
+    return label;
+  }
+
+  private pageLabel: PageLabel | undefined;
+
+  /** Whether its label is page text over the face, the face drawn without glyphs. */
+  get drawnOnPage(): boolean {
+    return this.pageLabel !== undefined;
+  }
+
+  /** The page label over the face, once shown. */
+  get label(): PageLabel | undefined {
+    return this.pageLabel;
+  }
+
+  /** The face at this size in the stage's pixels, centred where it stands; its label follows. */
+  setFace(width: number, height: number): this {
+    this.setFixedSize(width, height);
+    // The hit area grows with the face.
+    TouchTargets.of(this.scene).widen(this);
+    if (this.pageLabel) {
+      const b = this.getBounds();
+      this.pageLabel.moveTo({ x: b.x, y: b.y, width: b.width, height: b.height });
+    }
+    return this;
+  }
+
+  override updateText(): this {
+    const label = this.pageLabel;
+    if (!label) return super.updateText();
+    // The face is drawn without its glyphs: the page text over it is the label.
+    const color = this.style.color;
+    label.element.style.color = String(color);
+    this.style.color = "rgba(0,0,0,0)";
+    super.updateText();
+    this.style.color = color;
+    return this;
   }
 }

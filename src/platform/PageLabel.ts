@@ -1,5 +1,11 @@
 import { STAGE } from "../consts/Stage";
-import { type EndingScene, type StageRect, TextLayer, whenSceneEnds } from "./TextLayer";
+import {
+  type EndingScene,
+  type StageFrame,
+  type StageRect,
+  TextLayer,
+  whenSceneEnds,
+} from "./TextLayer";
 
 /** The little of a scene a label over it needs. */
 export interface LabelledScene extends EndingScene {
@@ -15,7 +21,8 @@ export interface LabelledScene extends EndingScene {
  */
 export class PageLabel {
   readonly element: HTMLElement;
-  private readonly unplace: () => void;
+  private unplace: () => void;
+  private readonly frame: StageFrame;
 
   constructor(scene: LabelledScene, rect: StageRect, className: string, text = "") {
     const element = document.createElement("span");
@@ -26,11 +33,8 @@ export class PageLabel {
     this.element = element;
     const layer = TextLayer.of();
     layer.root.append(element);
-    this.unplace = layer.placeOver(element, rect, {
-      canvas: scene.game.canvas,
-      width: STAGE.width,
-      height: STAGE.height,
-    });
+    this.frame = { canvas: scene.game.canvas, width: STAGE.width, height: STAGE.height };
+    this.unplace = layer.placeOver(element, rect, this.frame);
     whenSceneEnds(scene, () => this.destroy());
   }
 
@@ -54,6 +58,35 @@ export class PageLabel {
       }),
     );
     return this;
+  }
+
+  /** Stands over another rectangle of the stage from now on. */
+  moveTo(rect: StageRect): this {
+    this.unplace();
+    this.unplace = TextLayer.of().placeOver(this.element, rect, this.frame);
+    return this;
+  }
+
+  /** The height its text needs at its present width, in the stage's pixels. */
+  neededHeight(): number {
+    const c = this.frame.canvas.getBoundingClientRect();
+    if (c.height === 0) return 0;
+    const height = this.element.style.height;
+    this.element.style.height = "auto";
+    const needed = this.element.getBoundingClientRect().height;
+    this.element.style.height = height;
+    return (needed * this.frame.height) / c.height;
+  }
+
+  /** The width its text needs on one line, in the stage's pixels. */
+  neededWidth(): number {
+    const c = this.frame.canvas.getBoundingClientRect();
+    if (c.width === 0) return 0;
+    const width = this.element.style.width;
+    this.element.style.width = "max-content";
+    const needed = this.element.getBoundingClientRect().width;
+    this.element.style.width = width;
+    return (needed * this.frame.width) / c.width;
   }
 
   destroy(): void {

@@ -4,6 +4,7 @@ import { GameDataToSave } from "../consts/GameDataToSave";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { DIALOG_CLOSE_MS, Dialog } from "../objects/Dialog";
+import { OptionStack } from "../objects/OptionStack";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { LINKS } from "../platform/LinkSettings";
@@ -86,6 +87,7 @@ export class FinalOptions extends Phaser.Scene {
       this.launchCredits(),
     );
     credits.setOrigin(1, 0);
+    credits.showLabelOnPage("options-label options-label-corner");
     const options: [number, string, string, () => void][] = [
       [height - 200, "I want to PLAY AGAIN", "playAgain", () => this.playAgain()],
       [
@@ -107,10 +109,18 @@ export class FinalOptions extends Phaser.Scene {
         () => this.openLink(LINKS.donation),
       ],
     ];
-    for (const [y, label, name, onRelease] of options) {
+    const rows = options.map(([y, label, name, onRelease]) => {
       const button = this.addButton(width / 2, y, label, name, OPTION_STYLE, onRelease);
+      // The face spans the screen; a long translation wraps inside it as page text.
+      button.setFixedSize(width - 2 * MARGIN, 0).setAlign("center");
       fitWidth(button.setOrigin(0.5), width - 2 * MARGIN);
-    }
+      button.showLabelOnPage("options-label");
+      return [button];
+    });
+    new OptionStack(this, {
+      rows,
+      corner: { button: credits, right: width - 20, top: 20 },
+    });
   }
 
   getLocale(key: string): string {

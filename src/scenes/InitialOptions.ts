@@ -5,6 +5,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { Dialog } from "../objects/Dialog";
 import { GuideButton } from "../objects/GuideButton";
+import { OptionStack } from "../objects/OptionStack";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
@@ -27,6 +28,7 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
 const COPY_STYLE: Phaser.Types.GameObjects.Text.TextStyle = { ...BUTTON_STYLE, fontSize: 27 };
 const COPY_LEAST_SIZE = 24;
 const COPY_ROW_Y = STAGE.height - 45;
+const OPTION_WIDTH = 560;
 
 export const NEW_GAME_QUESTION = "Start a new game? The saved game will be lost.";
 
@@ -87,7 +89,9 @@ export class InitialOptions extends Phaser.Scene {
       else this.newGame();
     });
     this.addButton(STAGE.height - 100, "RECORD", "tableRecord", () => this.showRecord());
-    this.addCopyButtons(saved);
+    const copyRow = this.addCopyButtons(saved);
+    const main = this.buttons.filter((b) => !copyRow.includes(b));
+    new OptionStack(this, { rows: [...main.map((b) => [b]), copyRow] });
     new GuideButton(this, STAGE.width - 44, 40, {
       language: this.lang,
       onOpen: () => {
@@ -133,12 +137,16 @@ export class InitialOptions extends Phaser.Scene {
       name,
       onRelease,
     );
+    // As wide as the longest label, so that a long one wraps inside it at the reader's size.
+    button.setFixedSize(OPTION_WIDTH, 0);
+    button.setAlign("center");
     this.add.existing(button).setOrigin(0.5);
+    button.showLabelOnPage("options-label");
     this.buttons.push(button);
   }
 
   /** "Save a copy" of the saved game, and "Open a saved copy" (or a file dropped on the page). */
-  private addCopyButtons(saved: boolean): void {
+  private addCopyButtons(saved: boolean): TextButton[] {
     const copies = new GameCopyFlow({
       lang: this.lang,
       ask: (text, onAnswer) => this.ask(text, onAnswer),
@@ -176,11 +184,13 @@ export class InitialOptions extends Phaser.Scene {
     for (const button of made) {
       button.setX(x + button.width / 2);
       x += button.width + gap;
+      button.showLabelOnPage("options-label");
     }
     const stop = platform().picker.watchDrops((file) => {
       if (!this.leaving && !this.question) void copies.open(file);
     });
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
+    return made;
   }
 
   /** A question over the options, which stay quiet until it is answered. */

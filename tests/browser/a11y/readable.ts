@@ -45,7 +45,10 @@ export function pageTexts(app: App): Promise<MeasuredText[]> {
 /** Every visible canvas text of the running scenes, at its size on the screen. */
 export function canvasTexts(app: App): Promise<MeasuredText[]> {
   return app.page.evaluate(() => {
-    type Text = import("phaser").GameObjects.Text & { isTextButton?: boolean };
+    type Text = import("phaser").GameObjects.Text & {
+      isTextButton?: boolean;
+      drawnOnPage?: boolean;
+    };
     const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
     const css = game.canvas.getBoundingClientRect().height / 640;
     const out: { text: string; size: number; from: string; button: boolean }[] = [];
@@ -54,6 +57,8 @@ export function canvasTexts(app: App): Promise<MeasuredText[]> {
         if (o.type !== "Text") continue;
         const t = o as Text;
         if (!t.visible || t.alpha === 0 || t.text.trim() === "") continue;
+        // A face whose label is page text: measured with the page's texts.
+        if (t.drawnOnPage === true) continue;
         const px = Number.parseFloat(String(t.style.fontSize));
         out.push({
           text: t.text,

@@ -42,6 +42,16 @@ const BOARD_LABEL = 12;
 /** Canvas text a player reads (the start and final options): the phone's body size at least. */
 const CANVAS_BODY = 16;
 
+/** Labels the walk's start and final options show (a saved game, in English). */
+const OPTION_LABELS: Partial<Record<string, string[]>> = {
+  "start options": ["CONTINUE LAST GAME", "NEW GAME", "RECORD"],
+  "final options": [
+    "Credits",
+    "I want to PLAY AGAIN",
+    "I'd like to rate this App and/or suggest another one",
+  ],
+};
+
 /** Each screen the walk stands on, in order. */
 const SCREENS = [
   "first screen",
@@ -240,6 +250,18 @@ function sizeProblems(
   canvas: MeasuredText[],
 ) {
   const problems = smallerThan(page, display.body);
+  // Their buttons' labels are page text, which follows the browser's text size and zoom.
+  if (screen === "start options" || screen === "final options") {
+    const labels = new Set(page.map((t) => t.text));
+    problems.push(
+      ...canvas
+        .filter((t) => t.button && t.from !== "game")
+        .map((t) => `${t.from}: ${JSON.stringify(t.text)} is a canvas button label`),
+      ...(OPTION_LABELS[screen] ?? [])
+        .filter((label) => !labels.has(label))
+        .map((label) => `${JSON.stringify(label)} is not page text`),
+    );
+  }
   if (
     screen === "start options" ||
     screen === "final options" ||

@@ -41,6 +41,8 @@ export function textsOf(app: App, key: string): Promise<string[]> {
       });
     const canvas = scene.children.list
       .filter((o): o is import("phaser").GameObjects.Text => o.type === "Text")
+      // A face whose label is page text: read above with the page's texts.
+      .filter((t) => (t as { drawnOnPage?: boolean }).drawnOnPage !== true)
       .map((t) => t.text);
     return [...page, ...canvas];
   }, key);
