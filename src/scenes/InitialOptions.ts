@@ -95,8 +95,15 @@ export class InitialOptions extends Phaser.Scene {
     new GuideButton(this, STAGE.width - 44, 40, {
       language: this.lang,
       onOpen: () => {
-        for (const button of this.buttons) this.input.disable(button);
+        // The guide covers the options: their page labels must not show through it.
+        for (const button of this.buttons) {
+          this.input.disable(button);
+          button.label?.element.classList.add("page-label-covered");
+        }
         return () => {
+          for (const button of this.buttons) {
+            button.label?.element.classList.remove("page-label-covered");
+          }
           if (!this.question) for (const button of this.buttons) this.input.enable(button);
         };
       },

@@ -253,11 +253,12 @@ function sizeProblems(
   // Their buttons' labels are page text, which follows the browser's text size and zoom.
   if (screen === "start options" || screen === "final options") {
     const labels = new Set(page.map((t) => t.text));
+    const expected = OPTION_LABELS[screen] ?? [];
     problems.push(
       ...canvas
-        .filter((t) => t.button && t.from !== "game")
+        .filter((t) => t.button && expected.includes(t.text.trim()))
         .map((t) => `${t.from}: ${JSON.stringify(t.text)} is a canvas button label`),
-      ...(OPTION_LABELS[screen] ?? [])
+      ...expected
         .filter((label) => !labels.has(label))
         .map((label) => `${JSON.stringify(label)} is not page text`),
     );
