@@ -225,7 +225,9 @@ async function measuredPress(page: Page, at: Point): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __pressToIdle?: Promise<number> };
     w.__pressToIdle = new Promise<number>((resolve) => {
-      document.querySelector("canvas")?.addEventListener(
+      // On the window, before the target's own handler: the shark buttons are page buttons
+      // over the canvas on some screens, canvas buttons on others.
+      window.addEventListener(
         "pointerup",
         () => {
           const t0 = performance.now();
