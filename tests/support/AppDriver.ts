@@ -411,45 +411,12 @@ export class AppDriver {
   }
 
   /**
-   * Waits until the start options' question (asked before a saved game is erased) takes a
-   * press, and gives its answers where they stand: "Yes" first, then "No".
+   * Waits until the box over the start options (the erase question, a copy's question or its
+   * refusal) takes a press, and gives its text and its answers where they stand.
    */
-  async startQuestion(timeout = 60_000): Promise<DialogView["buttons"]> {
-    const handle = await this.page.waitForFunction(
-      () => {
-        const scene = (
-          window as unknown as {
-            __phaserGame: {
-              scene: {
-                getScene(k: string): {
-                  question?: { takesPress: boolean; answers(): DialogView["buttons"] };
-                } | null;
-              };
-            };
-          }
-        ).__phaserGame.scene.getScene("initialOptions");
-        return scene?.question?.takesPress ? scene.question.answers() : null;
-      },
-      undefined,
-      { timeout, polling: POLL },
-    );
-    return (await handle.jsonValue()) as DialogView["buttons"];
-  }
-
-  /** Answers the start options' question once it takes a press: 0 for "Yes", 1 for "No". */
-  async answerStartQuestion(index: 0 | 1): Promise<void> {
-    const answers = await this.startQuestion();
-    const button = answers[index];
-    if (!button) throw new Error(`no answer ${index} in ${JSON.stringify(answers)}`);
-    await this.press(button.x, button.y);
-  }
-
-  /**
-   * Answers the box standing over the start options (the erase question, a copy's question or
-   * its refusal) by the label of one of its buttons, once it takes a press; resolves with its
-   * text once it has shrunk away, or once the options have gone on to the table.
-   */
-  async answerStartOptions(label: string, timeout = 60_000): Promise<string> {
+  private async startBox(
+    timeout: number,
+  ): Promise<{ text: string; answers: DialogView["buttons"] }> {
     const handle = await this.page.waitForFunction(
       () => {
         const scene = (
@@ -473,7 +440,32 @@ export class AppDriver {
       undefined,
       { timeout, polling: POLL },
     );
-    const box = (await handle.jsonValue()) as { text: string; answers: DialogView["buttons"] };
+    return (await handle.jsonValue()) as { text: string; answers: DialogView["buttons"] };
+  }
+
+  /**
+   * Waits until the start options' question (asked before a saved game is erased) takes a
+   * press, and gives its answers where they stand: "Yes" first, then "No".
+   */
+  async startQuestion(timeout = 60_000): Promise<DialogView["buttons"]> {
+    return (await this.startBox(timeout)).answers;
+  }
+
+  /** Answers the start options' question once it takes a press: 0 for "Yes", 1 for "No". */
+  async answerStartQuestion(index: 0 | 1): Promise<void> {
+    const answers = await this.startQuestion();
+    const button = answers[index];
+    if (!button) throw new Error(`no answer ${index} in ${JSON.stringify(answers)}`);
+    await this.press(button.x, button.y);
+  }
+
+  /**
+   * Answers the box standing over the start options by the label of one of its buttons, once it
+   * takes a press; resolves with its text once it has shrunk away, or once the options have gone
+   * on to the table.
+   */
+  async answerStartOptions(label: string, timeout = 60_000): Promise<string> {
+    const box = await this.startBox(timeout);
     const answer = box.answers.find((a) => a.text === label);
     if (!answer) throw new Error(`no "${label}" in ${JSON.stringify(box)}`);
     await this.press(answer.x, answer.y);
