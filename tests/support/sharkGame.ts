@@ -1,29 +1,12 @@
 import type { MissionValue } from "../../src/consts/Mission";
-import { ALL_POWERS } from "../../src/consts/SharkPower";
-import { MaulorAI, type SharkOptions } from "../../src/table/MaulorAI";
+import { MaulorAI, newMaulorState, type SharkOptions } from "../../src/table/MaulorAI";
 import type { MaulorState } from "../../src/table/MaulorState";
 import type { Random } from "../../src/table/Random";
 import type { ModelBoard } from "./ModelBoard";
 
 /** A saved shark state between turns: a new game's values with the given fields replaced. */
 export function savedState(fields: Partial<MaulorState> = {}): MaulorState {
-  return {
-    position: "",
-    numAttachedBarrels: 0,
-    currentTarget: null,
-    lastBeachAttacked: null,
-    path: [],
-    powerEnabledThisTurn: null,
-    powersAvailable: [...ALL_POWERS],
-    turnsPlayed: 0,
-    swimmersEaten: 0,
-    status: "normal",
-    activatedBarrelsThisTurn: [],
-    huntersVisitedThisTurn: [],
-    swimmersEatenThisTurn: {},
-    publicMessages: [],
-    ...fields,
-  };
+  return { ...newMaulorState(), ...fields };
 }
 
 /**
