@@ -132,13 +132,32 @@ export const LATE_SOUNDS: readonly SoundAsset[] = ASSET_MANIFEST.filter((a): a i
   isLate(a),
 );
 
+/** The final options' picture: the way straight back leaves it to that screen to load. */
+export const FINAL_OPTIONS_PICTURE = "maulor_pixel";
+
+/**
+ * Pictures of the screens before the table (the start options' animation) and after it (the
+ * final options'): the way straight back to the table never shows the former ("play again"
+ * starts the page anew), and the latter is loaded by its own screen if it is not in.
+ */
+const AWAY_FROM_THE_TABLE: ReadonlySet<string> = new Set([
+  "attack_spritesheet",
+  FINAL_OPTIONS_PICTURE,
+]);
+
 /**
  * The way straight back to a game in progress: the table waits for its own pictures only (not
- * the intro's, which it never shows), and its sounds come in the moment after it is there.
+ * the intro's, nor those of the screens before and after it, which it never shows), and its
+ * sounds come in the moment after it is there.
  */
 export const TABLE_PICTURES: readonly Asset[] = LOADING_SCREEN_ASSETS.filter(
-  (a) => a.kind !== "sound" && !a.file.startsWith("img/intro/"),
+  (a) => a.kind !== "sound" && !a.file.startsWith("img/intro/") && !AWAY_FROM_THE_TABLE.has(a.key),
 );
+
+/** The manifest's entries of these keys, in the manifest's order. */
+export function assetsOf(keys: readonly string[]): Asset[] {
+  return ASSET_MANIFEST.filter((a) => keys.includes(a.key));
+}
 export const TABLE_SOUNDS: readonly SoundAsset[] = LOADING_SCREEN_ASSETS.filter(
   (a): a is SoundAsset => a.kind === "sound",
 );

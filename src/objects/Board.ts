@@ -33,6 +33,21 @@ export class Board {
     return this._mapZones.find((z) => z.zoneName === name);
   }
 
+  /**
+   * Reads the zones' hit masks one zone at a time, each when `later` next gives the page a
+   * moment, until all are read or `live` says the board is gone; a zone hit before its turn
+   * reads its own at once.
+   */
+  readHitMasksLater(later: (next: () => void) => void, live: () => boolean): void {
+    const waiting = [...this.views.values()];
+    const step = () => {
+      if (!live()) return;
+      waiting.shift()?.readHitMask();
+      if (waiting.length > 0) later(step);
+    };
+    later(step);
+  }
+
   /** The drop target of a zone, for the tests' handle. */
   hitAreaOf(name: string): Phaser.GameObjects.Zone | undefined {
     return this.views.get(name)?.hitArea;

@@ -26,14 +26,20 @@ export class ZoneSprite implements ZoneView {
   readonly hitArea: Phaser.GameObjects.Zone;
   private readonly countLabels: Partial<Record<"swimmers" | "barrels", Phaser.GameObjects.Text>> =
     {};
+  /** Which of the mask's pixels take a drop, read once: in an idle moment, or at the first hit. */
+  private opaque: Uint8Array | undefined;
 
   constructor(
     private readonly scene: ZoneSpriteHost,
     private readonly cfg: ZoneConfig,
   ) {
-    // The mask is read once here: a per-move pixel read would stall the GPU on every pointer
-    // move, and a drawn (if nearly transparent) picture per zone would cost fill every frame.
-    const { width, height, opaque } = readMask(scene.textures.get(`map_${cfg.name}`));
+    // The mask's pixels are read once, not per move: a per-move pixel read would stall the GPU
+    // on every pointer move, and a drawn (if nearly transparent) picture per zone would cost
+    // fill every frame. Reading them is left out of the board's building (it took a slow
+    // phone's main thread a tenth of a second over the thirteen zones); the size is the
+    // picture's own.
+    const texture = scene.textures.get(`map_${cfg.name}`);
+    const { width, height } = maskSource(texture);
     this.hitArea = scene.add
       .zone(cfg.x, cfg.y, width, height)
       .setOrigin(0, 0)
@@ -46,9 +52,15 @@ export class ZoneSprite implements ZoneView {
         y >= 0 &&
         x < width &&
         y < height &&
-        opaque[Math.floor(y) * width + Math.floor(x)] === 1,
+        this.readHitMask()[Math.floor(y) * width + Math.floor(x)] === 1,
       dropZone: true,
     });
+  }
+
+  /** The mask's pixels that take a drop, read from its picture the first time they are asked. */
+  readHitMask(): Uint8Array {
+    this.opaque ??= readMask(this.scene.textures.get(`map_${this.cfg.name}`));
+    return this.opaque;
   }
 
   drawLabel(text: string): void {
@@ -118,22 +130,24 @@ export class ZoneSprite implements ZoneView {
   }
 }
 
+function maskSource(
+  texture: Phaser.Textures.Texture,
+): CanvasImageSource & { width: number; height: number } {
+  return texture.getSourceImage() as CanvasImageSource & { width: number; height: number };
+}
+
 /** Which pixels of a mask picture are not fully transparent, one byte a pixel. */
-function readMask(texture: Phaser.Textures.Texture): {
-  width: number;
-  height: number;
-  opaque: Uint8Array;
-} {
-  const source = texture.getSourceImage() as CanvasImageSource & { width: number; height: number };
+function readMask(texture: Phaser.Textures.Texture): Uint8Array {
+  const source = maskSource(texture);
   const { width, height } = source;
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext("2d", { willReadFrequently: true });
   const opaque = new Uint8Array(width * height);
-  if (!context) return { width, height, opaque };
+  if (!context) return opaque;
   context.drawImage(source, 0, 0);
   const pixels = context.getImageData(0, 0, width, height).data;
   for (let i = 0; i < opaque.length; i++) opaque[i] = pixels[i * 4 + 3] > 0 ? 1 : 0;
-  return { width, height, opaque };
+  return opaque;
 }

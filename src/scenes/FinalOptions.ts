@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { assetsOf, FINAL_OPTIONS_PICTURE } from "../consts/AssetManifest";
 import { DialogType } from "../consts/DialogType";
 import { GameDataToSave } from "../consts/GameDataToSave";
 import { SceneKeys } from "../consts/SceneKeys";
@@ -7,6 +8,7 @@ import { DIALOG_CLOSE_MS, Dialog } from "../objects/Dialog";
 import { OptionStack } from "../objects/OptionStack";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
+import { queueAssets } from "../platform/AssetQueue";
 import { LINKS } from "../platform/LinkSettings";
 import { platform } from "../platform/Platform";
 import { settingsMenuOn } from "../platform/SettingsMenu";
@@ -75,6 +77,13 @@ export class FinalOptions extends Phaser.Scene {
     this.locales = new LocaleManager(this.lang);
     this.interactiveObjects = [];
     this.restarting = false;
+  }
+
+  preload(): void {
+    // Straight back to a game in progress, the table did not load this screen's picture.
+    if (!this.textures.exists(FINAL_OPTIONS_PICTURE)) {
+      queueAssets(this.load, assetsOf([FINAL_OPTIONS_PICTURE]));
+    }
   }
 
   create(): void {

@@ -18,6 +18,7 @@ import { TableControls } from "../objects/TableControls";
 import { TableInput } from "../objects/TableInput";
 import { TableSelectionInput } from "../objects/TableSelectionInput";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
+import { inIdleMoment } from "../platform/IdleMoment";
 import { LiftedPicture } from "../platform/LiftedPicture";
 import { platform } from "../platform/Platform";
 import { SEAMS_IN_BUILD } from "../platform/TestSeams";
@@ -200,6 +201,9 @@ export class Game extends Phaser.Scene {
     } else {
       window.setTimeout(prepare, 500);
     }
+    // The zones' hit masks are read once the board is up, in the moments it stands still.
+    const board = this.board;
+    board.readHitMasksLater(inIdleMoment, () => this.sys.isActive() && this.board === board);
     if (SEAMS_IN_BUILD) exposeGameTestHandleIfNeeded(this);
   }
 

@@ -10,6 +10,7 @@ import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { queueAssets } from "../platform/AssetQueue";
+import { inIdleMoment } from "../platform/IdleMoment";
 import { whenLaterScenesReady } from "../platform/LaterScenes";
 import { fetchLateSounds } from "../platform/LateSounds";
 
@@ -76,9 +77,8 @@ export class Preloader extends Phaser.Scene {
       this.loaded = true;
       this.bar?.destroy();
       this.bar = undefined;
-      // Straight back, the table's sounds come while it opens: one asked for before it is in
-      // plays as it arrives.
-      void fetchLateSounds(this.game, this.straightBack ? TABLE_SOUNDS : LATE_SOUNDS);
+      // Straight back, the table's sounds come once it is drawn (below).
+      if (!this.straightBack) void fetchLateSounds(this.game, LATE_SOUNDS);
     });
     queueAssets(this.load, this.straightBack ? TABLE_PICTURES : LOADING_SCREEN_ASSETS);
   }
@@ -95,6 +95,12 @@ export class Preloader extends Phaser.Scene {
       if (this.straightBack) {
         this.leaving = true;
         this.scene.start(SceneKeys.Game, { language: this.lang });
+        // The table's sounds come in the first idle moment after it is drawn: fetching them
+        // took a slow phone's main thread while the table was to be built. One asked for
+        // before it is in plays as it arrives.
+        this.game.events.once(Phaser.Core.Events.POST_RENDER, () =>
+          inIdleMoment(() => void fetchLateSounds(this.game, TABLE_SOUNDS)),
+        );
         return;
       }
       this.time.delayedCall(WAIT_MS, () => this.next());

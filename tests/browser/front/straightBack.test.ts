@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { recordText } from "../../fixtures/records/RecordFixtures";
 import { SaveFlow } from "../save/SaveFlow";
-import { waitForFlags } from "./frontFlow";
+import { jumpTo, picturesOf, waitForFlags } from "./frontFlow";
 
 const CONTINUE = { EN: "Continue the game", ES: "Continuar la partida", DE: "Spiel fortsetzen" };
 
@@ -63,6 +63,20 @@ describe("straight back to the table", () => {
       await flow.app.screenshot(`front-straight-back-table-${lang}`);
     },
   );
+
+  it("straight back, the final options still find their picture, which the table left out", async () => {
+    const flow = await SaveFlow.open({
+      storage: {
+        MaulorAI_gamedata: recordText("good", "crew-phase.json"),
+        MaulorAI_settings: '{"language":"EN"}',
+      },
+    });
+    await waitForFlags(flow.app);
+    await continueButton(flow).click();
+    await flow.app.waitForScene("game");
+    await jumpTo(flow.app, "finalOptions", { language: "EN" });
+    expect(await picturesOf(flow.app, "finalOptions")).toEqual(["maulor_pixel"]);
+  });
 
   it("a finished game, or one ended with play again, keeps the usual way in", async () => {
     const finished = JSON.stringify({
