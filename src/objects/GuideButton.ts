@@ -38,10 +38,17 @@ const STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   padding: { left: 12, right: 12, top: 4, bottom: 4 },
 };
 
+/** The offer's name among the screen's objects, for the tests that look for what covers it. */
+const GUIDE_OFFER_NAME = "guideOffer";
+/** Between the offer and page text beneath it, in the stage's pixels. */
+const OFFER_GAP = 6;
+
 /** The "?" that opens the guide over the screen it stands on. */
 export class GuideButton {
   readonly button: TextButton;
   private offer: Phaser.GameObjects.Text | undefined;
+  /** The offer's bottom stays above this, in the stage's pixels (page text beneath it). */
+  private offerLimit = Number.POSITIVE_INFINITY;
 
   constructor(
     private readonly scene: GuideHost,
@@ -61,6 +68,23 @@ export class GuideButton {
   offerIfNotYet(): void {
     if (this.offer || Settings.getInstance().guideOffered) return;
     this.showOffer();
+  }
+
+  /**
+   * Keeps the offer above `top` (the table's page buttons or quote, grown over the board's
+   * foot by a larger text), rather than beside the "?" beneath them, where it could not be read.
+   */
+  keepOfferAbove(top: number): void {
+    this.offerLimit = top;
+    this.placeOffer();
+  }
+
+  private placeOffer(): void {
+    const offer = this.offer;
+    if (!offer) return;
+    const home = this.button.getBounds().centerY;
+    const half = offer.height / 2;
+    offer.setY(Math.min(home, this.offerLimit - OFFER_GAP - half));
   }
 
   get isOffering(): boolean {
@@ -90,9 +114,11 @@ export class GuideButton {
         backgroundColor: "#004258ee",
         padding: { left: 8, right: 8, top: 5, bottom: 5 },
       })
-      .setOrigin(1, 0.5);
+      .setOrigin(1, 0.5)
+      .setName(GUIDE_OFFER_NAME);
     const above = this.options.offerAbove;
     if (above) this.scene.children.moveAbove(this.offer, above);
+    this.placeOffer();
     pulseFewTimes(this.scene, this.button, 1.15, 600, Phaser.Math.Easing.Sine.InOut);
   }
 

@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { STAGE } from "../consts/Stage";
 import { type StageFrame, stageRect } from "../platform/TextLayer";
+import { STRIP_LAYOUT } from "./TableStrip";
 
 /**
  * A button of the table drawn as a page button, sized in CSS pixels so that its label reads
@@ -141,6 +142,12 @@ export class PageButton extends Phaser.GameObjects.Zone {
   /** Puts the page button into a box of the page, and its stand-in where it now stands. */
   mount(into: HTMLElement): this {
     into.append(this.element);
+    // Moved without being resized (a row that wrapped, a quote beside it): told by its box.
+    const moved = () => this.measure();
+    into.addEventListener(STRIP_LAYOUT, moved);
+    this.once(Phaser.GameObjects.Events.DESTROY, () =>
+      into.removeEventListener(STRIP_LAYOUT, moved),
+    );
     this.observer?.observe(this.element);
     this.observer?.observe(into);
     // The canvas refitted (a turned screen) moves the button in the stage's pixels.

@@ -9,6 +9,7 @@ import type { TableState } from "../table/TableState";
 import { FlavorTextsManager } from "../utils/FlavorTextsManager";
 import type { Board } from "./Board";
 import type { PiecesHost } from "./BoardPieces";
+import { CrewQuote } from "./CrewQuote";
 import { PageButton } from "./PageButton";
 import type { PieceTips } from "./PieceTips";
 import { TableStrip } from "./TableStrip";
@@ -54,8 +55,6 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
 };
 /** Below the strip's buttons, above the screen's edge. */
 const STRIP_FOOT = 6;
-/** What the strip keeps clear at its right end, under the palette's column. */
-const QUOTE_END_ROOM = 150;
 const COUNTER_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
   fontSize: 30,
@@ -76,8 +75,8 @@ export class TableControls {
   copyButton: TextButton | undefined;
   logButton: Phaser.GameObjects.Image | undefined;
   phaseTitle: Phaser.GameObjects.Text | undefined;
-  characterEyes: Phaser.GameObjects.Image | undefined;
-  characterText: Phaser.GameObjects.Text | undefined;
+  /** The crew's quote beneath the board, while one is shown. */
+  characterText: CrewQuote | undefined;
   private shownPhase: TitleTypeValue | undefined;
   private shownQuote: number | null = null;
   private readonly flavorTexts: FlavorTextsManager;
@@ -114,11 +113,6 @@ export class TableControls {
       this.shownQuote = state.quote;
       this.addFlavorText(state.quote);
     }
-  }
-
-  private get stripY(): number {
-    const boardHeight = this.host.boardCenter.y * 2;
-    return (STAGE.height - boardHeight) / 2 + boardHeight;
   }
 
   private showPhaseLabel(phase: TitleTypeValue): void {
@@ -240,39 +234,22 @@ export class TableControls {
     if (quote === null) return;
     const entry = this.flavorTexts.flavorTexts[quote];
     if (!entry || quote >= Object.keys(FLAVOR_TEXTS).length) return;
-    const y = this.stripY;
-    this.characterEyes = this.host.add
-      .image(20, y, EYES[entry.char] ?? "dravell_eyes")
-      .setOrigin(0, 0.5);
-    // A line spoken by a captain, not an answer of the tools: the speaker's name, then the
-    // words in italics between quotation marks, in the light of the strip rather than a box.
-    this.characterText = this.host.add
-      .text(160, y, `${SPEAKERS[entry.char] ?? ""}: \u201c${entry.text}\u201d`, {
-        fontFamily: "Georgia, 'Times New Roman', serif",
-        fontStyle: "italic",
-        fontSize: 19,
-        color: "#fdf6e3",
-        align: "left",
-      })
-      .setOrigin(0, 0.5);
-    this.fitFlavorTextBesideEndTurn();
-  }
-
-  /** A long line would run under "End Turn": such a quote is shrunk to the room left. */
-  private fitFlavorTextBesideEndTurn(): void {
-    const text = this.characterText;
-    const endTurn = this.textButtons.find((b) => b.buttonName === "endTurn");
-    if (!text || !endTurn) return;
-    // Beside the panel's "End Turn" (a phone), the strip's end is where the old button began.
-    const right = Math.min(endTurn.getBounds().left, STAGE.width - QUOTE_END_ROOM);
-    const room = right - 10 - text.x;
-    if (text.width > room && room > 0) text.setScale(room / text.width);
+    // A line spoken by a captain, not an answer of the tools: beneath the board, never boxed.
+    const text = new CrewQuote(
+      this.host,
+      EYES[entry.char] ?? "dravell_eyes",
+      SPEAKERS[entry.char] ?? "",
+      entry.text,
+      this.host.lang,
+    );
+    this.characterText = text;
+    TableStrip.of(this.host).showQuote(text.element);
   }
 
   private removeFlavorText(): void {
-    this.characterEyes?.destroy();
-    this.characterText?.destroy();
-    this.characterEyes = undefined;
+    if (!this.characterText) return;
+    TableStrip.of(this.host).showQuote(null);
+    this.characterText.destroy();
     this.characterText = undefined;
   }
 }

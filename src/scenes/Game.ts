@@ -17,6 +17,7 @@ import { SceneSounds, type SoundAlong } from "../objects/SceneSounds";
 import { TableControls } from "../objects/TableControls";
 import { TableInput } from "../objects/TableInput";
 import { TableSelectionInput } from "../objects/TableSelectionInput";
+import { TableStrip } from "../objects/TableStrip";
 import { TableUndo, WRONG_BUTTON } from "../objects/TableUndo";
 import { inIdleMoment } from "../platform/IdleMoment";
 import { LiftedPicture } from "../platform/LiftedPicture";
@@ -160,6 +161,9 @@ export class Game extends Phaser.Scene {
       offerAbove: this.board.background,
       onOpen: () => this.hold.take("guide"),
     });
+    // The table's page buttons and quote, grown over the board's foot, do not cover the offer.
+    const strip = TableStrip.of(this);
+    strip.onLayout(() => this.guideButton?.keepOfferAbove(strip.contentTop()));
     this.copies = new GameCopyFlow({
       lang: this.lang,
       ask: (text, onAnswer) => this.openQuestion(text, onAnswer),

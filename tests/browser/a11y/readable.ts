@@ -80,8 +80,8 @@ export function smallerThan(texts: MeasuredText[], least: number): string[] {
 }
 
 /**
- * Page texts cut off (beyond the screen, or beyond a box that does not scroll) or lying over
- * another text, described.
+ * Page texts cut off (beyond the screen, or beyond a box that does not scroll), lying over
+ * another text, or over a canvas button or the guide's offer, described.
  */
 export function layoutProblems(app: App): Promise<string[]> {
   return app.page.evaluate(() => {
@@ -135,6 +135,39 @@ export function layoutProblems(app: App): Promise<string[]> {
         // Only what shows of a text in a box that scrolls can lie over another: the part seen.
         const shown = holder ? clip(r, holder.getBoundingClientRect()) : r;
         if (shown) leaves.push({ el, r: shown, text });
+      }
+    }
+    // The canvas texts read over the board beneath the page text: the top screen's buttons
+    // (whose labels are not page text) and the guide's offer. Page text must not cover them.
+    type Text = import("phaser").GameObjects.Text & {
+      isTextButton?: boolean;
+      drawnOnPage?: boolean;
+    };
+    const game = (window as unknown as { __phaserGame?: import("phaser").Game }).__phaserGame;
+    const scenes = game ? game.scene.getScenes(true) : [];
+    const top = scenes[scenes.length - 1];
+    if (game && top) {
+      const c = game.canvas.getBoundingClientRect();
+      const sx = c.width / 1024;
+      const sy = c.height / 640;
+      for (const o of top.children.list) {
+        if (o.type !== "Text") continue;
+        const t = o as Text;
+        if (!t.visible || t.alpha === 0 || t.text.trim() === "" || t.drawnOnPage === true) continue;
+        if (t.isTextButton !== true && t.name !== "guideOffer") continue;
+        const b = t.getBounds();
+        const r = new DOMRect(c.left + b.x * sx, c.top + b.y * sy, b.width * sx, b.height * sy);
+        for (const leaf of leaves) {
+          if (leaf.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel")) continue;
+          const overlap =
+            Math.min(leaf.r.right, r.right) - Math.max(leaf.r.left, r.left) > 1 &&
+            Math.min(leaf.r.bottom, r.bottom) - Math.max(leaf.r.top, r.top) > 1;
+          if (overlap) {
+            problems.push(
+              `${JSON.stringify(leaf.text)} covers the canvas's ${JSON.stringify(t.text.slice(0, 40))}`,
+            );
+          }
+        }
       }
     }
     for (let i = 0; i < leaves.length; i++) {

@@ -369,13 +369,38 @@ function openTable(display: Display, zoom: number): Promise<App> {
     isMobile: display.touch,
     query: { seed: "9" },
     storage: {
-      MaulorAI_gamedata: sharkAt("7", "event_shark"),
+      // Generators that bring the crew phase the longest English quote.
+      MaulorAI_gamedata: sharkAt("7", "event_shark", {}, { random: { shark: 9, flavor: 44 } }),
       MaulorAI_settings: JSON.stringify({ language: "EN" }),
     },
   });
 }
 
-describe("the table's own buttons", () => {
+/**
+ * What the table's screens must show for their measure to mean anything: the first game's
+ * guide offer beside the shark buttons (the walk's page text must not cover it), and the crew's
+ * quote, as page text, beside "End Turn".
+ */
+async function tableTextsShown(
+  app: App,
+  screen: TableScreen,
+  page: MeasuredText[],
+): Promise<string[]> {
+  const shown = await app.page.evaluate(() => {
+    const h = (
+      window as unknown as {
+        __maulor: { flavor(): string | null; guideButton(): { offering: boolean } | null };
+      }
+    ).__maulor;
+    return { quote: h.flavor(), offering: h.guideButton()?.offering === true };
+  });
+  if (screen === "shark buttons") return shown.offering ? [] : ["the guide is not offered"];
+  if (shown.quote === null) return ["no crew quote"];
+  const quote = shown.quote;
+  return page.some((t) => t.text === quote) ? [] : [`${JSON.stringify(quote)} is not page text`];
+}
+
+describe("the table's own buttons, the crew's quote and the guide's offer", () => {
   it.each(DISPLAYS.flatMap((display) => [1, 2].map((zoom) => ({ ...display, zoom }))))(
     "read as body text, fit at 200 % zoom, and take their presses ($name, zoom $zoom)",
     async (display) => {
@@ -385,6 +410,7 @@ describe("the table's own buttons", () => {
       await walkTable(app, async (screen) => {
         const page = await pageTexts(app);
         labels.push(...page.filter((t) => t.button).map((t) => t.text));
+        problems.push(...(await tableTextsShown(app, screen, page)).map((p) => `${screen}: ${p}`));
         if (display.zoom === 1) {
           problems.push(...smallerThan(page, display.body).map((p) => `${screen}: ${p}`));
           problems.push(...(await axeProblems(app)).map((p) => `${screen}: ${p}`));

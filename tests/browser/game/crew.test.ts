@@ -156,16 +156,21 @@ describe("the crew's quote", () => {
       if (!quote) throw new Error("no quote");
       const speaker = quote.char.charAt(0).toUpperCase() + quote.char.slice(1);
       expect(await t.call("flavor")).toBe(`${speaker}: \u201c${quote.text}\u201d`);
+      // Page text of its own beneath the board, never the box of a tool's answer.
       const style = await t.page.evaluate(() => {
-        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-        const table = game.scene.getScene("game") as unknown as {
-          controls: { characterText?: import("phaser").GameObjects.Text };
+        const line = document.querySelector(".table-quote-line");
+        const css = line ? getComputedStyle(line) : null;
+        return {
+          text: line?.textContent,
+          fontStyle: css?.fontStyle,
+          family: css?.fontFamily,
+          inAnswer: line?.closest(".dialog-backdrop, .side-panel-keep") !== null,
         };
-        const text = table.controls.characterText;
-        return { fontStyle: text?.style.fontStyle, family: text?.style.fontFamily };
       });
+      expect(style.text).toBe(`${speaker}: \u201c${quote.text}\u201d`);
+      expect(style.inAnswer).toBe(false);
       expect(style.fontStyle).toBe("italic");
-      expect(style.family).not.toBe("Elite");
+      expect(style.family).not.toMatch(/Elite/);
       await t.app.screenshot(`game-crew-quote-${lang}`);
     },
   );
