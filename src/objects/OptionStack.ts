@@ -1,4 +1,5 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
+import { whenLayoutMayChange } from "./LayoutChanges";
 import type { TextButton } from "./TextButton";
 
 /** Room between the label and the edge of its face, and between two faces, in stage pixels. */
@@ -15,10 +16,10 @@ export interface OptionStackLayout {
  * Rows of text buttons one above the other, from a bottom line up, each face as tall as the
  * page label over it needs at the reader's text size (a long translation wraps onto more
  * lines inside its face; at 200 % zoom every face grows and the rows climb). Laid out again
- * whenever the canvas or the page is resized, and once the page's fonts are in.
+ * whenever the canvas or the page is resized, the page's text size switched, and once the
+ * page's fonts are in.
  */
 export class OptionStack {
-  private frame = 0;
   private readonly heights = new Map<TextButton, number>();
   /** Where each row's faces end, and the room beneath it, as first placed. */
   private readonly bottoms: number[];
@@ -26,7 +27,7 @@ export class OptionStack {
   private readonly cornerSize: { width: number; height: number } | undefined;
 
   constructor(
-    private readonly scene: Phaser.Scene,
+    scene: Phaser.Scene,
     private readonly layout: OptionStackLayout,
   ) {
     for (const row of layout.rows) for (const b of row) this.heights.set(b, b.height);
@@ -42,28 +43,10 @@ export class OptionStack {
       height: layout.corner.button.height,
     };
     this.lay();
-    const soon = () => {
-      if (this.frame !== 0) return;
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
-        this.lay();
-      });
-    };
-    const canvas = scene.game.canvas;
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(soon) : undefined;
-    if (canvas instanceof Element) observer?.observe(canvas);
-    window.addEventListener("resize", soon);
-    void document.fonts?.ready.then(soon);
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      observer?.disconnect();
-      window.removeEventListener("resize", soon);
-      cancelAnimationFrame(this.frame);
-      this.frame = -1;
-    });
+    whenLayoutMayChange(scene, () => this.lay());
   }
 
   private lay(): void {
-    if (this.frame === -1 || !this.scene.sys.isActive()) return;
     // From the lowest row up: each where it stood, or higher when the rows below have grown.
     let above = Number.POSITIVE_INFINITY;
     for (let i = this.layout.rows.length - 1; i >= 0; i--) {

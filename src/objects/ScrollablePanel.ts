@@ -22,7 +22,9 @@ export class ScrollablePanel {
   /** The box on the page; its scrolling content is its only child. */
   readonly element: HTMLElement;
   private readonly content: HTMLElement;
-  private readonly unplace: () => void;
+  private unplace: () => void;
+  private readonly rect: { x: number; y: number; width: number; height: number };
+  private readonly frame: { canvas: HTMLCanvasElement; width: number; height: number };
 
   constructor(scene: Phaser.Scene, position: Point, text: string) {
     this.element = document.createElement("div");
@@ -33,20 +35,33 @@ export class ScrollablePanel {
     this.content.setAttribute("role", "log");
     this.element.append(this.content);
     TextLayer.of().root.append(this.element);
-    this.unplace = TextLayer.of().placeOver(
-      this.element,
-      {
-        x: position.x - PANEL_WIDTH / 2,
-        // From near the top: the buttons beneath and the reveal's offer above them stay clear.
-        y: Math.min(position.y - PANEL_HEIGHT / 2, TOP),
-        width: PANEL_WIDTH,
-        height: PANEL_HEIGHT,
-      },
-      { canvas: scene.game.canvas, width: STAGE.width, height: STAGE.height },
-    );
+    this.rect = {
+      x: position.x - PANEL_WIDTH / 2,
+      // From near the top: the buttons beneath and the reveal's offer above them stay clear.
+      y: Math.min(position.y - PANEL_HEIGHT / 2, TOP),
+      width: PANEL_WIDTH,
+      height: PANEL_HEIGHT,
+    };
+    this.frame = { canvas: scene.game.canvas, width: STAGE.width, height: STAGE.height };
+    this.unplace = TextLayer.of().placeOver(this.element, this.rect, this.frame);
     this.dragToScroll();
     this.updatePanel(text);
     whenSceneEnds(scene, () => this.destroy());
+  }
+
+  /** The box's left and right edges, in the stage's pixels. */
+  get sides(): { left: number; right: number } {
+    return { left: this.rect.x, right: this.rect.x + this.rect.width };
+  }
+
+  /**
+   * Ends the box above `y` of the stage (what stands beneath it has grown: a row of buttons
+   * at 200 % zoom), or where it was made to end when that is higher; the text scrolls.
+   */
+  endAbove(y: number): void {
+    const height = Math.max(0, Math.min(this.rect.height, y - this.rect.y));
+    this.unplace();
+    this.unplace = TextLayer.of().placeOver(this.element, { ...this.rect, height }, this.frame);
   }
 
   /** Scrolls by a key: the arrows a line, Page Up / Down a page, Home and End to the ends. */

@@ -63,7 +63,33 @@ export class TextButton extends Phaser.GameObjects.Text {
     label.element.style.color = String(this.style.color);
     this.pageLabel = label;
     this.updateText();
+    this.showLook();
     return label;
+  }
+
+  /** A face dimmed or hidden dims or hides its page label with it. */
+  override setAlpha(
+    topLeft?: number,
+    topRight?: number,
+    bottomLeft?: number,
+    bottomRight?: number,
+  ): this {
+    super.setAlpha(topLeft, topRight, bottomLeft, bottomRight);
+    this.showLook();
+    return this;
+  }
+
+  override setVisible(value: boolean): this {
+    super.setVisible(value);
+    this.showLook();
+    return this;
+  }
+
+  private showLook(): void {
+    const style = this.pageLabel?.element.style;
+    if (!style) return;
+    style.opacity = this.alpha === 1 ? "" : String(this.alpha);
+    style.visibility = this.visible ? "" : "hidden";
   }
 
   private pageLabel: PageLabel | undefined;

@@ -89,6 +89,20 @@ export class PageLabel {
     return (needed * this.frame.width) / c.width;
   }
 
+  /** The width its widest word needs, in the stage's pixels: narrower, a word breaks. */
+  leastWidth(): number {
+    const c = this.frame.canvas.getBoundingClientRect();
+    if (c.width === 0) return 0;
+    const width = this.element.style.width;
+    this.element.style.width = "min-content";
+    // A word is not broken here, only where the label is narrower than this.
+    this.element.style.overflowWrap = "normal";
+    const needed = this.element.getBoundingClientRect().width;
+    this.element.style.overflowWrap = "";
+    this.element.style.width = width;
+    return (needed * this.frame.width) / c.width;
+  }
+
   destroy(): void {
     this.unplace();
     this.element.remove();

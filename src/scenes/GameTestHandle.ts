@@ -172,19 +172,21 @@ function gameTestHandle(game: TestedTable) {
         const b = (o as unknown as Phaser.GameObjects.Components.GetBounds).getBounds();
         return { left: b.left, right: b.right, top: b.top, bottom: b.bottom };
       };
-      // The log is page text over the canvas: its box is given in the stage's pixels too.
+      // The log and the offer are page text over the canvas: their boxes in the stage's pixels.
       const canvas = game.game.canvas.getBoundingClientRect();
-      const rect = screen.panel.element.getBoundingClientRect();
       const k = STAGE.width / canvas.width;
-      const panel = {
-        left: (rect.left - canvas.left) * k,
-        right: (rect.right - canvas.left) * k,
-        top: (rect.top - canvas.top) * k,
-        bottom: (rect.bottom - canvas.top) * k,
+      const onStage = (element: Element) => {
+        const rect = element.getBoundingClientRect();
+        return {
+          left: (rect.left - canvas.left) * k,
+          right: (rect.right - canvas.left) * k,
+          top: (rect.top - canvas.top) * k,
+          bottom: (rect.bottom - canvas.top) * k,
+        };
       };
       return {
-        panel,
-        offer: box(screen.revealOffer),
+        panel: onStage(screen.panel.element),
+        offer: screen.revealOffer ? onStage(screen.revealOffer.element) : null,
         buttons: [box(screen.endGameButton), box(screen.revealButton)],
         coverAlpha: screen.cover ? screen.cover.fillAlpha * screen.cover.alpha : 0,
       };

@@ -8,6 +8,7 @@ import {
 } from "../consts/GuidePages";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { ButtonRow } from "../objects/ButtonRow";
 import { DialogKeys } from "../objects/DialogKeys";
 import type { GuideData } from "../objects/GuideButton";
 import { ScreenKeys } from "../objects/ScreenKeys";
@@ -19,6 +20,8 @@ import { LocaleManager } from "../utils/LocaleManager";
 
 const PANEL = { x: 92, y: 28, width: 840, height: 584 } as const;
 const PICTURE_HEIGHT = 64;
+/** Room between the page's text and the buttons beneath it. */
+const TEXT_GAP = 12;
 const PICTURE_Y = 200;
 /** The top of the titles above the pictures. */
 const HEADER_TOP = 40;
@@ -95,25 +98,35 @@ export class Guide extends Phaser.Scene {
     box.tabIndex = 0;
     TextLayer.of().root.append(box);
     this.textBox = box;
-    const unplace = TextLayer.of().placeOver(
-      box,
-      {
-        ...TEXT_AREA,
-        width: PANEL.width - 2 * (TEXT_AREA.x - PANEL.x),
-        height: bottom - 36 - TEXT_AREA.y,
-      },
-      { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
-    );
+    const frame = { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height };
+    const textWidth = PANEL.width - 2 * (TEXT_AREA.x - PANEL.x);
+    let unplace = () => {};
     whenSceneEnds(this, () => {
       unplace();
       box.remove();
       this.textBox = undefined;
     });
     this.back = this.button(PANEL.x + 110, bottom, GUIDE_BACK, "guideBack", () => this.turn(-1));
-    this.button(width / 2, bottom, GUIDE_CLOSE, "guideClose", () => this.close());
+    const close = this.button(width / 2, bottom, GUIDE_CLOSE, "guideClose", () => this.close());
     this.next = this.button(PANEL.x + PANEL.width - 110, bottom, GUIDE_NEXT, "guideNext", () =>
       this.turn(1),
     );
+    // Their labels are page text over the faces, which grow with them (a long translation,
+    // the browser's text size, a zoom); the page's text ends above them.
+    const buttons = [this.back, close, this.next];
+    for (const button of buttons) button.showLabelOnPage("row-label");
+    new ButtonRow(this, {
+      buttons,
+      left: PANEL.x + 40,
+      right: PANEL.x + PANEL.width - 40,
+      bottom: close.getBounds().bottom,
+      gap: 24,
+      laid: (row) => {
+        unplace();
+        const height = Math.max(0, row.top - TEXT_GAP - TEXT_AREA.y);
+        unplace = TextLayer.of().placeOver(box, { ...TEXT_AREA, width: textWidth, height }, frame);
+      },
+    });
     // The guide's keys are its own: a question beneath it hears none of them, so one Escape
     // closes the guide and leaves the question as it was.
     const letGo = DialogKeys.takeKeys(window, (event) => {

@@ -91,8 +91,7 @@ export class InitialOptions extends Phaser.Scene {
     this.addButton(STAGE.height - 100, "RECORD", "tableRecord", () => this.showRecord());
     const copyRow = this.addCopyButtons(saved);
     const main = this.buttons.filter((b) => !copyRow.includes(b));
-    new OptionStack(this, { rows: [...main.map((b) => [b]), copyRow] });
-    new GuideButton(this, STAGE.width - 44, 40, {
+    const guide = new GuideButton(this, STAGE.width - 44, 40, {
       language: this.lang,
       onOpen: () => {
         // The guide covers the options: their page labels must not show through it.
@@ -100,13 +99,24 @@ export class InitialOptions extends Phaser.Scene {
           this.input.disable(button);
           button.label?.element.classList.add("page-label-covered");
         }
+        guideLabel.element.classList.add("page-label-covered");
         return () => {
           for (const button of this.buttons) {
             button.label?.element.classList.remove("page-label-covered");
           }
+          guideLabel.element.classList.remove("page-label-covered");
           if (!this.question) for (const button of this.buttons) this.input.enable(button);
         };
       },
+    });
+    // The "?" in the corner too is page text over its face, which grows with it.
+    const guideLabel = guide.button.showLabelOnPage(
+      "options-label options-label-corner guide-mark",
+    );
+    const corner = guide.button.getBounds();
+    new OptionStack(this, {
+      rows: [...main.map((b) => [b]), copyRow],
+      corner: { button: guide.button, right: corner.right, top: corner.top },
     });
   }
 

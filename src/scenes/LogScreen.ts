@@ -1,10 +1,12 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { ButtonRow } from "../objects/ButtonRow";
 import { pulseFewTimes } from "../objects/Pulse";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { ScrollablePanel } from "../objects/ScrollablePanel";
 import { TextButton } from "../objects/TextButton";
+import { PageLabel } from "../platform/PageLabel";
 import { platform } from "../platform/Platform";
 import { whenSceneEnds } from "../platform/TextLayer";
 import type { KeptLine } from "../table/LogEntry";
@@ -37,6 +39,9 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   padding: { left: 6, right: 6, top: 6, bottom: 6 },
 };
 
+/** The least width the reveal's offer may wrap in beside the buttons; above them if less. */
+const OFFER_LEAST_WIDTH = 160;
+
 /** Set on the page while the log stands over the table. */
 const LOG_SHOWN = "log-shown";
 
@@ -51,9 +56,11 @@ export class LogScreen extends Phaser.Scene {
   endGameButton: TextButton | undefined;
   revealButton: TextButton | undefined;
   cover: Phaser.GameObjects.Rectangle | undefined;
-  revealOffer: Phaser.GameObjects.Text | undefined;
+  revealOffer: PageLabel | undefined;
   private ended = false;
   private offerReveal = false;
+  /** Where the row of buttons last stood. */
+  private row: { top: number; bottom: number; left: number; right: number } | undefined;
   private keptLog: readonly KeptLine[] = [];
   private history: readonly HistoryRecord[] = [];
   /** The kept log in the language of the screen. */
@@ -70,6 +77,7 @@ export class LogScreen extends Phaser.Scene {
     if (data.language) this.language = data.language;
     this.locales = new LocaleManager(this.language);
     this.ended = false;
+    this.row = undefined;
     this.offerReveal = data.offerReveal === true;
     this.keptLog = data.keptLog ?? [];
     this.history = data.history ?? [];
@@ -108,6 +116,7 @@ export class LogScreen extends Phaser.Scene {
     this.add.existing(this.endGameButton);
     this.endGameButton.setOrigin(0.5);
     this.addRevealButtonIfNeeded();
+    this.layOutButtons();
     const labels = [this.endGameButton, this.revealButton].flatMap((b) =>
       b ? [`(${b.text})`] : [],
     );
@@ -123,32 +132,82 @@ export class LogScreen extends Phaser.Scene {
   }
 
   /**
-   * The reveal, offered once as the game ends: a word above its button and the button pulsing,
-   * never a question over the log, which stays free to read and scroll.
+   * END GAME and REVEAL as page text over their faces, which grow with their labels (a long
+   * translation, the browser's text size, a zoom): the row stays under the log, END GAME where
+   * it stood, and the reveal's offer beside the row.
+   */
+  private layOutButtons(): void {
+    const buttons = [this.endGameButton, this.revealButton].filter(
+      (b): b is TextButton => b !== undefined,
+    );
+    const first = buttons[0]?.getBounds();
+    const last = buttons[buttons.length - 1]?.getBounds();
+    if (!first || !last) return;
+    for (const button of buttons) button.showLabelOnPage("row-label");
+    new ButtonRow(this, {
+      buttons,
+      left: 8,
+      right: STAGE.width - 8,
+      bottom: first.bottom,
+      gap: 24,
+      centre: (first.left + last.right) / 2,
+      laid: (row) => {
+        this.row = row;
+        this.placeOffer();
+      },
+    });
+  }
+
+  /**
+   * The offer beside the row of buttons, or above the row where it leaves no room beside; the
+   * log ends above whatever of them stands beneath it.
+   */
+  private placeOffer(): void {
+    const row = this.row;
+    if (!row) return;
+    const offer = this.revealOffer;
+    const bottom = STAGE.height - 4;
+    let over = row.top;
+    if (offer) {
+      const left = row.right + 12;
+      const room = STAGE.width - 8 - left;
+      if (room >= OFFER_LEAST_WIDTH) {
+        offer.moveTo({ x: left, y: 0, width: room, height: 0 });
+        const height = offer.neededHeight();
+        const top = Math.min((row.top + row.bottom - height) / 2, bottom - height);
+        offer.moveTo({ x: left, y: top, width: room, height });
+        // Beside the row: in the log's way only where the log reaches over it.
+        if (this.panel && this.panel.sides.right > left) over = Math.min(over, top);
+      } else {
+        const width = STAGE.width - 16;
+        offer.moveTo({ x: 8, y: 0, width, height: 0 });
+        const height = offer.neededHeight();
+        offer.moveTo({ x: 8, y: row.top - 8 - height, width, height });
+        over = row.top - 8 - height;
+      }
+    }
+    this.panel?.endAbove(over - 8);
+  }
+
+  /**
+   * The reveal, offered once as the game ends: a word beside its button and the button
+   * pulsing, never a question over the log, which stays free to read and scroll.
    */
   private offerTheReveal(button: TextButton): void {
-    const b = button.getBounds();
-    // Beside its button, below the log: the log's last line stays in sight.
-    const left = b.right + 12;
-    const offer = this.add
-      .text(left, b.centerY, this.getLocale(REVEAL_OFFER), {
-        fontFamily: "Elite",
-        // Beside the button the room is narrow: a size between the phone's reading size and
-        // what fits there on two or three lines.
-        fontSize: 20,
-        color: "#fff",
-        backgroundColor: "#004258",
-        padding: { left: 6, right: 6, top: 4, bottom: 4 },
-        wordWrap: { width: STAGE.width - 8 - left - 12 },
-      })
-      .setOrigin(0, 0.5);
-    if (offer.getBounds().bottom > STAGE.height - 4)
-      offer.setY(STAGE.height - 4 - offer.height / 2);
+    const offer = new PageLabel(
+      this,
+      { x: 0, y: 0, width: 0, height: 0 },
+      "log-offer",
+      this.getLocale(REVEAL_OFFER),
+    );
     this.revealOffer = offer;
+    // Beside its button, below the log: the log's last line stays in sight.
+    this.placeOffer();
     const pulse = pulseFewTimes(this, button, 1.08, 500);
     this.input.once(Phaser.Input.Events.POINTER_DOWN, () => {
       offer.destroy();
       this.revealOffer = undefined;
+      this.placeOffer();
       pulse.stop();
       button.setScale(1);
     });

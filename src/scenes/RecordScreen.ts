@@ -3,6 +3,7 @@ import { type CopyTextKey, copyText } from "../consts/CopyTexts";
 import { DialogType } from "../consts/DialogType";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { ButtonRow } from "../objects/ButtonRow";
 import { Dialog } from "../objects/Dialog";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { TextButton } from "../objects/TextButton";
@@ -33,6 +34,8 @@ const CREW_COLOUR = 0x3aa0ff;
 const SHARK_COLOUR = 0xd83a3a;
 /** The bars of the chart: the most recent games. */
 const CHART_GAMES = 20;
+/** The summary's box, from its top; shorter when the buttons beneath have grown. */
+const SUMMARY_HEIGHT = 400;
 const CHART = { left: 560, right: 980, top: 170, bottom: 430 } as const;
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
@@ -103,9 +106,10 @@ export class RecordScreen extends Phaser.Scene {
                 ]
               : []),
           ];
-    new PageLabel(
+    const summaryBox = { x: 60, y: 110, width: games.length > 0 ? 480 : STAGE.width - 120 };
+    const summaryLabel = new PageLabel(
       this,
-      { x: 60, y: 110, width: games.length > 0 ? 480 : STAGE.width - 120, height: 400 },
+      { ...summaryBox, height: SUMMARY_HEIGHT },
       "record-summary",
       lines.join("\n"),
     );
@@ -127,12 +131,21 @@ export class RecordScreen extends Phaser.Scene {
         .existing(new TextButton(this, 0, 560, label, BUTTON_STYLE, name, onRelease))
         .setOrigin(0.5),
     );
-    const gap = 30;
-    let x = (STAGE.width - made.reduce((sum, b) => sum + b.width + gap, -gap)) / 2;
-    for (const button of made) {
-      button.setX(x + button.width / 2);
-      x += button.width + gap;
-    }
+    // Their labels are page text over the faces, which grow with them (a long translation,
+    // the browser's text size, a zoom); the summary ends above them.
+    for (const button of made) button.showLabelOnPage("row-label");
+    new ButtonRow(this, {
+      buttons: made,
+      left: 8,
+      right: STAGE.width - 8,
+      bottom: made[0]?.getBounds().bottom ?? STAGE.height,
+      gap: 30,
+      centre: STAGE.width / 2,
+      laid: (row) => {
+        const height = Math.min(SUMMARY_HEIGHT, row.top - 12 - summaryBox.y);
+        summaryLabel.moveTo({ ...summaryBox, height: Math.max(0, height) });
+      },
+    });
     const stop = platform().picker.watchDrops((file) => void this.openFile(file));
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
     platform().announcer.say(
