@@ -41,6 +41,8 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
 
 /** The least width the reveal's offer may wrap in beside the buttons; above them if less. */
 const OFFER_LEAST_WIDTH = 160;
+/** Taller than this beside the buttons, the reveal's offer stands above them instead. */
+const OFFER_MOST_HEIGHT_BESIDE = STAGE.height / 3;
 
 /** Set on the page while the log stands over the table. */
 const LOG_SHOWN = "log-shown";
@@ -171,9 +173,14 @@ export class LogScreen extends Phaser.Scene {
     if (offer) {
       const left = row.right + 12;
       const room = STAGE.width - 8 - left;
-      if (room >= OFFER_LEAST_WIDTH) {
-        offer.moveTo({ x: left, y: 0, width: room, height: 0 });
-        const height = offer.neededHeight();
+      offer.moveTo({ x: left, y: 0, width: Math.max(0, room), height: 0 });
+      const height = offer.neededHeight();
+      // Beside the row while its words fit there whole and it stays short enough to read.
+      if (
+        room >= OFFER_LEAST_WIDTH &&
+        offer.leastWidth() <= room &&
+        height <= OFFER_MOST_HEIGHT_BESIDE
+      ) {
         const top = Math.min((row.top + row.bottom - height) / 2, bottom - height);
         offer.moveTo({ x: left, y: top, width: room, height });
         // Beside the row: in the log's way only where the log reaches over it.

@@ -42,9 +42,15 @@ const BOARD_LABEL = 12;
 /** Canvas text a player reads (the start and final options): the phone's body size at least. */
 const CANVAS_BODY = 16;
 
-/** Labels the walk's start and final options show (a saved game, in English). */
-const OPTION_LABELS: Partial<Record<string, string[]>> = {
-  "start options": ["CONTINUE LAST GAME", "NEW GAME", "RECORD"],
+/**
+ * Buttons' labels (and the log's offer) the walk's screens show as page text over their drawn
+ * faces, so that they follow the browser's text size and zoom (a saved game, in English).
+ */
+const PAGE_LABELS: Partial<Record<string, string[]>> = {
+  "start options": ["CONTINUE LAST GAME", "NEW GAME", "RECORD", "?"],
+  record: ["OPEN", "BACK"],
+  guide: ["Back", "Close", "Next"],
+  log: ["END GAME", "REVEAL", "Watch the shark's hidden game unfold on the board?"],
   "final options": [
     "Credits",
     "I want to PLAY AGAIN",
@@ -242,6 +248,20 @@ function open(display: Display, zoom = 1): Promise<App> {
   });
 }
 
+/** The screen's named labels that are not page text, or are still drawn on the canvas. */
+function labelsLeftOnCanvas(screen: Screen, page: MeasuredText[], canvas: MeasuredText[]) {
+  const labels = new Set(page.map((t) => t.text));
+  const expected = PAGE_LABELS[screen] ?? [];
+  return [
+    ...canvas
+      .filter((t) => expected.includes(t.text.trim()))
+      .map((t) => `${t.from}: ${JSON.stringify(t.text)} is canvas text`),
+    ...expected
+      .filter((label) => !labels.has(label))
+      .map((label) => `${JSON.stringify(label)} is not page text`),
+  ];
+}
+
 /** What a screen must hold: the page texts, and the canvas texts it has. */
 function sizeProblems(
   screen: Screen,
@@ -249,20 +269,10 @@ function sizeProblems(
   page: MeasuredText[],
   canvas: MeasuredText[],
 ) {
-  const problems = smallerThan(page, display.body);
-  // Their buttons' labels are page text, which follows the browser's text size and zoom.
-  if (screen === "start options" || screen === "final options") {
-    const labels = new Set(page.map((t) => t.text));
-    const expected = OPTION_LABELS[screen] ?? [];
-    problems.push(
-      ...canvas
-        .filter((t) => t.button && expected.includes(t.text.trim()))
-        .map((t) => `${t.from}: ${JSON.stringify(t.text)} is a canvas button label`),
-      ...expected
-        .filter((label) => !labels.has(label))
-        .map((label) => `${JSON.stringify(label)} is not page text`),
-    );
-  }
+  const problems = [
+    ...smallerThan(page, display.body),
+    ...labelsLeftOnCanvas(screen, page, canvas),
+  ];
   if (
     screen === "start options" ||
     screen === "final options" ||
@@ -317,7 +327,12 @@ describe("every text a player reads", () => {
       await walk(app, async (screen) => {
         problems.push(...(await layoutProblems(app)).map((p) => `${screen}: ${p}`));
         // Still the reader's size, in CSS pixels: twice as large on the screen.
-        problems.push(...smallerThan(await pageTexts(app), 16).map((p) => `${screen}: ${p}`));
+        const page = await pageTexts(app);
+        problems.push(...smallerThan(page, 16).map((p) => `${screen}: ${p}`));
+        // The named labels are among the page texts checked for clipping and overlap.
+        problems.push(
+          ...labelsLeftOnCanvas(screen, page, await canvasTexts(app)).map((p) => `${screen}: ${p}`),
+        );
         await app.screenshot(
           `text-zoom-${display.name}-${SCREENS.indexOf(screen) + 1}-${screen.replace(/ /g, "-")}`,
         );

@@ -32,18 +32,22 @@ export function textsOf(app: App, key: string): Promise<string[]> {
     const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
     const scene = game.scene.getScene(k);
     if (!scene) return [];
-    // The screen's page text first (its titles), line by line where it has lines of its own.
-    const page = [...document.querySelectorAll<HTMLElement>(".page-label")]
+    // The screen's page text first (its titles), line by line where it has lines of its own;
+    // a button's label over its drawn face is read below, in the face's place.
+    const page = [...document.querySelectorAll<HTMLElement>(".page-label:not(.button-label)")]
       .filter((e) => e.dataset.scene === k)
       .flatMap((e) => {
         const lines = [...e.querySelectorAll(".page-line")];
         return lines.length > 0 ? lines.map((l) => l.textContent ?? "") : [e.textContent ?? ""];
       });
+    type Face = { drawnOnPage?: boolean; label?: { element: HTMLElement } };
     const canvas = scene.children.list
       .filter((o): o is import("phaser").GameObjects.Text => o.type === "Text")
-      // A face whose label is page text: read above with the page's texts.
-      .filter((t) => (t as { drawnOnPage?: boolean }).drawnOnPage !== true)
-      .map((t) => t.text);
+      // A face whose label is page text: the page's label is read.
+      .map((t) => {
+        const face = t as unknown as Face;
+        return face.drawnOnPage === true ? (face.label?.element.textContent ?? "") : t.text;
+      });
     return [...page, ...canvas];
   }, key);
 }
