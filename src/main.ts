@@ -77,6 +77,12 @@ const game = new Phaser.Game({
   // first start on a slow phone.
   disablePreFX: true,
   disablePostFX: true,
+  // One texture per batch. With more, every pixel's shader picks its picture through a chain
+  // of branches, one per texture unit, which a phone drawing on its CPU (a software GL path)
+  // runs for every pixel: the map alone, 2 million pixels at ratio 2, then cost half of each
+  // frame's drawing. The board changes pictures a few dozen times a frame, so the batches
+  // this splits are few.
+  maxTextures: 1,
   // Pictures through image elements, as a page's own are: the framework's default fetches each
   // as a blob and hands it to an image through an object address, work that took a slow phone's
   // main thread a quarter of a second over the table's forty pictures.
@@ -90,8 +96,20 @@ const game = new Phaser.Game({
 game.events.once(FIRST_SCREEN_SHOWN, () =>
   loadLaterScenes(game, () => import("./scenes/LaterScenes")),
 );
+/**
+ * A piece in the players' hand: lifted in the page by a drag, or picked up by a tap and waiting
+ * for the tap that puts it down. Meanwhile the board is drawn only for what changes on it.
+ */
+function pieceInHand(): boolean {
+  if (pieceHeldInPage()) return true;
+  const table = game.scene.getScene("game") as
+    | (Phaser.Scene & { selectionInput?: { pickedUp: string | null } })
+    | null;
+  return table?.sys.isActive() === true && (table.selectionInput?.pickedUp ?? null) !== null;
+}
+
 // A still board is not drawn again sixty times a second.
-new StillBoardRendering(game).install(window, pieceHeldInPage);
+new StillBoardRendering(game).install(window, pieceInHand);
 seams?.exposeGame(game);
 running = game;
 seams?.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));

@@ -12,6 +12,14 @@ interface Drawn {
   depth?: number;
   tilePositionX?: number;
   tilePositionY?: number;
+  width?: number;
+  height?: number;
+  originX?: number;
+  originY?: number;
+  flipX?: boolean;
+  flipY?: boolean;
+  blendMode?: number | string;
+  texture?: { key?: string };
   text?: string;
   style?: { color?: unknown };
   isTinted?: boolean;
@@ -23,16 +31,26 @@ interface Drawn {
   list?: unknown[];
 }
 
+/** How much of a drawing's commands count: a longer one is seen by its length and start. */
+const COMMANDS_SEEN = 4096;
+
 /** Folds one number into a running fingerprint. */
 export const mix = (h: number, v: number | undefined) =>
   (Math.imul(h, 31) + ((v ?? 0) * 64 || 0)) | 0;
 
+/** Folds a string's first `limit` characters in. */
+function mixText(h: number, text: string, limit: number): number {
+  for (let c = 0; c < text.length && c < limit; c++) h = mix(h, text.charCodeAt(c));
+  return h;
+}
+
 /**
- * A fingerprint of what a display list shows: where each object is, how it is turned, scaled,
- * faded and tinted, which frame it shows, its text, its text's colour and its drawing's length,
- * containers included; of a hidden
- * object, only that it is hidden. Two frames with the same fingerprint draw the same picture,
- * as far as the board's pieces go.
+ * A fingerprint of what a display list shows: where each object is, its size, origin and flip,
+ * how it is turned, scaled, faded, blended and tinted, which picture and frame it shows, its
+ * text, its text's colour and its drawing's commands, containers included; of a hidden object,
+ * only that it is hidden. Two frames with the same fingerprint draw the same picture, as far as
+ * the board's pieces go: a button's picture swapped for another of the same size, a drawing
+ * redrawn elsewhere with as many commands, are changes.
  */
 export function fingerprint(list: readonly unknown[], seed: number): number {
   let h = mix(seed, list.length);
@@ -53,20 +71,32 @@ export function fingerprint(list: readonly unknown[], seed: number): number {
     h = mix(h, o.depth);
     h = mix(h, o.tilePositionX);
     h = mix(h, o.tilePositionY);
+    h = mix(h, o.width);
+    h = mix(h, o.height);
+    h = mix(h, o.originX);
+    h = mix(h, o.originY);
+    h = mix(h, (o.flipX ? 1 : 0) + (o.flipY ? 2 : 0));
+    if (typeof o.blendMode === "number") h = mix(h, o.blendMode);
+    const key = o.texture?.key;
+    if (typeof key === "string") h = mixText(h, key, 64);
     const text = o.text;
     if (typeof text === "string") {
       // A counter going from 1 to 2 keeps its length: the characters count.
       h = mix(h, text.length);
-      for (let c = 0; c < text.length && c < 256; c++) h = mix(h, text.charCodeAt(c));
+      h = mixText(h, text, 256);
     }
-    if (typeof o.style?.color === "string") {
-      // A button's text takes another colour under the pointer.
-      const color = o.style.color;
-      for (let c = 0; c < color.length && c < 32; c++) h = mix(h, color.charCodeAt(c));
-    }
+    // A button's text takes another colour under the pointer.
+    if (typeof o.style?.color === "string") h = mixText(h, o.style.color, 32);
     // A piece picked up turns red.
     if (o.isTinted) h = mix(mix(h, o.tintTopLeft), o.tintFill ? 1 : 2);
-    h = mix(h, o.commandBuffer?.length);
+    const commands = o.commandBuffer;
+    if (commands) {
+      h = mix(h, commands.length);
+      for (let c = 0; c < commands.length && c < COMMANDS_SEEN; c++) {
+        const v = commands[c];
+        if (typeof v === "number") h = mix(h, v);
+      }
+    }
     const frame = o.frame;
     if (frame) {
       h = mix(h, frame.cutX);

@@ -51,8 +51,8 @@ export class RenderPacer {
   }
 
   /**
-   * A press or a move of the pointer: its handlers ran at once, so the next frame shows what
-   * they did (what moves on from there is seen as it moves); no settling time after it.
+   * Something whose handlers ran at once (a touch cancelled): the next frame shows what they
+   * did (what moves on from there is seen as it moves); no settling time after it.
    */
   nudge(): void {
     // Owed as a flag, not a time: a frame's time is taken at its start, which may come before

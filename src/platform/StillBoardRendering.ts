@@ -23,8 +23,8 @@ function camerasMove(scene: Phaser.Scene): boolean {
  * split, the update running every frame and the drawing only when the pacer says so. Moving is
  * any tween or camera effect in a running scene, and a wheel, a key or a resize: drawn, and for
  * a while after. A change in the running scenes, their cameras or what their display lists show
- * (a sprite's next frame among them, a tint, a text's colour) and a release of the pointer are
- * drawn in the next frame.
+ * (a sprite's next frame among them, a tint, a text's colour, a picture swapped) is drawn in
+ * the next frame.
  */
 export class StillBoardRendering {
   private readonly pacer = new RenderPacer();
@@ -35,8 +35,9 @@ export class StillBoardRendering {
   constructor(private readonly game: Phaser.Game) {}
 
   /**
-   * `holding` says whether a piece is held in the page (see LiftedPicture): the finger's moves
-   * then show without the canvas, which is drawn only for what changes on it.
+   * `holding` says whether a piece is in the players' hand (held in the page, see LiftedPicture,
+   * or picked up and waiting for its place): the canvas is then drawn only for what changes or
+   * moves on it, with no still-board redraw until it is put down.
    */
   install(win: Window, holding: () => boolean = () => false): void {
     const game = this.game;
@@ -45,14 +46,13 @@ export class StillBoardRendering {
     for (const type of ["wheel", "keydown", "resize"]) {
       win.addEventListener(type, wake, { capture: true, passive: true });
     }
-    // A release is shown in the next frame. A press or a move draws nothing of itself: what it
-    // changes (a piece moved, a button's text lit under the pointer) is seen as it changes,
-    // and a tap's release, which comes next, finds the page free rather than in a frame drawn
-    // for nothing.
+    // A press, a move or a release draws nothing of itself: what it changes (a piece moved or
+    // put down, a button's text lit under the pointer, its picture swapped) is seen as it
+    // changes. A frame drawn for a release that changed nothing (a tap picks a piece up at its
+    // press) would hold the page for a full redraw, on a phone's software path 50-100 ms. A
+    // touch the browser took over (cancelled) is drawn once more, whatever it left: it is rare.
     const nudge = () => this.pacer.nudge();
-    for (const type of ["pointerup", "pointercancel"]) {
-      win.addEventListener(type, nudge, { capture: true, passive: true });
-    }
+    win.addEventListener("pointercancel", nudge, { capture: true, passive: true });
     const step = game.step;
     const self = this;
     // The framework's step without its drawing, for the frames that are not drawn.
@@ -90,6 +90,9 @@ export class StillBoardRendering {
     let print = 0;
     for (const scene of scenes) {
       shape += `${scene.sys.settings.key};`;
+      // In the order it is drawn: a list whose depths changed is sorted when it is drawn, and
+      // unsorted here it would differ from the frame drawn and draw the same picture again.
+      scene.sys.depthSort();
       print = fingerprint(scene.children.list, print);
       for (const camera of scene.cameras.cameras) {
         print = mix(mix(mix(print, camera.scrollX), camera.scrollY), camera.zoom);

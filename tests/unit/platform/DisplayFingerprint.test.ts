@@ -3,7 +3,10 @@ import { fingerprint } from "../../../src/platform/DisplayFingerprint";
 
 type Thing = Record<string, unknown>;
 
-/** A small board: a sprite on a frame, a counter text, a cropped picture, a container. */
+/**
+ * A small board: a sprite on a frame, a counter text, a cropped picture, a container, a
+ * drawing (a ring: its command, colour, centre and radius).
+ */
 function board(): Thing[] {
   return [
     {
@@ -14,10 +17,14 @@ function board(): Thing[] {
       scaleX: 1,
       scaleY: 1,
       frame: { cutX: 0, cutY: 0, cutWidth: 32, cutHeight: 46 },
+      texture: { key: "sound_on" },
+      width: 32,
+      height: 46,
     },
     { x: 10, y: 10, text: "1", style: { color: "#ffffff" } },
     { x: 512, y: 320, _crop: { x: 0, width: 400 } },
     { x: 0, y: 0, list: [{ x: 5, y: 5, alpha: 0.5 }] },
+    { x: 0, y: 0, commandBuffer: [3, 0xffff00, 1, 200, 120, 30] },
   ];
 }
 
@@ -37,6 +44,13 @@ describe("the fingerprint of what is shown", () => {
     ["a piece turned red", (b) => Object.assign(b[0], { isTinted: true, tintTopLeft: 0xff0000 })],
     ["a picture cropped further", (b) => ((b[2]._crop as Thing).width = 401)],
     ["a piece inside a container moved", (b) => (((b[3].list as Thing[])[0] as Thing).x = 6)],
+    [
+      "a button's picture swapped for one of the same size",
+      (b) => (b[0].texture = { key: "sound_off" }),
+    ],
+    ["a piece flipped", (b) => (b[0].flipX = true)],
+    ["a framed box grown", (b) => (b[0].width = 40)],
+    ["a ring redrawn around another piece", (b) => ((b[4].commandBuffer as number[])[3] = 260)],
     ["a piece added", (b) => b.push({ x: 0, y: 0 })],
     ["two pieces swapped in depth order", (b) => b.reverse()],
   ])("changes for %s", (_, change) => {
