@@ -40,6 +40,7 @@ export class Dialog {
   private poppedUp = false;
   private readonly keys: DialogKeys;
   private readonly restoreFocus: Element | null;
+  private readonly forgetScene: () => void;
 
   constructor(
     private readonly scene: DialogHost,
@@ -149,7 +150,7 @@ export class Dialog {
       },
     });
     // Its keys and its box go with the scene, also when the scene ends with the box still open.
-    whenSceneEnds(scene, () => this.remove());
+    this.forgetScene = whenSceneEnds(scene, () => this.remove());
 
     const urgency = question ? "assertive" : "polite";
     // A further answer is a side door (Tab or the arrows reach it): the box is read with the
@@ -201,6 +202,8 @@ export class Dialog {
 
   private remove(): void {
     this.keys.release();
+    // Gone before its scene: the scene no longer holds the box and all it reaches.
+    this.forgetScene();
     if (!this.element.isConnected) return;
     const hadFocus = this.element.contains(document.activeElement);
     this.element.remove();

@@ -23,6 +23,7 @@ export class PageLabel {
   readonly element: HTMLElement;
   private unplace: () => void;
   private readonly frame: StageFrame;
+  private readonly forgetScene: () => void;
 
   constructor(scene: LabelledScene, rect: StageRect, className: string, text = "") {
     const element = document.createElement("span");
@@ -35,7 +36,7 @@ export class PageLabel {
     layer.root.append(element);
     this.frame = { canvas: scene.game.canvas, width: STAGE.width, height: STAGE.height };
     this.unplace = layer.placeOver(element, rect, this.frame);
-    whenSceneEnds(scene, () => this.destroy());
+    this.forgetScene = whenSceneEnds(scene, () => this.destroy());
   }
 
   get text(): string {
@@ -103,7 +104,9 @@ export class PageLabel {
     return (needed * this.frame.width) / c.width;
   }
 
+  /** Gone, at its scene's end or before (then the scene no longer holds it). */
   destroy(): void {
+    this.forgetScene();
     this.unplace();
     this.element.remove();
   }

@@ -193,18 +193,25 @@ export interface EndingScene {
 /**
  * Runs `fn` once when the scene ends, whether it is stopped (an overlay closed, the screen
  * left) or removed from the game (an overlay taken away): page text must go with its scene.
+ * Answers how to stop waiting, for a text that goes before its scene does: the scene's
+ * listeners would otherwise hold every such text, and all it held, for as long as the scene
+ * runs (the table's, all evening).
  */
-export function whenSceneEnds(scene: EndingScene, fn: () => void): void {
+export function whenSceneEnds(scene: EndingScene, fn: () => void): () => void {
   let done = false;
-  const once = () => {
-    if (done) return;
+  const forget = () => {
     done = true;
     scene.events.off("shutdown", once);
     scene.events.off("destroy", once);
+  };
+  const once = () => {
+    if (done) return;
+    forget();
     fn();
   };
   scene.events.once("shutdown", once);
   scene.events.once("destroy", once);
+  return forget;
 }
 
 /** A page element's box in the stage's pixels: where the canvas keeps its stand-in. */

@@ -101,6 +101,36 @@ describe("a turn cycle from the opening title", () => {
     await t.expectConsistent();
   });
 
+  // A long evening must not make the table heavier turn by turn: every box read, every title
+  // and every button of a turn goes with what it was shown for, not with the table.
+  it("holds no more after four turns than after one: the table's listeners, the page's texts", async () => {
+    const t = await TableDriver.start({ seed: 77 });
+    const held = () =>
+      t.page.evaluate(() => {
+        const events = (
+          window as unknown as { __phaserGame: import("phaser").Game }
+        ).__phaserGame.scene.getScene("game").events;
+        return {
+          listeners: events.eventNames().map((e) => `${String(e)} ${events.listenerCount(e)}`),
+          pageElements: document.body.querySelectorAll("*").length,
+        };
+      });
+    const turn = async (button: string) => {
+      await t.dismissTitle();
+      await t.sharkTurn(button);
+      await t.dismissTitle();
+      // The last report read again, as a plain message: one box more of the crew phase.
+      await t.pressPiece("log");
+      await t.answer("Ok");
+      await t.pressPiece("endTurn");
+      await t.waitStill();
+    };
+    await turn("maulor3");
+    const afterOne = await held();
+    for (const button of ["maulor4", "maulorG", "maulor3"]) await turn(button);
+    expect(await held()).toEqual(afterOne);
+  });
+
   it("a seeded session replays: the same seed, the same shark", async () => {
     const play = async () => {
       const t = await TableDriver.start({ seed: 2024 });
