@@ -97,6 +97,13 @@ function gameTestHandle(game: TestedTable) {
     keptLog: () => logText(game.state.savedLogs, game.locales),
     messages: () => [...game.dialogs.shown],
     playedSounds: () => [...game.sounds.played],
+    /** Every sound the game's sound manager holds, of any scene, and whether it is playing. */
+    heldSounds: () =>
+      // Its whole list: the typings' `getAll` asks for a key.
+      (game.sound as unknown as { sounds: Phaser.Sound.BaseSound[] }).sounds.map((sound) => ({
+        key: sound.key,
+        playing: sound.isPlaying,
+      })),
     flavor: () => (game.controls.characterText ? game.controls.characterText.text : null),
     pieces: () =>
       game.interactiveObjects.map((o) => {

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
+import { SceneSounds } from "../objects/SceneSounds";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { Settings } from "../utils/Settings";
 
@@ -26,6 +27,7 @@ export class Intro extends Phaser.Scene {
   corals!: Phaser.GameObjects.TileSprite;
   music: Phaser.Sound.BaseSound | undefined;
   private leaving = false;
+  private sounds!: SceneSounds;
 
   constructor() {
     super(SceneKeys.Intro);
@@ -39,6 +41,7 @@ export class Intro extends Phaser.Scene {
   }
 
   create(): void {
+    this.sounds = new SceneSounds(this, { playOn: true });
     this.createAnimations();
     this.add.rectangle(0, 0, 1024, 400, 0x3fbfff).setOrigin(0, 0);
     this.maulorInWater = this.add.image(330, 422, "maulorInWater").setOrigin(0, 0).setAlpha(0);
@@ -112,11 +115,11 @@ export class Intro extends Phaser.Scene {
     if (!this.cache.audio.exists(THEME) || !Settings.getInstance().audioOn) return;
     const music = this.sound.add(THEME);
     this.music = music;
-    // Released when it ends here; once handed on, the game fades and stops it.
+    // Released when it ends, here or after it was handed on (the table then finds it over);
+    // the table fades out and releases one still playing.
     music.once(Phaser.Sound.Events.COMPLETE, () => {
-      if (this.leaving) return;
-      this.music = undefined;
-      music.destroy();
+      if (!this.leaving) this.music = undefined;
+      SceneSounds.release(music);
     });
     music.play();
   }
@@ -172,13 +175,11 @@ export class Intro extends Phaser.Scene {
     });
   }
 
-  /** A one-off sound, created here and released when it ends. */
+  /** A one-off sound, if its file is in; it plays on to its end when the intro is left. */
   private playSound(key: string, volume: number): void {
     // The table's sound switch rules from the first screen on.
     if (!this.cache.audio.exists(key) || !Settings.getInstance().audioOn) return;
-    const sound = this.sound.add(key);
-    sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
-    sound.play({ volume });
+    this.sounds.playOnce(key, volume);
   }
 
   private next(): void {

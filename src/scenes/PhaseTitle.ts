@@ -52,6 +52,7 @@ export class PhaseTitle extends Phaser.Scene {
   private dismissing = false;
   private done = false;
   private touchIconTimer: Phaser.Time.TimerEvent | undefined;
+  private sounds: SceneSounds | undefined;
 
   constructor() {
     super(SceneKeys.PhaseTitle);
@@ -79,6 +80,8 @@ export class PhaseTitle extends Phaser.Scene {
     this.wipe = { x: -width };
     this.showThroughWipe();
 
+    // Its sound outlasts the wipe: it plays on after the title has gone, and is released then.
+    this.sounds = new SceneSounds(this, { playOn: true });
     this.playSound();
     if (!this.anims.exists("touchIconAnim") && this.textures.exists("touch_icon")) {
       this.anims.create({
@@ -192,13 +195,8 @@ export class PhaseTitle extends Phaser.Scene {
     return this.mainScene?.getLocale(key) ?? key;
   }
 
-  /** Created where it is played and released when it ends, like every sound of the app. */
   private playSound(): void {
     if (this.mainScene?.audioOn !== true) return;
-    SceneSounds.whenIn(this, "phase_title", () => {
-      const sound = this.sound.add("phase_title");
-      sound.once(Phaser.Sound.Events.COMPLETE, () => sound.destroy());
-      sound.play({ volume: SOUND_VOLUME });
-    });
+    this.sounds?.playOnce("phase_title", SOUND_VOLUME);
   }
 }

@@ -1,6 +1,7 @@
 // Phaser's audio context through a phone's interruptions: suspended while the page is hidden,
 // running again when it is shown or pressed, and the game's own sound switch left as it was.
 import { describe, expect, it } from "vitest";
+import { recordText } from "../../fixtures/records/RecordFixtures";
 import { pointIn } from "../game/table";
 import type { App } from "../harness";
 import { SaveFlow } from "../save/SaveFlow";
@@ -139,4 +140,163 @@ describe("the sound through a call or a switch of apps", () => {
       expect(blinking).toBeGreaterThan(0);
     },
   );
+});
+
+type PhaserGame = import("phaser").Game;
+interface SoundProbe {
+  /** Phase title sounds made since the probe was set. */
+  made: number;
+  /** For each that ended (played out or stopped): how many phase title sounds not playing the
+   * sound manager still held right after, before anything else ran. */
+  heldAfter: number[];
+}
+
+/**
+ * Watches the phase title's sounds made from now on: each that ends is looked for in the sound
+ * manager once the code that ended it is done. `stopAtOnce` stops each just after it starts.
+ */
+function probeTitleSounds(flow: SaveFlow, stopAtOnce: boolean): Promise<void> {
+  return flow.page.evaluate((stop) => {
+    const w = window as unknown as {
+      __phaserGame: PhaserGame;
+      __soundProbe: SoundProbe;
+      __maulor: { heldSounds(): { key: string; playing: boolean }[] };
+    };
+    const manager = w.__phaserGame.sound;
+    const probe: SoundProbe = { made: 0, heldAfter: [] };
+    w.__soundProbe = probe;
+    const add = manager.add.bind(manager);
+    manager.add = ((key: string, config?: object) => {
+      const sound = add(key, config);
+      if (key !== "phase_title") return sound;
+      probe.made++;
+      const ended = () =>
+        setTimeout(() =>
+          probe.heldAfter.push(
+            w.__maulor.heldSounds().filter((s) => s.key === key && !s.playing).length,
+          ),
+        );
+      sound.once("complete", ended);
+      sound.once("stop", ended);
+      if (stop) sound.once("play", () => setTimeout(() => sound.stop()));
+      return sound;
+    }) as typeof manager.add;
+  }, stopAtOnce);
+}
+
+const probe = (flow: SaveFlow) =>
+  flow.page.evaluate(() => (window as unknown as { __soundProbe: SoundProbe }).__soundProbe);
+
+/** The game's table through its first title, with the phase title's sound in. */
+async function tableWithTitleSound(): Promise<SaveFlow> {
+  const flow = await SaveFlow.open();
+  await flow.toTable("newGame");
+  await flow.dismissTitle();
+  await flow.page.waitForFunction(
+    () =>
+      (window as unknown as { __phaserGame: PhaserGame }).__phaserGame.cache.audio.exists(
+        "phase_title",
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
+  return flow;
+}
+
+describe("every sound is released however it ends", () => {
+  // The phase title plays its sound as it wipes in and again as it is tapped away; the sound
+  // lasts longer than the wipe, so it plays on after the title has gone. Counted between turns,
+  // a sound over must not be found in the sound manager.
+  it.each([
+    { ending: "played to its end", stopAtOnce: false },
+    { ending: "stopped", stopAtOnce: true },
+  ])(
+    "a phase title's sound $ending, the title tapped away at once, leaves the sound manager",
+    async ({ stopAtOnce }) => {
+      const flow = await tableWithTitleSound();
+      await probeTitleSounds(flow, stopAtOnce);
+      await flow.sharkTurn("maulor3");
+      await flow.dismissTitle();
+      await flow.waitFor(() => {
+        const p = (window as unknown as { __soundProbe: SoundProbe }).__soundProbe;
+        return p.made > 0 && p.heldAfter.length === p.made;
+      }, 15_000);
+      const { made, heldAfter } = await probe(flow);
+      // Wiped in and tapped away: two sounds, the second asked for as the title went.
+      expect(made).toBe(2);
+      expect(heldAfter).toEqual([0, 0]);
+      expect(
+        (await flow.call<{ key: string }[]>("heldSounds")).filter((s) => s.key === "phase_title"),
+      ).toEqual([]);
+    },
+  );
+
+  it("a phase title gone before its sound's file came leaves nothing waiting, and no sound", async () => {
+    const flow = await tableWithTitleSound();
+    // As straight back at the table, where the sounds come in just after the board.
+    const waiting = () =>
+      flow.page.evaluate(() =>
+        (
+          window as unknown as { __phaserGame: PhaserGame }
+        ).__phaserGame.cache.audio.events.listenerCount("add"),
+      );
+    await flow.page.evaluate(() => {
+      const w = window as unknown as { __phaserGame: PhaserGame; __titleSound: unknown };
+      const audio = w.__phaserGame.cache.audio;
+      w.__titleSound = audio.get("phase_title");
+      audio.remove("phase_title");
+    });
+    const before = await waiting();
+    await probeTitleSounds(flow, false);
+    await flow.sharkTurn("maulor3");
+    // The crew phase's title comes up without its sound and is tapped away at once.
+    await flow.dismissTitle();
+    expect(await waiting()).toBe(before);
+    await flow.page.evaluate(() => {
+      const w = window as unknown as { __phaserGame: PhaserGame; __titleSound: unknown };
+      w.__phaserGame.cache.audio.add("phase_title", w.__titleSound);
+    });
+    expect((await probe(flow)).made).toBe(0);
+    expect(await flow.call<{ key: string }[]>("heldSounds")).toEqual([]);
+  });
+
+  it("the intro's theme, handed on to the start options and over there, leaves the sound manager", async () => {
+    // A game to continue: the start options stand and wait for a choice.
+    const flow = await SaveFlow.open({ saved: recordText("good", "crew-phase.json") });
+    const themes = () =>
+      flow.page.evaluate(() =>
+        (window as unknown as { __phaserGame: PhaserGame }).__phaserGame.sound
+          .getAll("maulor_theme")
+          .map((s) => s.isPlaying),
+      );
+    await flow.walkTo("intro");
+    await flow.page.waitForFunction(
+      () =>
+        (window as unknown as { __phaserGame: PhaserGame }).__phaserGame.sound
+          .getAll("maulor_theme")
+          .some((s) => s.isPlaying),
+      undefined,
+      { timeout: 30_000 },
+    );
+    await flow.walkTo("initialOptions");
+    expect(await themes()).toEqual([true]);
+    // To its last moment, from where it ends by itself as it would after a long read.
+    await flow.page.evaluate(() => {
+      const [theme] = (window as unknown as { __phaserGame: PhaserGame }).__phaserGame.sound.getAll(
+        "maulor_theme",
+      ) as Phaser.Sound.WebAudioSound[];
+      theme.setSeek(theme.duration - 0.05);
+    });
+    await flow.page.waitForFunction(
+      () =>
+        (window as unknown as { __phaserGame: PhaserGame }).__phaserGame.sound.getAll(
+          "maulor_theme",
+        ).length === 0,
+      undefined,
+      { timeout: 10_000, polling: 50 },
+    );
+    // The table, given the theme that is over, starts without fading anything.
+    await flow.toTable("continueGame");
+    expect(await themes()).toEqual([]);
+  });
 });
