@@ -68,7 +68,11 @@ export class PageLabel {
     return this;
   }
 
-  /** The height its text needs at its present width, in the stage's pixels. */
+  /**
+   * The height its text needs at its present width, in the stage's pixels. A top padding
+   * beyond the bottom one only sets the text lower in its face (capitals centred by eye), so
+   * it is not counted as room the text needs.
+   */
   neededHeight(): number {
     const c = this.frame.canvas.getBoundingClientRect();
     if (c.height === 0) return 0;
@@ -76,7 +80,9 @@ export class PageLabel {
     this.element.style.height = "auto";
     const needed = this.element.getBoundingClientRect().height;
     this.element.style.height = height;
-    return (needed * this.frame.height) / c.height;
+    const style = getComputedStyle(this.element);
+    const lower = Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+    return ((needed - Math.max(0, lower || 0)) * this.frame.height) / c.height;
   }
 
   /** The width its text needs on one line, in the stage's pixels. */

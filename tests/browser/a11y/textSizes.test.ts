@@ -1,7 +1,9 @@
 // Every text a player reads, measured on each screen as rendered on a phone held sideways and
 // on a tablet-sized window: page text by its computed size, canvas text by its size on the
-// screen. At 200 % zoom no page text is cut off or lies over another. axe-core finds nothing
+// screen; the start options' labels sit in the middle of their faces. At 200 % zoom no page
+// text is cut off or lies over another, or over a canvas button. axe-core finds nothing
 // serious on any of these screens.
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { AppDriver } from "../../support/AppDriver";
 import { waitForFlags } from "../front/frontFlow";
@@ -292,6 +294,51 @@ function sizeProblems(
   return problems;
 }
 
+/**
+ * The start options' labels whose capitals do not sit in the middle of their faces (by more
+ * than a CSS pixel and a half), read from the screen: the rows of the label's glyphs within
+ * the face's box.
+ */
+async function labelsOffCentre(app: App): Promise<string[]> {
+  const labels = await app.page.evaluate(() =>
+    [...document.querySelectorAll(".options-label")].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { text: e.textContent ?? "", x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  const problems: string[] = [];
+  for (const label of labels) {
+    if (!(OPTION_LABELS["start options"] ?? []).includes(label.text)) continue;
+    const { text, ...clip } = label;
+    const shot = PNG.sync.read(await app.page.screenshot({ clip }));
+    const scale = shot.height / clip.height;
+    let top = -1;
+    let bottom = -1;
+    for (let y = 0; y < shot.height; y++) {
+      for (let x = 0; x < shot.width; x++) {
+        const i = (y * shot.width + x) * 4;
+        const d = shot.data;
+        // White, or the yellow or cyan of a face under the pointer.
+        const green = d[i + 1] ?? 0;
+        if (green > 190 && ((d[i] ?? 0) > 190 || (d[i + 2] ?? 0) > 190)) {
+          if (top < 0) top = y;
+          bottom = y;
+          break;
+        }
+      }
+    }
+    if (top < 0) {
+      problems.push(`${JSON.stringify(text)}: no glyphs seen`);
+      continue;
+    }
+    const off = ((top + bottom + 1) / 2 - shot.height / 2) / scale;
+    if (Math.abs(off) > 1.5) {
+      problems.push(`${JSON.stringify(text)} sits ${off.toFixed(1)} px off its face's middle`);
+    }
+  }
+  return problems;
+}
+
 // A long walk, and axe on each of its twelve screens.
 const WALK_TIMEOUT = 400_000;
 
@@ -308,6 +355,9 @@ describe("every text a player reads", () => {
         const canvas = await canvasTexts(app);
         if (page.length + canvas.length === 0) problems.push(`${screen}: no text measured`);
         problems.push(...sizeProblems(screen, display, page, canvas).map((p) => `${screen}: ${p}`));
+        if (screen === "start options") {
+          problems.push(...(await labelsOffCentre(app)).map((p) => `${screen}: ${p}`));
+        }
         problems.push(...(await axeProblems(app)).map((p) => `${screen}: ${p}`));
         await app.screenshot(
           `text-${display.name}-${SCREENS.indexOf(screen) + 1}-${screen.replace(/ /g, "-")}`,
@@ -326,6 +376,9 @@ describe("every text a player reads", () => {
       const problems: string[] = [];
       await walk(app, async (screen) => {
         problems.push(...(await layoutProblems(app)).map((p) => `${screen}: ${p}`));
+        if (screen === "start options") {
+          problems.push(...(await labelsOffCentre(app)).map((p) => `${screen}: ${p}`));
+        }
         // Still the reader's size, in CSS pixels: twice as large on the screen.
         const page = await pageTexts(app);
         problems.push(...smallerThan(page, 16).map((p) => `${screen}: ${p}`));

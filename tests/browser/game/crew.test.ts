@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FlavorTextsManager } from "../../../src/utils/FlavorTextsManager";
+import { PHONE } from "../harness";
 import { TableDriver } from "./driver";
 import { sharkAt } from "./records";
 import { pointIn } from "./table";
@@ -172,6 +173,74 @@ describe("the crew's quote", () => {
       expect(style.fontStyle).toBe("italic");
       expect(style.family).not.toMatch(/Elite/);
       await t.app.screenshot(`game-crew-quote-${lang}`);
+    },
+  );
+
+  it.each([
+    {
+      name: "phone",
+      display: { viewport: PHONE, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
+    },
+    { name: "tablet", display: { viewport: { width: 1280, height: 800 } } },
+  ])(
+    "hides under the log screen and the reveal, and goes with the table ($name)",
+    async ({ display }) => {
+      const t = await TableDriver.start({
+        seed: 9,
+        display,
+        // Generators whose first crew phase brings a quote; one barrel from the objective.
+        saved: sharkAt(
+          "7",
+          "event_shark",
+          { numAttachedBarrels: 1 },
+          { random: { shark: 9, flavor: 44 } },
+        ),
+      });
+      const seen = () =>
+        t.page.evaluate(() => {
+          const line = document.querySelector(".table-quote-line");
+          const r = line?.getBoundingClientRect();
+          return (
+            line !== null &&
+            r !== undefined &&
+            r.width > 0 &&
+            line.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+          );
+        });
+      await t.dismissTitle();
+      await t.sharkTurn();
+      await t.dismissTitle();
+      expect(await t.call("flavor")).not.toBeNull();
+      expect(await seen()).toBe(true);
+      // The second barrel on the shark ends the game: its log screen covers the table.
+      const { position } = await t.call<{ position: string }>("shark");
+      await t.app.drag(ADD_BARREL, pointIn(position), 12);
+      await t.answer("Yes");
+      await t.answer("Yes");
+      await t.waitFor("window.__maulor.logScreen() !== null");
+      await t.waitSceneStill("logScreen");
+      expect(await seen()).toBe(false);
+      const log = await t.call<{ reveal: { x: number; y: number } | null }>("logScreen");
+      if (!log.reveal) throw new Error("no REVEAL on the log");
+      await t.app.press(log.reveal.x, log.reveal.y);
+      await t.app.waitForScene("reveal");
+      expect(await seen()).toBe(false);
+      await t.app.screenshot(`game-crew-quote-under-reveal-${display.viewport.width}`);
+      const close = await t.page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __maulorReveal: { controls(): Record<string, { x: number; y: number }> };
+            }
+          ).__maulorReveal.controls().close,
+      );
+      await t.app.press(close.x, close.y);
+      await t.page.waitForFunction(() => document.querySelector(".reveal-story") === null);
+      expect(await seen()).toBe(false);
+      const screen = await t.call<{ endGame: { x: number; y: number } }>("logScreen");
+      await t.app.press(screen.endGame.x, screen.endGame.y);
+      await t.app.waitForScene("finalOptions");
+      expect(await t.page.evaluate(() => document.querySelector(".table-quote"))).toBeNull();
     },
   );
 });
