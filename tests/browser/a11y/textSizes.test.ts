@@ -308,7 +308,7 @@ async function labelsOffCentre(app: App): Promise<string[]> {
   );
   const problems: string[] = [];
   for (const label of labels) {
-    if (!(OPTION_LABELS["start options"] ?? []).includes(label.text)) continue;
+    if (!(PAGE_LABELS["start options"] ?? []).includes(label.text)) continue;
     const { text, ...clip } = label;
     const shot = PNG.sync.read(await app.page.screenshot({ clip }));
     const scale = shot.height / clip.height;
