@@ -20,9 +20,13 @@ export const LEAN_MODULES_FOR_ANY_GAME: Record<string, string> = {
   "phaser3-rex-plugins/templates/ui/dynamictext/DynamicText.js": here("./NoDynamicText.js"),
 };
 
-/** The app's: the renderer's filter pipelines go too, since its game is made without them. */
+/**
+ * The app's: the renderer's filter pipelines go too, since its game is made without them, and
+ * a text's font is measured once per font rather than for each text made.
+ */
 export const LEAN_MODULES: Record<string, string> = {
   ...LEAN_MODULES_FOR_ANY_GAME,
+  "phaser/src/gameobjects/text/MeasureText.js": here("./MeasureText.js"),
   "phaser/src/renderer/webgl/pipelines/fx/index.js": here("./noFxPipelines.js"),
   "phaser/src/renderer/webgl/pipelines/FXPipeline.js": here("./NoFXPipeline.js"),
 };

@@ -2,6 +2,7 @@
 // does not hold it back for ever.
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { AppDriver } from "../../support/AppDriver";
 import { openApp } from "../harness";
 import { picturesOf, waitForFlags } from "./frontFlow";
 
@@ -56,5 +57,34 @@ describe("the fonts of the first screen", () => {
     );
     expect(loaded).toEqual(["Elite"]);
     app.forgiveErrors(/Failed to load resource: the server responded with a status of 404/);
+  });
+
+  it("lay out every text of the table by its own face's measure, though a face is measured once", async () => {
+    const app = await openApp();
+    await new AppDriver(app.page).walkToTable("new");
+    const texts = await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+      return game.scene.getScenes(true).flatMap((scene) =>
+        scene.children.list
+          .filter((o) => o.type === "Text")
+          .map((o) => {
+            const style = (o as import("phaser").GameObjects.Text).style as unknown as {
+              _font: string;
+              testString: string;
+              metrics: { ascent: number; descent: number };
+            };
+            context.font = style._font;
+            const own = context.measureText(style.testString);
+            return {
+              font: style._font,
+              kept: [style.metrics.ascent, style.metrics.descent],
+              own: [own.actualBoundingBoxAscent, own.actualBoundingBoxDescent],
+            };
+          }),
+      );
+    });
+    expect(new Set(texts.map((t) => t.font)).size).toBeGreaterThan(1);
+    for (const text of texts) expect(text.kept, text.font).toEqual(text.own);
   });
 });
