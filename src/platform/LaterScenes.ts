@@ -9,6 +9,7 @@ const ready = new Promise<void>((done, fail) => {
   failed = fail;
 });
 let loading = false;
+let registeredYet = false;
 
 /**
  * The first screen needs only the framework and two small scenes; the rest of the program
@@ -23,8 +24,14 @@ export function loadLaterScenes(
   loading = true;
   load().then(({ LATER_SCENES }) => {
     for (const [key, scene] of LATER_SCENES) game.scene.add(key, scene, false);
+    registeredYet = true;
     registered();
   }, failed);
+}
+
+/** Whether every scene after the loading screen is registered by now. */
+export function laterScenesRegistered(): boolean {
+  return registeredYet;
 }
 
 /** Settles once every scene after the loading screen is registered. */

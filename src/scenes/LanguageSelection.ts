@@ -144,10 +144,15 @@ export class LanguageSelection extends Phaser.Scene {
     if (this.restStarted) return;
     this.restStarted = true;
     this.load.once(Phaser.Loader.Events.COMPLETE, () => this.restDone());
-    queueAssets(this.load, [
+    const files = [
       ...FIRST_SCREEN_ASSETS.filter((asset) => !isFlag(asset)),
       ...(this.tableAhead ? TABLE_PICTURES : []),
-    ]);
+    ];
+    // A game in progress means a repeat visit, its files at hand in the offline copy or the
+    // cache: all are asked for at once, since one left waiting for a free slot was asked for
+    // only once others were in, and came last, after they were all taken up.
+    this.load.maxParallelDownloads = Math.max(this.load.maxParallelDownloads, files.length);
+    queueAssets(this.load, files);
     this.load.start();
   }
 

@@ -11,7 +11,7 @@ import { STAGE } from "../consts/Stage";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { queueAssets } from "../platform/AssetQueue";
 import { inIdleMoment } from "../platform/IdleMoment";
-import { whenLaterScenesReady } from "../platform/LaterScenes";
+import { laterScenesRegistered, whenLaterScenesReady } from "../platform/LaterScenes";
 import { fetchLateSounds } from "../platform/LateSounds";
 
 const BAR_COLOUR = 0x0058f8;
@@ -88,25 +88,35 @@ export class Preloader extends Phaser.Scene {
     // had nothing to do and never said it was done, which the sounds and the offline copy wait
     // for. An empty loader started says so at once.
     if (!this.loaded) this.load.start();
+    // Straight back with the rest of the program in, the table is built in this very step:
+    // a frame of this screen would cost a slow phone tens of milliseconds before it.
+    if (this.straightBack && laterScenesRegistered()) {
+      this.toTable();
+      return;
+    }
     // Loaded means the pictures and sounds and the rest of the program, which is nearly always
     // in long before them; until then a press does nothing, as during loading.
     void whenLaterScenesReady().then(() => {
       if (!this.sys.isActive()) return;
       if (this.straightBack) {
-        this.leaving = true;
-        this.scene.start(SceneKeys.Game, { language: this.lang });
-        // The table's sounds come in the first idle moment after it is drawn: fetching them
-        // took a slow phone's main thread while the table was to be built. One asked for
-        // before it is in plays as it arrives.
-        this.game.events.once(Phaser.Core.Events.POST_RENDER, () =>
-          inIdleMoment(() => void fetchLateSounds(this.game, TABLE_SOUNDS)),
-        );
+        this.toTable();
         return;
       }
       this.time.delayedCall(WAIT_MS, () => this.next());
       this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.next());
       new ScreenKeys(this, { pass: () => this.next() });
     });
+  }
+
+  private toTable(): void {
+    this.leaving = true;
+    this.scene.start(SceneKeys.Game, { language: this.lang });
+    // The table's sounds come in the first idle moment after it is drawn: fetching them took a
+    // slow phone's main thread while the table was to be built. One asked for before it is in
+    // plays as it arrives.
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () =>
+      inIdleMoment(() => void fetchLateSounds(this.game, TABLE_SOUNDS)),
+    );
   }
 
   /** Each report restarts the movement from where it is, so the bar only ever grows. */
