@@ -164,3 +164,45 @@ describe("a piece held under the finger", () => {
     },
   );
 });
+
+describe("a still board", () => {
+  it("draws a piece picked up by a tap once, nothing while it waits, and its put-down once", async () => {
+    const t = await TableDriver.start({ clock: true });
+    await t.dismissTitle();
+    await t.waitStill();
+    const { page } = t.app;
+    await t.pauseClock();
+    // Whatever the board still owed is drawn, then each drawn frame is counted.
+    await t.advance(1500);
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __draws: number;
+        __phaserGame: { events: { on(e: string, f: () => void): void } };
+      };
+      w.__draws = 0;
+      w.__phaserGame.events.on("postrender", () => w.__draws++);
+    });
+    const draws = () => page.evaluate(() => (window as unknown as { __draws: number }).__draws);
+    const dravell = await t.piece("dravell");
+    await t.press(dravell.centre.x, dravell.centre.y);
+    await t.advanceUntil(() => (window as unknown as { __draws: number }).__draws > 0, undefined, {
+      step: 16,
+      within: 2000,
+    });
+    expect(await t.call("pickedUp")).toBe("dravell");
+    // Picked up and waiting for its place: no frame more, not even the still board's redraw.
+    await t.advance(3000);
+    expect(await draws()).toBe(1);
+    const { lit } = await t.call<{ lit: string[] }>("litZones");
+    const to = lit.find((z) => z !== dravell.zone) ?? lit[0];
+    await t.tapZone(to, "dravell");
+    await t.advanceUntil(() => (window as unknown as { __draws: number }).__draws > 1, undefined, {
+      step: 16,
+      within: 2000,
+    });
+    // Put down: that one frame, and none for the release or the order of the list after it.
+    await t.advance(500);
+    expect(await draws()).toBe(2);
+    expect((await t.pawns()).dravell).toBe(to);
+  });
+});

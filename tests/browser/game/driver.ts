@@ -11,6 +11,8 @@ export interface StartOptions {
   saved?: string;
   /** The page's size and density; the harness's defaults unless given. */
   display?: Pick<OpenOptions, "viewport" | "deviceScaleFactor" | "hasTouch" | "isMobile">;
+  /** The page's clock made stoppable (see the harness's `clock`). */
+  clock?: boolean;
 }
 
 /**
@@ -36,6 +38,7 @@ export class TableDriver extends AppDriver {
       query: { seed: String(options.seed ?? 1234), lang },
       storage: options.saved ? { MaulorAI_gamedata: options.saved } : undefined,
       ...options.display,
+      clock: options.clock,
     });
     const table = new TableDriver(app, lang);
     await table.walkToTable(options.saved !== undefined ? "continue" : "new");
