@@ -35,7 +35,8 @@ export interface DropTargets {
  * than the board beneath them. So at a drag's start the board's still bottom layer (the map, its
  * labels and the legal washes, all that lies beneath the last wash) is drawn once into a picture
  * at the canvas's own density, shown in its place until the drag ends; each frame then draws that
- * one picture and, for the zone under the pointer, one wash more.
+ * one picture and, for the zone under the pointer, one wash more. A piece picked up by a tap
+ * or a key has its washes drawn as they are.
  */
 export class DropHighlight {
   private readonly washes = new Map<string, Phaser.GameObjects.Image>();
@@ -72,7 +73,11 @@ export class DropHighlight {
     this.dragging = answer !== undefined;
     this.legal = lit ? [...lit] : answer ? answer.zones : [];
     this.underPointer = null;
-    this.bake();
+    // A piece picked up by a tap or a key is drawn again only when the place marked for it
+    // moves, if ever: the board is drawn once in that frame rather than into the layer and
+    // again from it.
+    if (lit === undefined) this.bake();
+    else this.unbake();
     this.draw();
   }
 
