@@ -111,12 +111,15 @@ export class Preloader extends Phaser.Scene {
   private toTable(): void {
     this.leaving = true;
     this.scene.start(SceneKeys.Game, { language: this.lang });
-    // The table's sounds come in the first idle moment after it is drawn: fetching them took a
-    // slow phone's main thread while the table was to be built. One asked for before it is in
-    // plays as it arrives.
-    this.game.events.once(Phaser.Core.Events.POST_RENDER, () =>
-      inIdleMoment(() => void fetchLateSounds(this.game, TABLE_SOUNDS)),
-    );
+    // The table's sounds come in the idle moments after it is drawn, each asked for in its own
+    // (sixteen requests at once held a slow phone's main thread some 50 ms, while the table
+    // was to be built, or as it was to take its first tap). One asked for before it is in plays
+    // as it arrives.
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      for (const sound of TABLE_SOUNDS) {
+        inIdleMoment(() => void fetchLateSounds(this.game, [sound]));
+      }
+    });
   }
 
   /** Each report restarts the movement from where it is, so the bar only ever grows. */
