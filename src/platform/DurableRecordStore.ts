@@ -189,7 +189,10 @@ export class DurableRecordStore implements RecordStore {
   private writeDurable(text: string, counter: number): Promise<void> {
     const pending = { text };
     this.unwritten = pending;
-    this.durableQueue = this.durableQueue.then(async () => {
+    // Issued at once rather than after the write before it has finished: IndexedDB applies
+    // writes to one store in the order they were made, and a write still waiting its turn here
+    // when the page goes (a strict write takes a while on a busy device) would be lost with it.
+    const written = (async () => {
       try {
         await this.durable.write(withCounter(text, counter));
         this.durableWorks = true;
@@ -198,7 +201,8 @@ export class DurableRecordStore implements RecordStore {
         this.durableWorks = false;
       }
       this.report();
-    });
+    })();
+    this.durableQueue = Promise.all([this.durableQueue, written]).then(() => undefined);
     return this.durableQueue;
   }
 

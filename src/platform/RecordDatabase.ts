@@ -59,6 +59,9 @@ export class RecordDatabase implements DurableCopy {
       tx.onabort = () => reject(tx.error ?? new Error("the write was aborted"));
     });
     act(tx.objectStore(STORE));
+    // Asked to commit now, not when the page next goes idle: the change is on its way even if
+    // the page is closed in the next moment.
+    tx.commit?.();
     await finished;
   }
 

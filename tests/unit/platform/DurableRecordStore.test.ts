@@ -17,6 +17,8 @@ class MapCopy implements DurableCopy {
   failWrites = false;
   failReads = false;
   hang = false;
+  /** Writes are taken but never finish, as a strict write on a busy device for a while. */
+  slowWrites = false;
   writes: string[] = [];
 
   read(): Promise<string | undefined> {
@@ -28,7 +30,7 @@ class MapCopy implements DurableCopy {
     if (this.failWrites) return Promise.reject(new Error("quota"));
     this.text = text;
     this.writes.push(text);
-    return Promise.resolve();
+    return this.slowWrites ? new Promise(() => undefined) : Promise.resolve();
   }
 
   remove(): Promise<void> {
@@ -165,6 +167,16 @@ describe("a save", () => {
     expect(t.mirror.items.has(LOCALSTORAGE_STRING)).toBe(false);
     expect(readDurable(t.durable.text ?? "")).toEqual({ text: "{}", counter: 6, valid: true });
     LocalStorage.resetInstance();
+  });
+
+  it("is on its way to the durable copy at once, while the one before it is still being written", async () => {
+    const t = setUp({ mirror: FRESH, mirrorCounter: 1, durable: withCounter(FRESH, 1) });
+    await t.store.load();
+    t.durable.slowWrites = true;
+    t.store.setItem(LOCALSTORAGE_STRING, FRESH);
+    t.store.setItem(LOCALSTORAGE_STRING, GAME);
+    await settle();
+    expect(t.durable.writes).toEqual([withCounter(FRESH, 2), withCounter(GAME, 3)]);
   });
 
   it("is refused whole in a tab that does not hold the game", async () => {
