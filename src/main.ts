@@ -1,6 +1,7 @@
 import "./fontsFirst";
 import "./phaserGlobal";
 import Phaser from "phaser";
+import { SceneKeys } from "./consts/SceneKeys";
 import { AudioContextKeeper } from "./platform/AudioContextKeeper";
 import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasLabel } from "./platform/CanvasLabel";
@@ -102,7 +103,7 @@ game.events.once(FIRST_SCREEN_SHOWN, () =>
  */
 function pieceInHand(): boolean {
   if (pieceHeldInPage()) return true;
-  const table = game.scene.getScene("game") as
+  const table = game.scene.getScene(SceneKeys.Game) as
     | (Phaser.Scene & { selectionInput?: { pickedUp: string | null } })
     | null;
   return table?.sys.isActive() === true && (table.selectionInput?.pickedUp ?? null) !== null;
