@@ -89,6 +89,25 @@ export class ReplayControl {
     return this.label.text;
   }
 
+  /** The width its label needs on one line, and with its widest word alone, in stage pixels. */
+  labelWidths(): { line: number; word: number } {
+    return { line: this.label.neededWidth(), word: this.label.leastWidth() };
+  }
+
+  /** The height its label needs at the face's present width, in stage pixels. */
+  labelHeight(): number {
+    return this.label.neededHeight();
+  }
+
+  /** Stands centred at (x, y) with a face of this size; its label, sign and hit area follow. */
+  place(x: number, y: number, width: number, height: number): this {
+    this.face.setPosition(x, y).setSize(width, height);
+    this.face.input?.hitArea?.setTo(0, 0, width, height);
+    this.icon.setPosition(x, y);
+    this.label.moveTo({ x: x - width / 2, y: y - height / 2, width, height });
+    return this;
+  }
+
   /** Logical bounds, for the tests' handle. */
   bounds(): { x: number; y: number; width: number; height: number } {
     const b = this.face.getBounds();

@@ -34,7 +34,9 @@ const CREW_COLOUR = 0x3aa0ff;
 const SHARK_COLOUR = 0xd83a3a;
 /** The bars of the chart: the most recent games. */
 const CHART_GAMES = 20;
-/** The summary's box, from its top; shorter when the buttons beneath have grown. */
+/** The title's box, taller when its text needs it. */
+const TITLE_BOX = { x: 0, y: 20, width: STAGE.width, height: 60 } as const;
+/** The summary's box, from its top; shorter when the title or the buttons have grown. */
 const SUMMARY_HEIGHT = 400;
 const CHART = { left: 560, right: 980, top: 170, bottom: 430 } as const;
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
@@ -79,12 +81,7 @@ export class RecordScreen extends Phaser.Scene {
     const summary = summarizeTable(games);
     this.add.rectangle(0, 0, STAGE.width, STAGE.height, 0x00001a).setOrigin(0, 0);
     // The title and the summary are page text, at the reader's size; the summary scrolls.
-    new PageLabel(
-      this,
-      { x: 0, y: 20, width: STAGE.width, height: 60 },
-      "record-title",
-      t("THE TABLE'S RECORD"),
-    );
+    const title = new PageLabel(this, TITLE_BOX, "record-title", t("THE TABLE'S RECORD"));
 
     const lines =
       games.length === 0
@@ -142,8 +139,13 @@ export class RecordScreen extends Phaser.Scene {
       gap: 30,
       centre: STAGE.width / 2,
       laid: (row) => {
-        const height = Math.min(SUMMARY_HEIGHT, row.top - 12 - summaryBox.y);
-        summaryLabel.moveTo({ ...summaryBox, height: Math.max(0, height) });
+        // The title as tall as it needs (two lines at 200 % zoom), the summary between it
+        // and the buttons.
+        const titleHeight = Math.max(TITLE_BOX.height, title.neededHeight());
+        title.moveTo({ ...TITLE_BOX, height: titleHeight });
+        const top = Math.max(summaryBox.y, TITLE_BOX.y + titleHeight + 12);
+        const bottom = Math.min(summaryBox.y + SUMMARY_HEIGHT, row.top - 12);
+        summaryLabel.moveTo({ ...summaryBox, y: top, height: Math.max(0, bottom - top) });
       },
     });
     const stop = platform().picker.watchDrops((file) => void this.openFile(file));

@@ -3,6 +3,7 @@ import { CHARACTER_ORDER, type Character } from "../consts/Characters";
 import { MapConfig } from "../consts/MapConfig";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
+import { whenLayoutMayChange } from "../objects/LayoutChanges";
 import { ReplayControl } from "../objects/ReplayControl";
 import { RoundScrubber } from "../objects/RoundScrubber";
 import { ScreenKeys } from "../objects/ScreenKeys";
@@ -71,6 +72,8 @@ const SCRUBBER_Y = 505;
 const WIDE_LEFT = 690;
 const WIDE_RIGHT = 1013;
 const WIDE_GAP = 12;
+/** The speed's left edge, in the row of square controls. */
+const SPEED_LEFT = 322 - CONTROL_SIZE / 2;
 /** One thing the shark did, at speed x1. */
 const BEAT_MS = 700;
 /** The pause between two turns while playing, at speed x1. */
@@ -118,6 +121,11 @@ export class Reveal extends Phaser.Scene {
   private sharing = false;
   private lastShare: ShareOutcome | null = null;
   private shareNotice: PageLabel | undefined;
+  /** SHARE and CLOSE, laid out beside the board by `layControls`. */
+  private wide: ReplayControl[] = [];
+  private placeStory: (bottom: number) => void = () => {};
+  private storyBottom = STORY_BOTTOM;
+  private controlsTop = CONTROL_Y - CONTROL_SIZE / 2;
   private zoneLabels: Phaser.GameObjects.Text[] = [];
   private closed = false;
 
@@ -138,6 +146,9 @@ export class Reveal extends Phaser.Scene {
     this.sharing = false;
     this.lastShare = null;
     this.shareNotice = undefined;
+    this.wide = [];
+    this.storyBottom = STORY_BOTTOM;
+    this.controlsTop = CONTROL_Y - CONTROL_SIZE / 2;
     this.closed = false;
     this.controls = [];
   }
@@ -180,16 +191,18 @@ export class Reveal extends Phaser.Scene {
     body.className = "reveal-body";
     story.append(title, heading, body);
     TextLayer.of().root.append(story);
-    const unplace = TextLayer.of().placeOver(
-      story,
-      {
-        x: PANEL_X,
-        y: TITLE_TOP,
-        width: STAGE.width - PANEL_X - 8,
-        height: STORY_BOTTOM - TITLE_TOP,
-      },
-      { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height },
-    );
+    const frame = { canvas: this.game.canvas, width: STAGE.width, height: STAGE.height };
+    let unplace = () => {};
+    this.placeStory = (bottom) => {
+      unplace();
+      const rect = { x: PANEL_X, y: TITLE_TOP, width: STAGE.width - PANEL_X - 8 };
+      unplace = TextLayer.of().placeOver(
+        story,
+        { ...rect, height: Math.max(0, bottom - TITLE_TOP) },
+        frame,
+      );
+    };
+    this.placeStory(STORY_BOTTOM);
     // Over the screens beneath, whose page text must not show through the reveal.
     document.body.classList.add(REVEAL_SHOWN);
     whenSceneEnds(this, () => {
@@ -221,21 +234,17 @@ export class Reveal extends Phaser.Scene {
     this.playButton = square("play", 142, () => this.togglePlay()).showIcon("play");
     square("forward", 232, () => this.stepForward()).showIcon("forward");
     this.speedButton = square("speed", 322, () => this.changeSpeed()).showLabel("x1");
-    const wide = (name: string, x: number, width: number, label: string, onPress: () => void) => {
-      const control = new ReplayControl(this, name, x, CONTROL_Y, width, CONTROL_SIZE, onPress);
+    const wide = (name: string, label: string, onPress: () => void) => {
+      const control = new ReplayControl(this, name, 0, CONTROL_Y, 1, CONTROL_SIZE, onPress);
       this.controls.push(control.showLabel(label));
+      return control;
     };
-    // The two share the row beside the board by the length of their words in the language, so
-    // that "SCHLIESSEN" stays one word at the reader's size.
-    const share = t("SHARE");
-    const close = t("CLOSE");
-    const room = WIDE_RIGHT - WIDE_LEFT - WIDE_GAP;
-    const shareWidth = Math.round(
-      Phaser.Math.Clamp((room * share.length) / (share.length + close.length), 110, room - 110),
-    );
-    const closeWidth = room - shareWidth;
-    wide("share", WIDE_LEFT + shareWidth / 2, shareWidth, share, () => void this.share());
-    wide("close", WIDE_RIGHT - closeWidth / 2, closeWidth, close, () => this.close());
+    this.wide = [
+      wide("share", t("SHARE"), () => void this.share()),
+      wide("close", t("CLOSE"), () => this.close()),
+    ];
+    this.layControls();
+    whenLayoutMayChange(this, () => this.layControls());
 
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.run += 1;
@@ -243,6 +252,76 @@ export class Reveal extends Phaser.Scene {
     platform().announcer.setLanguage(this.language);
     if (SEAMS_IN_BUILD && this.testHandle) TestSeams.fromLocation().exposeReveal(this.testHandle());
     this.show(0, false);
+  }
+
+  /**
+   * SHARE and CLOSE share the row beside the board by the length of their words in the
+   * language, so that "SCHLIESSEN" stays one word at the reader's size; where their words no
+   * longer fit side by side (200 % zoom on a phone) CLOSE stands under SHARE, and the faces
+   * grow with their labels. The speed's face widens to keep "x1" on one line. The story and
+   * the share notice end above them.
+   */
+  private layControls(): void {
+    const [share, close] = this.wide;
+    if (!share || !close) return;
+    const speed = this.speedButton;
+    const speedWidth = Math.max(CONTROL_SIZE, speed.labelWidths().line + 2);
+    speed.place(SPEED_LEFT + speedWidth / 2, CONTROL_Y, speedWidth, CONTROL_SIZE);
+    const bottom = CONTROL_Y + CONTROL_SIZE / 2;
+    const room = WIDE_RIGHT - WIDE_LEFT - WIDE_GAP;
+    // A word's width and a little, so that rounding never breaks it.
+    const shareWord = share.labelWidths().word + 2;
+    const closeWord = close.labelWidths().word + 2;
+    // Each face as tall as its label needs at its width, at least a fingertip's.
+    const tall = (control: ReplayControl, x: number, width: number, foot: number) => {
+      control.place(x, foot - CONTROL_SIZE / 2, width, CONTROL_SIZE);
+      const height = Math.max(CONTROL_SIZE, control.labelHeight());
+      control.place(x, foot - height / 2, width, height);
+      return height;
+    };
+    let top: number;
+    if (shareWord + closeWord <= room) {
+      const [a, b] = [share.text.length, close.text.length];
+      const least = Math.min(110, room / 2);
+      const shareWidth = Math.round(
+        Phaser.Math.Clamp(
+          (room * a) / Math.max(1, a + b),
+          Math.max(least, shareWord),
+          room - Math.max(least, closeWord),
+        ),
+      );
+      const closeWidth = room - shareWidth;
+      const height = Math.max(
+        tall(share, WIDE_LEFT + shareWidth / 2, shareWidth, bottom),
+        tall(close, WIDE_RIGHT - closeWidth / 2, closeWidth, bottom),
+      );
+      share.place(WIDE_LEFT + shareWidth / 2, bottom - height / 2, shareWidth, height);
+      close.place(WIDE_RIGHT - closeWidth / 2, bottom - height / 2, closeWidth, height);
+      top = bottom - height;
+    } else {
+      const width = WIDE_RIGHT - WIDE_LEFT;
+      const x = WIDE_LEFT + width / 2;
+      const closeHeight = tall(close, x, width, bottom);
+      const shareFoot = bottom - closeHeight - WIDE_GAP;
+      top = shareFoot - tall(share, x, width, shareFoot);
+    }
+    // What stood above the controls moves up as far as they have grown.
+    const rise = Math.max(0, CONTROL_Y - CONTROL_SIZE / 2 - top);
+    this.storyBottom = STORY_BOTTOM - rise;
+    this.controlsTop = top;
+    this.placeStory(this.storyBottom);
+    this.shareNotice?.moveTo(this.noticeRect());
+  }
+
+  /** Between the story and the controls: where the share notice stands. */
+  private noticeRect() {
+    const top = this.storyBottom + 8;
+    return {
+      x: PANEL_X,
+      y: top,
+      width: STAGE.width - PANEL_X - 8,
+      height: Math.max(0, this.controlsTop - 6 - top),
+    };
   }
 
   // ---- the controls ----
@@ -572,18 +651,7 @@ export class Reveal extends Phaser.Scene {
   /** What became of the story, on the screen above the buttons and to the screen reader. */
   private tellShared(text: string): void {
     this.shareNotice?.destroy();
-    const top = STORY_BOTTOM + 8;
-    this.shareNotice = new PageLabel(
-      this,
-      {
-        x: PANEL_X,
-        y: top,
-        width: STAGE.width - PANEL_X - 8,
-        height: CONTROL_Y - CONTROL_SIZE / 2 - 6 - top,
-      },
-      "reveal-notice",
-      text,
-    );
+    this.shareNotice = new PageLabel(this, this.noticeRect(), "reveal-notice", text);
     platform().announcer.say(text);
   }
 

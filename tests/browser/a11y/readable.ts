@@ -115,8 +115,11 @@ export function layoutProblems(app: App): Promise<string[]> {
         // Hidden beneath another screen (the log under the reveal): not seen, so not in the way.
         if (getComputedStyle(el).visibility === "hidden") continue;
         const text = (el.textContent ?? "").trim().slice(0, 40);
-        // Wider than its own box: the text runs out of it.
-        if (el.scrollWidth > el.clientWidth + 1 && !scrolls(el)) {
+        // Wider or taller than its own box (a label over a drawn face): the text runs out of it.
+        if (
+          (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) &&
+          !scrolls(el)
+        ) {
           problems.push(`${JSON.stringify(text)} runs out of its box`);
         }
         // Beyond the screen, unless a box that scrolls holds it.
