@@ -505,3 +505,26 @@ describe("the table's own buttons, the crew's quote and the guide's offer", () =
     WALK_TIMEOUT,
   );
 });
+
+describe("Large text switched on over a screen", () => {
+  it("grows the start options' faces with their labels, which then still fit (phone)", async () => {
+    const app = await open(DISPLAYS[0] as Display);
+    await waitForFlags(app);
+    const d = new AppDriver(app.page, "EN");
+    await d.walkTo("initialOptions", "continue");
+    await d.waitSceneStill("initialOptions");
+    const before = await pageTexts(app);
+    await app.page.locator("button.settings-toggle").click();
+    await app.page.getByLabel("Large text").check();
+    await app.page.locator("button.settings-toggle").click();
+    // The faces are laid out again at the next frame after the switch.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const after = await pageTexts(app);
+    const label = (texts: MeasuredText[]) => texts.find((t) => t.text === "NEW GAME")?.size ?? 0;
+    expect(label(after)).toBeCloseTo(label(before) * 1.25, 1);
+    await app.screenshot("text-large-phone-start-options");
+    expect(await layoutProblems(app)).toEqual([]);
+  });
+});
