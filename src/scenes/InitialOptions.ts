@@ -110,9 +110,7 @@ export class InitialOptions extends Phaser.Scene {
       },
     });
     // The "?" in the corner too is page text over its face, which grows with it.
-    const guideLabel = guide.button.showLabelOnPage(
-      "options-label options-label-corner guide-mark",
-    );
+    const guideLabel = guide.button.showLabelOnPage("guide-mark");
     const corner = guide.button.getBounds();
     new OptionStack(this, {
       rows: [...main.map((b) => [b]), copyRow],
