@@ -40,15 +40,17 @@ const STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
 
 /** The offer's name among the screen's objects, for the tests that look for what covers it. */
 const GUIDE_OFFER_NAME = "guideOffer";
-/** Between the offer and page text beneath it, in the stage's pixels. */
+/** Between the button or its offer and page text beneath them, in the stage's pixels. */
 const OFFER_GAP = 6;
 
 /** The "?" that opens the guide over the screen it stands on. */
 export class GuideButton {
   readonly button: TextButton;
   private offer: Phaser.GameObjects.Text | undefined;
-  /** The offer's bottom stays above this, in the stage's pixels (page text beneath it). */
-  private offerLimit = Number.POSITIVE_INFINITY;
+  /** The button's and the offer's bottoms stay above this, in the stage's pixels. */
+  private limit = Number.POSITIVE_INFINITY;
+  /** Where the button stands while nothing rises beneath it. */
+  private readonly home: number;
 
   constructor(
     private readonly scene: GuideHost,
@@ -58,6 +60,7 @@ export class GuideButton {
   ) {
     this.button = new TextButton(scene, x, y, "?", STYLE, "guide", () => this.open());
     scene.add.existing(this.button).setOrigin(0.5);
+    this.home = y;
     if (options.offerOnce) this.offerIfNotYet();
   }
 
@@ -71,20 +74,20 @@ export class GuideButton {
   }
 
   /**
-   * Keeps the offer above `top` (the table's page buttons or quote, grown over the board's
-   * foot by a larger text), rather than beside the "?" beneath them, where it could not be read.
+   * Keeps the button and its offer above `top` (the table's page buttons or quote, grown over
+   * the board's foot by a larger text): beneath them the offer could not be read, and a tap
+   * meant for the "?" would press the page button over it.
    */
-  keepOfferAbove(top: number): void {
-    this.offerLimit = top;
-    this.placeOffer();
+  keepAbove(top: number): void {
+    this.limit = top;
+    this.place();
   }
 
-  private placeOffer(): void {
-    const offer = this.offer;
-    if (!offer) return;
-    const home = this.button.getBounds().centerY;
-    const half = offer.height / 2;
-    offer.setY(Math.min(home, this.offerLimit - OFFER_GAP - half));
+  private place(): void {
+    const half = Math.max(this.button.height, this.offer?.height ?? 0) / 2;
+    const y = Math.min(this.home, this.limit - OFFER_GAP - half);
+    this.button.setY(y);
+    this.offer?.setY(y);
   }
 
   get isOffering(): boolean {
@@ -118,7 +121,7 @@ export class GuideButton {
       .setName(GUIDE_OFFER_NAME);
     const above = this.options.offerAbove;
     if (above) this.scene.children.moveAbove(this.offer, above);
-    this.placeOffer();
+    this.place();
     pulseFewTimes(this.scene, this.button, 1.15, 600, Phaser.Math.Easing.Sine.InOut);
   }
 

@@ -161,9 +161,10 @@ export class Game extends Phaser.Scene {
       offerAbove: this.board.background,
       onOpen: () => this.hold.take("guide"),
     });
-    // The table's page buttons and quote, grown over the board's foot, do not cover the offer.
+    // The table's page buttons and quote, grown over the board's foot, do not cover the "?"
+    // or its offer.
     const strip = TableStrip.of(this);
-    strip.onLayout(() => this.guideButton?.keepOfferAbove(strip.contentTop()));
+    strip.onLayout(() => this.guideButton?.keepAbove(strip.contentTop()));
     this.copies = new GameCopyFlow({
       lang: this.lang,
       ask: (text, onAnswer) => this.openQuestion(text, onAnswer),

@@ -426,7 +426,7 @@ async function walkTable(app: App, look: (screen: TableScreen) => Promise<void>)
   await waitOnTable(app, "window.__maulor.phase() === 'event_shark'");
 }
 
-function openTable(display: Display, zoom: number): Promise<App> {
+function openTable(display: Display, zoom: number, lang = "EN"): Promise<App> {
   return openApp({
     viewport: {
       width: Math.round(display.viewport.width / zoom),
@@ -439,7 +439,7 @@ function openTable(display: Display, zoom: number): Promise<App> {
     storage: {
       // Generators that bring the crew phase the longest English quote.
       MaulorAI_gamedata: sharkAt("7", "event_shark", {}, { random: { shark: 9, flavor: 44 } }),
-      MaulorAI_settings: JSON.stringify({ language: "EN" }),
+      MaulorAI_settings: JSON.stringify({ language: lang }),
     },
   });
 }
@@ -504,6 +504,23 @@ describe("the table's own buttons, the crew's quote and the guide's offer", () =
     },
     WALK_TIMEOUT,
   );
+
+  it("leave the guide's ? and its offer clear where the longest labels lift their row (ES, tablet, zoom 2)", async () => {
+    const tablet = DISPLAYS.find((d) => d.name === "tablet");
+    if (!tablet) throw new Error("no tablet");
+    const app = await openTable(tablet, 2, "ES");
+    await waitForFlags(app);
+    await app.page.locator("button.first-continue").click();
+    const d = new AppDriver(app.page, "ES");
+    await d.waitTitle();
+    await dismissPhaseTitle(app);
+    const problems = [
+      ...(await tableTextsShown(app, "shark buttons", [])),
+      ...(await layoutProblems(app)),
+    ];
+    await app.screenshot("text-table-tablet-x2-ES-shark-buttons");
+    expect(problems).toEqual([]);
+  });
 });
 
 describe("Large text switched on over a screen", () => {
