@@ -78,12 +78,6 @@ const game = new Phaser.Game({
   // first start on a slow phone.
   disablePreFX: true,
   disablePostFX: true,
-  // One texture per batch. With more, every pixel's shader picks its picture through a chain
-  // of branches, one per texture unit, which a phone drawing on its CPU (a software GL path)
-  // runs for every pixel: the map alone, 2 million pixels at ratio 2, then cost half of each
-  // frame's drawing. The board changes pictures a few dozen times a frame, so the batches
-  // this splits are few.
-  maxTextures: 1,
   // Pictures through image elements, as a page's own are: the framework's default fetches each
   // as a blob and hands it to an image through an object address, work that took a slow phone's
   // main thread a quarter of a second over the table's forty pictures.

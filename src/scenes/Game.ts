@@ -120,7 +120,7 @@ export class Game extends Phaser.Scene {
     this._audioOn = Settings.getInstance().audioOn;
     this.locales = new LocaleManager(this.lang);
     this.board = new Board(this);
-    this.dropHighlight = new DropHighlight(this, MapConfig, this.board.background);
+    this.dropHighlight = new DropHighlight(this, MapConfig);
     this.pieceTips = new PieceTips(this);
     const saved = LocalStorage.getInstance().loadGameRecord();
     this._state = saved
@@ -196,16 +196,6 @@ export class Game extends Phaser.Scene {
     // Offered where it can be read: not under a phase title, but once it has been tapped away.
     if (!this._state.titlePending) this.guideButton.offerIfNotYet();
     release();
-    // The lit zones' layer is made while the board stands still, not at the first pick-up.
-    const highlight = this.dropHighlight;
-    const prepare = () => {
-      if (this.sys.isActive() && this.dropHighlight === highlight) highlight.prepare();
-    };
-    if (typeof window.requestIdleCallback === "function") {
-      window.requestIdleCallback(prepare, { timeout: 2000 });
-    } else {
-      window.setTimeout(prepare, 500);
-    }
     // The zones' hit masks are read once the board is up, in the moments it stands still.
     const board = this.board;
     board.readHitMasksLater(inIdleMoment, () => this.sys.isActive() && this.board === board);
