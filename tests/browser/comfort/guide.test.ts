@@ -51,6 +51,15 @@ async function readGuide(app: App, lang: Lang, shots: string): Promise<void> {
   expect(await guidePage(app)).toBe(PAGES - 2);
   const close = await centreOfText(app, "guide", CLOSE[lang]);
   await app.press(close.x, close.y);
+  // The guide stops in the game's next step after the press, which a busy machine may delay.
+  await app.page.waitForFunction(
+    () =>
+      !(window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame.scene.isActive(
+        "guide",
+      ),
+    undefined,
+    { polling: 50, timeout: 10_000 },
+  );
   expect(await guidePage(app)).toBeNull();
 }
 
