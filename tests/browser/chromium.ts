@@ -61,7 +61,12 @@ export async function startOwnChromium(profile: string): Promise<OwnChromium> {
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
     "about:blank",
   ];
-  const child = spawn(chromiumPath(), flags, { stdio: ["ignore", "ignore", "pipe"] });
+  // In a process group of its own, so that a kill takes its helper processes with it (they
+  // would go on writing to the profile for a moment after the browser itself).
+  const child = spawn(chromiumPath(), flags, {
+    stdio: ["ignore", "ignore", "pipe"],
+    detached: true,
+  });
   const endpoint = await new Promise<string>((resolve, reject) => {
     let said = "";
     child.stderr.on("data", (chunk: Buffer) => {
@@ -80,7 +85,12 @@ export async function startOwnChromium(profile: string): Promise<OwnChromium> {
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
         child.once("exit", () => resolve());
-        child.kill("SIGKILL");
+        try {
+          if (child.pid !== undefined) process.kill(-child.pid, "SIGKILL");
+          else child.kill("SIGKILL");
+        } catch {
+          child.kill("SIGKILL");
+        }
       }),
   };
 }

@@ -60,7 +60,8 @@ describe("a browser killed right after a save", () => {
     } finally {
       await running?.kill();
       running = undefined;
-      rmSync(profile, { recursive: true, force: true });
+      // A helper process of the killed browser may still be closing a file in it.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     }
   });
 });
