@@ -1,9 +1,11 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
+import { whenSceneEnds } from "../platform/TextLayer";
 
 /**
  * Runs `lay` at the next frame whenever what a screen's page labels need may have changed:
  * the canvas or the window resized (a zoom, a turned phone), the page's fonts in, or the
- * page's own text size switched ("Large text"). Stops with the scene.
+ * page's own text size switched ("Large text"). Stops with the scene, whether it is stopped or
+ * removed (an overlay taken away).
  */
 export function whenLayoutMayChange(scene: Phaser.Scene, lay: () => void): void {
   let frame = 0;
@@ -21,7 +23,7 @@ export function whenLayoutMayChange(scene: Phaser.Scene, lay: () => void): void 
   switched?.observe(document.documentElement, { attributes: true, attributeFilter: ["class"] });
   window.addEventListener("resize", soon);
   void document.fonts?.ready.then(soon);
-  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+  whenSceneEnds(scene, () => {
     resized?.disconnect();
     switched?.disconnect();
     window.removeEventListener("resize", soon);

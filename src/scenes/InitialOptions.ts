@@ -111,6 +111,8 @@ export class InitialOptions extends Phaser.Scene {
     });
     // The "?" in the corner too is page text over its face, which grows with it.
     const guideLabel = guide.button.showLabelOnPage("guide-mark");
+    // A line of its own, so that the sign can be set lower in it (see page.css).
+    guideLabel.setLines([[guideLabel.text, "guide-mark-sign"]]);
     const corner = guide.button.getBounds();
     new OptionStack(this, {
       rows: [...main.map((b) => [b]), copyRow],

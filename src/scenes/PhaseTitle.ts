@@ -2,9 +2,12 @@ import Phaser from "phaser";
 import { SceneKeys } from "../consts/SceneKeys";
 import { STAGE } from "../consts/Stage";
 import { TitleType, type TitleTypeValue } from "../consts/TitleType";
+import { whenLayoutMayChange } from "../objects/LayoutChanges";
 import { SceneSounds } from "../objects/SceneSounds";
 import { ScreenKeys } from "../objects/ScreenKeys";
+import { PageLabel } from "../platform/PageLabel";
 import { platform } from "../platform/Platform";
+import type { StageRect } from "../platform/TextLayer";
 
 export interface PhaseTitleHost {
   readonly audioOn: boolean;
@@ -32,6 +35,15 @@ const TEXTS: Readonly<Record<TitleTypeValue, { title: string; instructions: stri
 const WIPE_MS = 333;
 const TOUCH_ICON_DELAY_MS = 2500;
 const SOUND_VOLUME = 0.4;
+/** Where the texts stand when they have the room, in stage pixels from the board's centre. */
+const NAME_ABOVE_CENTRE = 50;
+const ICON_BELOW_CENTRE = 150;
+/** Room kept between the name and the instructions, and around the touch icon. */
+const GAP = 12;
+/** The words keep clear of the picture's sides by this much. */
+const SIDE = 16;
+/** Smaller than this, the texts are not shrunk further to fit: they run past the picture. */
+const LEAST_FIT = 0.5;
 
 /**
  * The announcement of a phase over the board: a picture wipes in, the phase name and its
@@ -42,7 +54,8 @@ export class PhaseTitle extends Phaser.Scene {
   boardCenter = { x: 0, y: 0 };
   mainScene: PhaseTitleHost | undefined;
   callback: (() => void) | undefined;
-  texts: Phaser.GameObjects.Text[] = [];
+  /** The phase's name and its instructions, as page text over the picture, once wiped in. */
+  texts: PageLabel[] = [];
 
   /** The left edge of the window the picture shows through, in logical pixels. */
   private wipe = { x: 0 };
@@ -52,6 +65,11 @@ export class PhaseTitle extends Phaser.Scene {
   private dismissing = false;
   private done = false;
   private touchIconTimer: Phaser.Time.TimerEvent | undefined;
+  private touchIcon: Phaser.GameObjects.Sprite | undefined;
+  /** Where the touch icon may stand below the instructions, or undefined when there is no room. */
+  private iconY: number | undefined;
+  /** Each text's box on the stage as last laid out, for the wipe's window. */
+  private readonly placed = new Map<PageLabel, StageRect>();
   private sounds: SceneSounds | undefined;
 
   constructor() {
@@ -67,6 +85,7 @@ export class PhaseTitle extends Phaser.Scene {
     if (data.mainScene) this.mainScene = data.mainScene;
     if (data.callback) this.callback = data.callback;
     this.texts = [];
+    this.touchIcon = undefined;
     this.wipedIn = false;
     this.dismissing = false;
     this.done = false;
@@ -118,6 +137,22 @@ export class PhaseTitle extends Phaser.Scene {
     const scale = picture.scaleX || 1;
     const shown = Math.max(0, to - from) / scale;
     picture.setCrop((from - left) / scale, 0, shown, picture.height);
+    for (const text of this.texts) this.clipToWipe(text);
+  }
+
+  /** The words show through the same window as the picture, so that they go with it. */
+  private clipToWipe(text: PageLabel): void {
+    const box = this.placed.get(text);
+    if (!box || box.width <= 0) return;
+    const left = Math.min(1, Math.max(0, (this.wipe.x - box.x) / box.width));
+    const right = Math.min(
+      1,
+      Math.max(0, (box.x + box.width - this.wipe.x - STAGE.width) / box.width),
+    );
+    text.element.style.clipPath =
+      left > 0 || right > 0
+        ? `inset(0 ${(right * 100).toFixed(3)}% 0 ${(left * 100).toFixed(3)}%)`
+        : "";
   }
 
   private onWipedIn(): void {
@@ -131,33 +166,115 @@ export class PhaseTitle extends Phaser.Scene {
   }
 
   private showTexts(): void {
-    const { x: cx, y: cy } = this.boardCenter;
     const texts = this.type ? TEXTS[this.type] : undefined;
     if (!texts) return;
-    const title = this.add
-      .text(cx, cy - 50, this.getLocale(texts.title), {
-        fontFamily: "Elite",
-        fontSize: 50,
-        color: "#e9c29f",
-        align: "center",
-      })
-      .setOrigin(0.5);
-    const instructions = this.add
-      .text(cx, cy, this.getLocale(texts.instructions), {
-        fontFamily: "Elite",
-        fontSize: 30,
-        color: "#ffffff",
-        align: "center",
-      })
-      .setOrigin(0.5, 0);
+    const room = this.room();
+    const title = new PageLabel(
+      this,
+      room,
+      "phase-title phase-title-name",
+      this.getLocale(texts.title),
+    );
+    const instructions = new PageLabel(
+      this,
+      room,
+      "phase-title phase-title-steps",
+      this.getLocale(texts.instructions),
+    );
+    // The live region says them once; the page text is for the eyes only.
+    for (const text of [title, instructions]) text.element.setAttribute("aria-hidden", "true");
     this.texts.push(title, instructions);
+    this.layTexts();
+    whenLayoutMayChange(this, () => this.layTexts());
     platform().announcer.say(`${title.text}\n${instructions.text}`);
+  }
+
+  /**
+   * The picture's box on the stage, as wide either side of the board's centre (so the texts
+   * stay centred on it): the texts stand within it.
+   */
+  private room(): StageRect {
+    const picture = this.picture;
+    const { x: cx, y: cy } = this.boardCenter;
+    const width = picture ? picture.displayWidth : STAGE.width;
+    const height = picture ? picture.displayHeight : STAGE.height;
+    const half = Math.max(0, Math.min(width / 2, cx, STAGE.width - cx));
+    const y = Math.max(0, cy - height / 2);
+    return {
+      x: cx - half,
+      y,
+      width: 2 * half,
+      height: Math.min(STAGE.height, cy + height / 2) - y,
+    };
+  }
+
+  /**
+   * The name centred above the board's centre and the instructions from it, as the texts'
+   * size allows: a name grown onto more lines pushes the instructions down, and the two keep
+   * within the picture, shrunk only if even its whole height is too little for them.
+   */
+  private layTexts(): void {
+    const [title, instructions] = this.texts;
+    if (!title || !instructions) return;
+    const room = this.room();
+    const { y: cy } = this.boardCenter;
+    const x = room.x + SIDE;
+    const width = Math.max(1, room.width - 2 * SIDE);
+    let fit = 1;
+    let heights = { title: 0, instructions: 0 };
+    for (;;) {
+      for (const text of [title, instructions]) {
+        text.element.style.setProperty("--phase-fit", String(fit));
+        text.moveTo({ x, y: room.y, width, height: room.height });
+      }
+      heights = { title: title.neededHeight(), instructions: instructions.neededHeight() };
+      const needed = heights.title + GAP + heights.instructions;
+      if (needed <= room.height || fit <= LEAST_FIT) break;
+      // Wrapped text shrinks about with the square of its size: a little at a time.
+      fit = Math.max(
+        LEAST_FIT,
+        fit * Math.min(0.98, Math.max(0.9, Math.sqrt(room.height / needed))),
+      );
+    }
+    let top = cy - NAME_ABOVE_CENTRE - heights.title / 2;
+    let below = Math.max(cy, top + heights.title + GAP);
+    const over = below + heights.instructions - (room.y + room.height);
+    if (over > 0) {
+      top -= over;
+      below -= over;
+    }
+    if (top < room.y) {
+      below += room.y - top;
+      top = room.y;
+    }
+    this.place(title, { x, y: top, width, height: heights.title });
+    this.place(instructions, { x, y: below, width, height: heights.instructions });
+    this.placeTouchIcon(below + heights.instructions, room);
+  }
+
+  private place(text: PageLabel, rect: StageRect): void {
+    text.moveTo(rect);
+    this.placed.set(text, rect);
+    this.clipToWipe(text);
+  }
+
+  /** Below the instructions, where the picture has room for it; hidden where it has none. */
+  private placeTouchIcon(textBottom: number, room: StageRect): void {
+    const half = 32;
+    const y = Math.max(this.boardCenter.y + ICON_BELOW_CENTRE, textBottom + GAP + half);
+    this.iconY = y + half <= room.y + room.height ? y : undefined;
+    const icon = this.touchIcon;
+    if (!icon) return;
+    icon.setVisible(this.iconY !== undefined);
+    if (this.iconY !== undefined) icon.setY(this.iconY);
   }
 
   private showTouchIcon(): void {
     if (this.dismissing || !this.textures.exists("touch_icon")) return;
     const { x: cx, y: cy } = this.boardCenter;
-    const icon = this.add.sprite(cx, cy + 150, "touch_icon");
+    const icon = this.add.sprite(cx, this.iconY ?? cy + ICON_BELOW_CENTRE, "touch_icon");
+    icon.setVisible(this.iconY !== undefined);
+    this.touchIcon = icon;
     if (this.anims.exists("touchIconAnim")) icon.play("touchIconAnim");
   }
 
@@ -188,6 +305,7 @@ export class PhaseTitle extends Phaser.Scene {
     this.done = true;
     for (const text of this.texts) text.destroy();
     this.texts = [];
+    this.placed.clear();
     this.callback?.call(this.mainScene);
   }
 

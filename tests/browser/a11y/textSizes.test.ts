@@ -44,6 +44,14 @@ const BOARD_LABEL = 12;
 /** Canvas text a player reads (the start and final options): the phone's body size at least. */
 const CANVAS_BODY = 16;
 
+/** The walk's phase title, and the least sizes it had when it was drawn on the canvas. */
+const PHASE_NAME = "EVENT PHASE + SHARK PHASE";
+const PHASE_STEPS = "Draw Corvale Event card.\nDeploy swimmers.\nClick on any Shark Action button.";
+const PHASE_LEAST: ReadonlyMap<string, number> = new Map([
+  [PHASE_NAME, 30],
+  [PHASE_STEPS, 18],
+]);
+
 /**
  * Buttons' labels (and the log's offer) the walk's screens show as page text over their drawn
  * faces, so that they follow the browser's text size and zoom (a saved game, in English).
@@ -58,6 +66,7 @@ const PAGE_LABELS: Partial<Record<string, string[]>> = {
     "I want to PLAY AGAIN",
     "I'd like to rate this App and/or suggest another one",
   ],
+  "phase title": [PHASE_NAME, PHASE_STEPS],
 };
 
 /** Each screen the walk stands on, in order. */
@@ -257,6 +266,8 @@ function labelsLeftOnCanvas(screen: Screen, page: MeasuredText[], canvas: Measur
   return [
     ...canvas
       .filter((t) => expected.includes(t.text.trim()))
+      // The board's own phase label, in its corner, has the phase title's name: it stays canvas.
+      .filter((t) => screen !== "phase title" || t.from !== "game")
       .map((t) => `${t.from}: ${JSON.stringify(t.text)} is canvas text`),
     ...expected
       .filter((label) => !labels.has(label))
@@ -291,17 +302,28 @@ function sizeProblems(
   if (screen === "table" || screen === "phase title" || screen === "reveal") {
     problems.push(...smallerThan(canvas, BOARD_LABEL));
   }
+  if (screen === "phase title") {
+    // Never smaller than it was on the canvas of a phone.
+    for (const [text, least] of PHASE_LEAST) {
+      problems.push(
+        ...smallerThan(
+          page.filter((t) => t.text === text),
+          least,
+        ),
+      );
+    }
+  }
   return problems;
 }
 
 /**
- * The start options' labels whose capitals do not sit in the middle of their faces (by more
- * than a CSS pixel and a half), read from the screen: the rows of the label's glyphs within
- * the face's box.
+ * The start options' labels and the "?" in their corner whose glyphs do not sit in the middle
+ * of their faces (by more than a CSS pixel and a half), read from the screen: the rows of the
+ * label's glyphs within the face's box.
  */
 async function labelsOffCentre(app: App): Promise<string[]> {
   const labels = await app.page.evaluate(() =>
-    [...document.querySelectorAll(".options-label")].map((e) => {
+    [...document.querySelectorAll(".options-label, .guide-mark")].map((e) => {
       const r = e.getBoundingClientRect();
       return { text: e.textContent ?? "", x: r.x, y: r.y, width: r.width, height: r.height };
     }),

@@ -145,8 +145,27 @@ describe("the phase title", () => {
     );
     const layout = await app.page.evaluate(() => {
       const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
-      const scene = game.scene.getScene("phaseTitle");
-      return scene.children.list.map((o) => {
+      const scene = game.scene.getScene("phaseTitle") as import("phaser").Scene & {
+        texts: { element: HTMLElement }[];
+      };
+      const c = game.canvas.getBoundingClientRect();
+      const sx = 1024 / c.width;
+      const sy = 640 / c.height;
+      // The texts are page text over the picture: their boxes in the stage's pixels.
+      const texts = scene.texts.map(({ element }) => {
+        const r = element.getBoundingClientRect();
+        return {
+          type: "Text",
+          key: undefined,
+          text: element.textContent ?? "",
+          cx: Math.round((r.left + r.width / 2 - c.left) * sx),
+          cy: Math.round((r.top + r.height / 2 - c.top) * sy),
+          top: Math.round((r.top - c.top) * sy),
+          anim: undefined,
+          playing: undefined,
+        };
+      });
+      const drawn = scene.children.list.map((o) => {
         const g = o as import("phaser").GameObjects.Sprite & import("phaser").GameObjects.Text;
         const b = g.getBounds();
         return {
@@ -160,6 +179,11 @@ describe("the phase title", () => {
           playing: o.type === "Sprite" ? g.anims.isPlaying : undefined,
         };
       });
+      return [
+        ...drawn.filter((o) => o.type === "Image"),
+        ...texts,
+        ...drawn.filter((o) => o.type !== "Image"),
+      ];
     });
     expect(layout.map((o) => o.type)).toEqual(["Image", "Text", "Text", "Sprite"]);
     const [picture, title, instructions, icon] = layout;
@@ -179,5 +203,86 @@ describe("the phase title", () => {
     });
     expect((await seen(app)).calls).toBe(0);
     await app.screenshot("phase-title-stub");
+  });
+
+  it("shows its words as page text kept from screen readers, going out with the picture", async () => {
+    const app = await intoGame();
+    await addOverlay(app, false, false);
+    await app.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const title = game.scene.getScene("phaseTitle") as unknown as {
+          texts: unknown[];
+          tweens: { getTweens(): unknown[] };
+        };
+        return title.texts.length === 2 && title.tweens.getTweens().length === 0;
+      },
+      undefined,
+      { timeout: 15_000, polling: 50 },
+    );
+    const words = await app.page.evaluate(() =>
+      [...document.querySelectorAll("#text-layer [data-scene='phaseTitle']")].map((e) => ({
+        text: e.textContent,
+        hidden: e.closest("[aria-hidden='true']") !== null,
+      })),
+    );
+    expect(words).toEqual([
+      { text: "CREW PHASE", hidden: true },
+      {
+        text: "Move characters.\nPerform actions.\nWhen finished, click 'End turn' button.",
+        hidden: true,
+      },
+    ]);
+    // Frame by frame of the wipe-out: where the picture's shown part begins, and where each
+    // word's shown part begins, in CSS pixels.
+    await app.page.evaluate(() => {
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      type Inner = import("phaser").Scene & { texts: { element: HTMLElement }[] };
+      const scene = game.scene.getScene("phaseTitle") as Inner;
+      const frames: { picture: number; words: number[]; spans: [number, number][] }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const canvas = game.canvas.getBoundingClientRect();
+      const sx = canvas.width / 1024;
+      scene.sys.events.on("postupdate", () => {
+        const picture = scene.children.list.find((o) => o.type === "Image") as
+          | (import("phaser").GameObjects.Image & { _crop: { x: number } })
+          | undefined;
+        if (!picture || scene.texts.length === 0) return;
+        const left = picture.x - picture.displayWidth / 2 + picture._crop.x * picture.scaleX;
+        const shownFrom = canvas.left + left * sx;
+        const words = scene.texts.map(({ element }) => {
+          const r = element.getBoundingClientRect();
+          const inset = /inset\(\S+ \S+ \S+ ([\d.]+)%\)/.exec(getComputedStyle(element).clipPath);
+          return r.left + (inset ? Number(inset[1]) / 100 : 0) * r.width;
+        });
+        const spans = scene.texts.map(({ element }): [number, number] => {
+          const r = element.getBoundingClientRect();
+          return [r.left, r.right];
+        });
+        frames.push({ picture: shownFrom, words, spans });
+      });
+      const r = game.canvas.getBoundingClientRect();
+      const at = { clientX: r.left + 50, clientY: r.top + 50, bubbles: true, button: 0 };
+      game.canvas.dispatchEvent(new MouseEvent("mousedown", at));
+      window.dispatchEvent(new MouseEvent("mouseup", at));
+    });
+    await expect.poll(async () => (await seen(app)).calls, { timeout: 10_000 }).toBe(1);
+    const frames = await app.page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __frames: { picture: number; words: number[]; spans: [number, number][] }[];
+          }
+        ).__frames,
+    );
+    // Frames where the picture's edge crossed a word: that word was cut at the same edge.
+    const crossing = frames.flatMap((f) =>
+      f.words.flatMap((from, i) => {
+        const [left, right] = f.spans[i] ?? [0, 0];
+        return f.picture > left && f.picture < right ? [from - f.picture] : [];
+      }),
+    );
+    expect(crossing.length).toBeGreaterThan(2);
+    for (const off of crossing) expect(Math.abs(off)).toBeLessThan(1);
   });
 });
