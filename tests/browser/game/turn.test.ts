@@ -124,6 +124,8 @@ describe("a turn cycle from the opening title", () => {
       await t.answer("Ok");
       await t.pressPiece("endTurn");
       await t.waitStill();
+      // Counted with the next phase's title standing, its words shown: the same at every turn.
+      await t.waitTitle();
     };
     await turn("maulor3");
     const afterOne = await held();
