@@ -7,6 +7,7 @@ import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasLabel } from "./platform/CanvasLabel";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
+import { DrawingDensity } from "./platform/DrawingDensity";
 import { loadLaterScenes } from "./platform/LaterScenes";
 import { pieceHeldInPage } from "./platform/LiftedPicture";
 import { offerOfflinePlay } from "./platform/OfflinePlay";
@@ -62,7 +63,9 @@ void shell.lockLandscape();
 
 // Drawn at the screen's density: a larger canvas, seen through zoomed cameras, sharp texts.
 const pixels = PixelRatio.forWindow(window);
-pixels.zoomCameras(Phaser.Scenes.Systems.prototype);
+// A piece in the hand is drawn at the stage's own size, and sharp again once the board is still.
+const density = new DrawingDensity(pixels.ratio);
+pixels.zoomCameras(Phaser.Scenes.Systems.prototype, () => density.zoom);
 pixels.sharpenTexts(Phaser.GameObjects.TextStyle.prototype);
 
 const game = new Phaser.Game({
@@ -104,7 +107,7 @@ function pieceInHand(): boolean {
 }
 
 // A still board is not drawn again sixty times a second.
-new StillBoardRendering(game).install(window, pieceInHand);
+new StillBoardRendering(game).install(window, pieceInHand, density);
 seams?.exposeGame(game);
 running = game;
 seams?.exposeRevealOpener((data) => openReveal(game, revealDataFrom(data)));

@@ -68,14 +68,20 @@ export class DragProtocol {
     const follow = () => {
       if (this.lifted) this.picture?.update();
     };
+    // A press held still is a tap or a long press, never a pick-up: a drag begins only once
+    // the pointer has moved a little (the pointer reports in backing-store pixels, whose size
+    // follows the canvas's density).
+    const threshold = () => {
+      input.dragDistanceThreshold = DRAG_START_DISTANCE * (host.scale.width / STAGE.width);
+    };
+    threshold();
     host.events.on(Phaser.Scenes.Events.POST_UPDATE, follow);
+    host.scale.on(Phaser.Scale.Events.RESIZE, threshold);
     host.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       host.events.off(Phaser.Scenes.Events.POST_UPDATE, follow);
+      host.scale.off(Phaser.Scale.Events.RESIZE, threshold);
       this.letGo();
     });
-    // A press held still is a tap or a long press, never a pick-up: a drag begins only once
-    // the pointer has moved a little (the pointer reports in backing-store pixels).
-    input.dragDistanceThreshold = DRAG_START_DISTANCE * (host.scale.width / STAGE.width);
     input.on(
       Phaser.Input.Events.DRAG_ENTER,
       (_p: unknown, _o: unknown, target: Phaser.GameObjects.GameObject) =>

@@ -69,17 +69,18 @@ export class PixelRatio {
 
   /**
    * From every scene start on, the scene's main camera shows the logical stage over the
-   * whole canvas. Installed before the game is built; at ratio 1 nothing is touched.
+   * whole canvas. `zoom` is the density the canvas is drawn at when the scene starts (the
+   * ratio, unless it is drawn lighter for a while, see DrawingDensity). Installed before the
+   * game is built; at ratio 1 nothing is touched.
    */
-  zoomCameras(systems: StartingSystems): void {
+  zoomCameras(systems: StartingSystems, zoom: () => number = () => this.ratio): void {
     if (this.ratio === 1) return;
-    const ratio = this.ratio;
     const start = systems.start;
     systems.start = function (this: ZoomableSystems, data: unknown) {
       start.call(this, data);
       // The camera manager makes the main camera while the scene starts.
       const camera = this.cameras?.main;
-      camera?.setZoom(ratio);
+      camera?.setZoom(zoom());
       camera?.centerOn(STAGE.width / 2, STAGE.height / 2);
     };
   }

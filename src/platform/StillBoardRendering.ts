@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { fingerprint, mix } from "./DisplayFingerprint";
+import type { DrawingDensity } from "./DrawingDensity";
 import { RenderPacer } from "./RenderPacer";
 
 function camerasMove(scene: Phaser.Scene): boolean {
@@ -24,13 +25,15 @@ function camerasMove(scene: Phaser.Scene): boolean {
  * any tween or camera effect in a running scene, and a wheel, a key or a resize: drawn, and for
  * a while after. A change in the running scenes, their cameras or what their display lists show
  * (a sprite's next frame among them, a tint, a text's colour, a picture swapped) is drawn in
- * the next frame.
+ * the next frame. With a DrawingDensity, a piece in the players' hand is drawn lighter (see
+ * there): the density changes just before a frame is drawn, in a frame that is drawn.
  */
 export class StillBoardRendering {
   private readonly pacer = new RenderPacer();
   private shape = "";
   private print = 0;
   private holding: () => boolean = () => false;
+  private density: DrawingDensity | undefined;
 
   constructor(private readonly game: Phaser.Game) {}
 
@@ -39,9 +42,10 @@ export class StillBoardRendering {
    * or picked up and waiting for its place): the canvas is then drawn only for what changes or
    * moves on it, with no still-board redraw until it is put down.
    */
-  install(win: Window, holding: () => boolean = () => false): void {
+  install(win: Window, holding: () => boolean = () => false, density?: DrawingDensity): void {
     const game = this.game;
     this.holding = holding;
+    this.density = density;
     const wake = () => this.pacer.wake(performance.now());
     for (const type of ["wheel", "keydown", "resize"]) {
       win.addEventListener(type, wake, { capture: true, passive: true });
@@ -79,8 +83,24 @@ export class StillBoardRendering {
   }
 
   private drawNow(time: number): boolean {
-    const changed = this.changed();
-    return this.pacer.shouldDraw(time, this.moving(), this.holding(), changed);
+    const holding = this.holding();
+    const moving = this.moving();
+    let changed = this.changed();
+    const density = this.density;
+    if (density) {
+      const from = density.zoom;
+      const snapshot = this.snapshotAsked();
+      const pressed = this.game.input.pointers.some((p) => p.isDown);
+      const zoom = density.next(time, { holding, moving, changed, pressed, snapshot });
+      if (zoom !== from) {
+        density.apply(this.game, from, zoom);
+        // Resized, the canvas is blank until drawn: this frame is drawn, and what it shows
+        // (the cameras' new zoom) is not a change for the next.
+        this.changed();
+        changed = true;
+      }
+    }
+    return this.pacer.shouldDraw(time, moving, holding, changed);
   }
 
   /** Whether the running scenes, their cameras or what their display lists show changed. */
@@ -111,6 +131,10 @@ export class StillBoardRendering {
       if (camerasMove(scene)) return true;
     }
     // A snapshot is taken at the end of a drawing: one asked for is drawn.
+    return this.snapshotAsked();
+  }
+
+  private snapshotAsked(): boolean {
     const snapshot = (this.game.renderer as unknown as { snapshotState?: { callback?: unknown } })
       .snapshotState;
     return Boolean(snapshot?.callback);
