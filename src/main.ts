@@ -7,7 +7,7 @@ import { BrowserStorage } from "./platform/BrowserStorage";
 import { CanvasLabel } from "./platform/CanvasLabel";
 import { CanvasRefit } from "./platform/CanvasRefit";
 import { ChosenLanguage } from "./platform/ChosenLanguage";
-import { DrawingDensity } from "./platform/DrawingDensity";
+import { DrawingDensity, type Hand } from "./platform/DrawingDensity";
 import { loadLaterScenes } from "./platform/LaterScenes";
 import { pieceHeldInPage } from "./platform/LiftedPicture";
 import { offerOfflinePlay } from "./platform/OfflinePlay";
@@ -98,12 +98,14 @@ game.events.once(FIRST_SCREEN_SHOWN, () =>
  * A piece in the players' hand: lifted in the page by a drag, or picked up by a tap and waiting
  * for the tap that puts it down. Meanwhile the board is drawn only for what changes on it.
  */
-function pieceInHand(): boolean {
-  if (pieceHeldInPage()) return true;
+function pieceInHand(): Hand {
+  if (pieceHeldInPage()) return "lifted";
   const table = game.scene.getScene(SceneKeys.Game) as
     | (Phaser.Scene & { selectionInput?: { pickedUp: string | null } })
     | null;
-  return table?.sys.isActive() === true && (table.selectionInput?.pickedUp ?? null) !== null;
+  const picked =
+    table?.sys.isActive() === true && (table.selectionInput?.pickedUp ?? null) !== null;
+  return picked ? "picked" : null;
 }
 
 // A still board is not drawn again sixty times a second.

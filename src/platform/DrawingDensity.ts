@@ -1,10 +1,15 @@
 import type Phaser from "phaser";
 import { STAGE } from "../consts/Stage";
 
+/**
+ * A piece in the players' hand: lifted in the page by a drag, or picked up by a tap (or a key)
+ * and waiting for its place; null when the hand is free.
+ */
+export type Hand = "lifted" | "picked" | null;
+
 /** What a frame holds that keeps the canvas at the stage's own size, or brings it back. */
 export interface FrameActivity {
-  /** A piece is in the players' hand: lifted by a drag, or picked up and waiting for its place. */
-  readonly holding: boolean;
+  readonly hand: Hand;
   /** Something moves: a tween, a camera effect. */
   readonly moving: boolean;
   /** What the canvas shows changed since the last frame. */
@@ -26,10 +31,16 @@ export interface DensityGame {
  * How dense the canvas is drawn from frame to frame. At rest it is drawn at the screen's
  * density (see PixelRatio); while a piece is in the players' hand it is drawn at the stage's
  * own size, a quarter of the pixels on a dense screen, so that a slow phone draws the frames of
- * a drag or a pick-up in time. Once the hand has let go and the board has stood still for a
- * moment (nothing moving or changing, no finger down), it is drawn sharp again, in a frame where
- * nothing moves; a board that keeps moving is drawn sharp again at the latest a few seconds
- * after the hand let go.
+ * a drag or a tap-tap move in time. Once the hand has let go and the board has stood still for
+ * a moment (nothing moving or changing, no finger down), it is drawn sharp again, in a frame
+ * where nothing moves; a board that keeps moving is drawn sharp again at the latest a few
+ * seconds after the hand let go.
+ *
+ * A resize is not free: on a phone's software path a canvas's multisampled buffers take
+ * 60-110 ms to make again. A drag lifts its piece into the page, so its first frame goes lighter
+ * at once; a piece picked up by a tap is first shown lit at the density in force (the answer to
+ * the tap is not held back by the resize), and the canvas goes lighter in the next frame, while
+ * the finger travels to its place.
  *
  * The switch is made just before a frame is drawn, in the same frame: a canvas resized clears
  * its picture. The cameras zoom by the density and stay centred on the stage, scenes started
@@ -40,6 +51,8 @@ export class DrawingDensity {
   private low = false;
   private lastActive = Number.NEGATIVE_INFINITY;
   private letGo = Number.NEGATIVE_INFINITY;
+  /** The hand held a piece in the last frame. */
+  private held = false;
 
   constructor(
     /** The density at rest: canvas pixels per stage pixel. */
@@ -61,8 +74,10 @@ export class DrawingDensity {
    */
   next(now: number, frame: FrameActivity): number {
     if (this.full === 1) return 1;
-    if (frame.holding) {
-      this.low = true;
+    const heldBefore = this.held;
+    this.held = frame.hand !== null;
+    if (frame.hand !== null) {
+      if (frame.hand === "lifted" || heldBefore) this.low = true;
       this.lastActive = now;
       this.letGo = now;
       return this.zoom;

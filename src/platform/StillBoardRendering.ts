@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { fingerprint, mix } from "./DisplayFingerprint";
-import type { DrawingDensity } from "./DrawingDensity";
+import type { DrawingDensity, Hand } from "./DrawingDensity";
 import { RenderPacer } from "./RenderPacer";
 
 function camerasMove(scene: Phaser.Scene): boolean {
@@ -32,19 +32,19 @@ export class StillBoardRendering {
   private readonly pacer = new RenderPacer();
   private shape = "";
   private print = 0;
-  private holding: () => boolean = () => false;
+  private hand: () => Hand = () => null;
   private density: DrawingDensity | undefined;
 
   constructor(private readonly game: Phaser.Game) {}
 
   /**
-   * `holding` says whether a piece is in the players' hand (held in the page, see LiftedPicture,
-   * or picked up and waiting for its place): the canvas is then drawn only for what changes or
-   * moves on it, with no still-board redraw until it is put down.
+   * `hand` says whether a piece is in the players' hand (lifted in the page by a drag, see
+   * LiftedPicture, or picked up and waiting for its place): the canvas is then drawn only for
+   * what changes or moves on it, with no still-board redraw until it is put down.
    */
-  install(win: Window, holding: () => boolean = () => false, density?: DrawingDensity): void {
+  install(win: Window, hand: () => Hand = () => null, density?: DrawingDensity): void {
     const game = this.game;
-    this.holding = holding;
+    this.hand = hand;
     this.density = density;
     const wake = () => this.pacer.wake(performance.now());
     for (const type of ["wheel", "keydown", "resize"]) {
@@ -83,7 +83,8 @@ export class StillBoardRendering {
   }
 
   private drawNow(time: number): boolean {
-    const holding = this.holding();
+    const hand = this.hand();
+    const holding = hand !== null;
     const moving = this.moving();
     let changed = this.changed();
     const density = this.density;
@@ -91,7 +92,7 @@ export class StillBoardRendering {
       const from = density.zoom;
       const snapshot = this.snapshotAsked();
       const pressed = this.game.input.pointers.some((p) => p.isDown);
-      const zoom = density.next(time, { holding, moving, changed, pressed, snapshot });
+      const zoom = density.next(time, { hand, moving, changed, pressed, snapshot });
       if (zoom !== from) {
         density.apply(this.game, from, zoom);
         // Resized, the canvas is blank until drawn: this frame is drawn, and what it shows

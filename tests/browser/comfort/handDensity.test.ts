@@ -22,6 +22,19 @@ function drawing(t: TableDriver): Promise<Drawing> {
   });
 }
 
+/** From now on, the width of the canvas in each frame drawn. */
+function recordDrawnWidths(t: TableDriver): Promise<void> {
+  return t.page.evaluate(() => {
+    const w = window as unknown as { __widths: number[]; __phaserGame: import("phaser").Game };
+    w.__widths = [];
+    w.__phaserGame.events.on("postrender", () => w.__widths.push(w.__phaserGame.canvas.width));
+  });
+}
+
+function drawnWidths(t: TableDriver): Promise<number[]> {
+  return t.page.evaluate(() => (window as unknown as { __widths: number[] }).__widths);
+}
+
 function drawnAt(ratio: number): Drawing {
   return { canvas: [1024 * ratio, 640 * ratio], zooms: [ratio] };
 }
@@ -81,12 +94,16 @@ describe("a piece in the hand is drawn at the stage's own size", () => {
       display: { viewport: PHONE, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
       // The phone shows the stage at 390 / 640 of its size: 3 x 0.61, rounded up to 1.875.
       ratio: 1.875,
+      // The tap's answer, the lit zones, is drawn at once as the board was; then lighter.
+      firstHeld: 1920,
     },
     {
       name: "dragged on a tablet",
       way: "drag" as const,
       display: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2 },
       ratio: 2,
+      // The lifted piece is a page picture: the board goes lighter in the pick-up's frame.
+      firstHeld: 1024,
     },
   ])("$name: lighter in the hand, the move lands, sharp again once still", async (c) => {
     const t = await TableDriver.start({ clock: true, display: c.display });
@@ -97,6 +114,7 @@ describe("a piece in the hand is drawn at the stage's own size", () => {
     expect(await drawing(t)).toEqual(drawnAt(c.ratio));
     const kinnet = await t.piece("kinnet");
     const from = kinnet.zone;
+    await recordDrawnWidths(t);
 
     // The move: the hand takes the pawn, the canvas is drawn at the stage's size while it is
     // held, and the pawn lands on the zone it was put on.
@@ -123,6 +141,9 @@ describe("a piece in the hand is drawn at the stage's own size", () => {
         expect(await drawing(t)).toEqual(drawnAt(1));
       });
     }
+    const held = await drawnWidths(t);
+    expect(held[0]).toBe(c.firstHeld);
+    expect(held.slice(1).every((w) => w === 1024)).toBe(true);
     await t.advanceUntil((z) => (window as unknown as Handle).__maulor.pawns().kinnet === z, to, {
       step: 16,
     });

@@ -3,10 +3,11 @@ import {
   type DensityGame,
   DrawingDensity,
   type FrameActivity,
+  type Hand,
 } from "../../../src/platform/DrawingDensity";
 
 const STILL: FrameActivity = {
-  holding: false,
+  hand: null,
   moving: false,
   changed: false,
   pressed: false,
@@ -33,12 +34,12 @@ function switches(
 }
 
 describe("the density a frame is drawn at", () => {
-  // Held from 0 to 992 ms (the last frame before 1000), then let go.
-  const held = (t: number) => t < 1000;
+  // Lifted by a drag from 0 to 992 ms (the last frame before 1000), then let go.
+  const held = (t: number): Hand => (t < 1000 ? "lifted" : null);
   it.each([
     {
       name: "held, then still: sharp again once still for the while",
-      frame: (t: number) => ({ holding: held(t) }),
+      frame: (t: number) => ({ hand: held(t) }),
       expected: [
         [0, 1],
         [2496, 2],
@@ -46,7 +47,7 @@ describe("the density a frame is drawn at", () => {
     },
     {
       name: "a piece settling after the put-down waits for it to stop",
-      frame: (t: number) => ({ holding: held(t), moving: t >= 1000 && t < 1600 }),
+      frame: (t: number) => ({ hand: held(t), moving: t >= 1000 && t < 1600 }),
       expected: [
         [0, 1],
         [3088, 2],
@@ -54,7 +55,7 @@ describe("the density a frame is drawn at", () => {
     },
     {
       name: "a change drawn after the put-down counts as the board not still",
-      frame: (t: number) => ({ holding: held(t), changed: t === 2000 }),
+      frame: (t: number) => ({ hand: held(t), changed: t === 2000 }),
       expected: [
         [0, 1],
         [3504, 2],
@@ -62,7 +63,7 @@ describe("the density a frame is drawn at", () => {
     },
     {
       name: "a board that keeps moving is sharp again at the latest a while after the let-go",
-      frame: (t: number) => ({ holding: held(t), moving: true }),
+      frame: (t: number) => ({ hand: held(t), moving: true }),
       expected: [
         [0, 1],
         [4992, 2],
@@ -70,7 +71,7 @@ describe("the density a frame is drawn at", () => {
     },
     {
       name: "never while a finger is down: past the latest, at the first frame after",
-      frame: (t: number) => ({ holding: held(t), pressed: t < 8000 }),
+      frame: (t: number) => ({ hand: held(t), pressed: t < 8000 }),
       expected: [
         [0, 1],
         [8000, 2],
@@ -78,7 +79,7 @@ describe("the density a frame is drawn at", () => {
     },
     {
       name: "a snapshot asked for is taken sharp at once",
-      frame: (t: number) => ({ holding: held(t), snapshot: t === 1200 }),
+      frame: (t: number) => ({ hand: held(t), snapshot: t === 1200 }),
       expected: [
         [0, 1],
         [1200, 2],
@@ -86,7 +87,7 @@ describe("the density a frame is drawn at", () => {
     },
     {
       name: "picked up again while still lighter: one switch each way",
-      frame: (t: number) => ({ holding: held(t) || (t >= 2000 && t < 2500) }),
+      frame: (t: number) => ({ hand: t >= 2000 && t < 2500 ? "lifted" : held(t) }),
       expected: [
         [0, 1],
         [4000, 2],
@@ -102,13 +103,33 @@ describe("the density a frame is drawn at", () => {
     expect(switches(density, 12_000, frame)).toEqual(expected);
   });
 
+  it.each([
+    {
+      name: "picked up by a tap: shown lit at the density in force, lighter from the next frame",
+      frame: (t: number): Partial<FrameActivity> => ({
+        hand: t >= 480 && t < 1000 ? "picked" : null,
+      }),
+      expected: [
+        [496, 1],
+        [2496, 2],
+      ],
+    },
+    {
+      name: "picked up and put down in the same frame's time: never lighter",
+      frame: (t: number): Partial<FrameActivity> => ({ hand: t === 480 ? "picked" : null }),
+      expected: [],
+    },
+  ])("$name", ({ frame, expected }) => {
+    expect(switches(new DrawingDensity(2, 1500, 4000), 6000, frame)).toEqual(expected);
+  });
+
   it("at a density of 1 there is nothing to switch", () => {
-    expect(switches(new DrawingDensity(1), 3000, (t) => ({ holding: t < 1000 }))).toEqual([]);
+    expect(switches(new DrawingDensity(1), 3000, (t) => ({ hand: held(t) }))).toEqual([]);
   });
 
   it("counts the still while from now when the clock was set back", () => {
     const density = new DrawingDensity(2, 1500, 4000);
-    density.next(50_000, { ...STILL, holding: true });
+    density.next(50_000, { ...STILL, hand: "lifted" });
     expect(density.next(100, STILL)).toBe(1);
     expect(density.next(1500, STILL)).toBe(1);
     expect(density.next(1600, STILL)).toBe(2);
