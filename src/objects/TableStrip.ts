@@ -31,7 +31,15 @@ export class TableStrip {
   /** The strip beneath the board on a screen with the panel: the quote alone. */
   private readonly quoteBox: HTMLElement;
   private quote: HTMLElement | null = null;
+  /** The first game's offer of the guide, while the strip holds it. */
+  private offer: HTMLElement | null = null;
+  /** Where the strip holds the offer: in the panel, or beneath a board drawn smaller for it. */
+  private offerAt: "panel" | "below" | null = null;
+  /** The page's size and text size when the offer went beneath the board: there till they change. */
+  private belowKey = "";
   private wide = false;
+  /** Whether the foot stands beneath a board drawn smaller (its row would cover the board). */
+  private below = false;
   private readonly unplace: (() => void)[] = [];
   private readonly observer: ResizeObserver | undefined;
   private readonly listeners = new Set<() => void>();
@@ -57,6 +65,9 @@ export class TableStrip {
     const wide = typeof matchMedia === "function" ? matchMedia(WIDE) : undefined;
     const settle = () => this.settle(wide?.matches === true);
     wide?.addEventListener("change", settle);
+    // A zoom or a turned screen: the row may fit over the strip again, or no more.
+    const resized = () => this.tellSoon();
+    window.addEventListener("resize", resized);
     this.rowRect = {
       x: 10,
       y: STAGE.height - 60,
@@ -66,7 +77,9 @@ export class TableStrip {
     settle();
     whenSceneEnds(scene, () => {
       wide?.removeEventListener("change", settle);
+      window.removeEventListener("resize", resized);
       this.unplaceAll();
+      this.giveBoardRoom(0);
       this.observer?.disconnect();
       cancelAnimationFrame(this.telling);
       this.listeners.clear();
@@ -92,6 +105,59 @@ export class TableStrip {
     this.quote = quote;
     if (quote) this.observer?.observe(quote);
     this.settle(this.wide);
+  }
+
+  /**
+   * Takes the guide's offer into the panel, above the buttons, where the screen has a panel
+   * beside the board: there it hides nothing of the board. Answers whether it stands there;
+   * elsewhere the guide's button places it over the board.
+   */
+  holdOffer(offer: HTMLElement | null): boolean {
+    if (this.offer && this.offer !== offer) this.offer.remove();
+    const wasBelow = this.offerAt === "below";
+    this.offer = offer;
+    if (offer && wasBelow && this.belowKey === layoutKey()) return true;
+    this.offerAt = null;
+    if (wasBelow) {
+      offer?.remove();
+      this.settle(this.wide);
+    }
+    if (!offer) return false;
+    const controls = TextLayer.of().panelControls;
+    if (!this.wide) {
+      if (offer.parentElement === controls) offer.remove();
+      return false;
+    }
+    plain(offer);
+    if (controls.firstChild !== offer) controls.prepend(offer);
+    // Only while the buttons beneath it keep their place in sight and the kept report room
+    // above them (a larger text on a phone: then over the board, beside the "?").
+    const panel = TextLayer.of().panel;
+    const fits =
+      panel.scrollHeight <= panel.clientHeight + 1 &&
+      controls.getBoundingClientRect().height <= panel.clientHeight * OFFER_PANEL_SHARE;
+    if (!fits) offer.remove();
+    if (fits) this.offerAt = "panel";
+    return fits;
+  }
+
+  /**
+   * Takes the offer beneath the board, the board drawn smaller to leave it the room: where no
+   * place over the board would hide none of the pieces and labels (a large text against a
+   * small board). It stays there until the page's size or text size changes.
+   */
+  holdOfferBelow(offer: HTMLElement): void {
+    if (this.offer && this.offer !== offer) this.offer.remove();
+    this.offer = offer;
+    this.offerAt = "below";
+    this.belowKey = layoutKey();
+    plain(offer);
+    this.settle(this.wide);
+  }
+
+  /** Where the offer stands while the strip holds it. */
+  get offerPlace(): "panel" | "below" | null {
+    return this.offer ? this.offerAt : null;
   }
 
   /**
@@ -128,33 +194,142 @@ export class TableStrip {
     this.wide = wide;
     this.unplaceAll();
     const layer = TextLayer.of();
-    const rect = this.rowRect;
+    const offerBelow = this.offerAt === "below" && this.offer ? [this.offer] : [];
     if (wide) {
       layer.panelControls.append(this.corner, this.row);
       for (const e of [this.row, this.corner]) e.removeAttribute("style");
-      this.foot.remove();
+      if (offerBelow.length > 0) {
+        this.foot.replaceChildren(...offerBelow);
+        if (this.foot.parentElement !== layer.root) layer.root.prepend(this.foot);
+        this.layOfferBand();
+      } else {
+        this.foot.remove();
+        this.setBelow(false);
+        this.giveBoardRoom(0);
+      }
       this.placeQuote();
     } else {
       this.quoteBox.remove();
       if (this.quote) this.row.prepend(this.quote);
-      this.foot.append(this.corner, this.row);
+      this.foot.replaceChildren(...offerBelow, this.corner, this.row);
       // Beneath every other page text: a dialog opened over the table stays over the strip.
       if (this.foot.parentElement !== layer.root) layer.root.prepend(this.foot);
-      // The foot reaches up over the board's corner, where "Wrong button?" stands; the row keeps
-      // the strip's height at the least, and grows upwards.
-      const rise = CORNER_HEIGHT;
-      const share = (part: number) => `${(part / (rect.height + rise)) * 100}%`;
-      this.row.style.minHeight = share(rect.height);
-      this.corner.style.minHeight = share(rise);
+      this.layFoot();
+    }
+    this.tellSoon();
+  }
+
+  /**
+   * Where there is no panel: the foot over the strip, "Wrong button?" over the board's corner,
+   * while what it holds fits there; a row that would grow past the strip or a corner past its
+   * place (a zoom, the browser's text size, "Large text") would cover the board's own labels,
+   * so then the board is drawn smaller above a band as tall as the row needs, "Wrong button?"
+   * at its start. Decided from the board's place at its full size, so it does not swing.
+   */
+  private layFoot(): void {
+    const rect = this.rowRect;
+    const rise = CORNER_HEIGHT;
+    const page = { width: window.innerWidth, height: window.innerHeight };
+    const s = Math.min(page.width / STAGE.width, page.height / STAGE.height);
+    if (!(s > 0)) return;
+    const full = {
+      left: (page.width - STAGE.width * s) / 2,
+      top: (page.height - STAGE.height * s) / 2,
+    };
+    // The foot as it stands over the full-size board: the corner over the board, the row over
+    // the strip at the least, growing upwards.
+    this.setBelow(false);
+    this.unplaceAll();
+    const share = (part: number) => `${(part / (rect.height + rise)) * 100}%`;
+    this.row.style.minHeight = share(rect.height);
+    this.corner.style.minHeight = share(rise);
+    const foot = this.foot.style;
+    foot.bottom = "";
+    foot.maxHeight = "";
+    foot.left = `${full.left + rect.x * s}px`;
+    foot.top = `${full.top + (rect.y - rise) * s}px`;
+    foot.width = `${rect.width * s}px`;
+    foot.height = `${(rect.height + rise) * s}px`;
+    const grown =
+      this.offerAt === "below" ||
+      this.row.getBoundingClientRect().height > rect.height * s + 1 ||
+      this.corner.getBoundingClientRect().height > rise * s + 1;
+    if (!grown) {
+      this.giveBoardRoom(0);
       this.unplace.push(
-        layer.placeOver(
+        layer().placeOver(
           this.foot,
           { ...rect, y: rect.y - rise, height: rect.height + rise },
           this.frame,
         ),
       );
+      return;
     }
-    this.tellSoon();
+    // A band across the page beneath the board, as wide as the strip of the full-size board.
+    this.setBelow(true);
+    for (const e of [this.row, this.corner]) e.style.minHeight = "";
+    foot.top = "auto";
+    foot.bottom = "0px";
+    foot.height = "auto";
+    const needed = this.foot.getBoundingClientRect().height;
+    // Drawn smaller so that only the strip's empty sea lies under the band; never below half.
+    const least = s / 2;
+    const fitted = Math.max(
+      least,
+      Math.min(s, (page.height - needed) / (STAGE.height - rect.height)),
+    );
+    const band = page.height - (STAGE.height - rect.height) * fitted;
+    foot.maxHeight = `${band}px`;
+    this.giveBoardRoom(Math.max(0, page.height - STAGE.height * fitted));
+  }
+
+  /**
+   * On a screen with the panel, the guide's offer alone beneath the board, across the board's
+   * side of the page, the board drawn smaller above it.
+   */
+  private layOfferBand(): void {
+    const area = TextLayer.of().root.getBoundingClientRect();
+    const s = Math.min(area.width / STAGE.width, area.height / STAGE.height);
+    if (!(s > 0)) return;
+    this.unplaceAll();
+    this.setBelow(true);
+    const foot = this.foot.style;
+    foot.left = "0px";
+    foot.width = `${area.width}px`;
+    foot.top = "auto";
+    foot.bottom = "0px";
+    foot.height = "auto";
+    foot.maxHeight = "";
+    const needed = this.foot.getBoundingClientRect().height;
+    const strip = STAGE.height - this.rowRect.y;
+    const fitted = Math.max(s / 2, Math.min(s, (area.height - needed) / (STAGE.height - strip)));
+    foot.maxHeight = `${area.height - (STAGE.height - strip) * fitted}px`;
+    this.giveBoardRoom(Math.max(0, area.height - STAGE.height * fitted));
+  }
+
+  private setBelow(below: boolean): void {
+    this.below = below;
+    this.foot.classList.toggle("table-foot-below", below);
+  }
+
+  /** Whether the foot stands beneath the board, which is drawn smaller for it. */
+  get isBelowBoard(): boolean {
+    return this.below;
+  }
+
+  /**
+   * Leaves `room` CSS pixels beneath the board, the board fitted into what is left (the
+   * framework's fit into its parent, sized here); none gives the board the whole page again.
+   */
+  private giveBoardRoom(room: number): void {
+    const parent = this.scene.game.canvas.parentElement;
+    if (!parent) return;
+    const height = room > 0 ? `calc(100% - ${room}px)` : "";
+    if (parent.style.height === height) return;
+    parent.style.height = height;
+    const scale = this.scene.scale;
+    scale.getParentBounds();
+    scale.refresh();
   }
 
   private get frame() {
@@ -186,7 +361,8 @@ export class TableStrip {
     );
     const room = this.quoteBox.getBoundingClientRect().height;
     const needed = quote.getBoundingClientRect().height;
-    if (room > 0 && needed <= room * QUOTE_RISE) {
+    // The offer beneath the board has the strip: the quote goes to the panel then.
+    if (room > 0 && needed <= room * QUOTE_RISE && this.offerAt !== "below") {
       this.unplaceQuote = unplace;
       return;
     }
@@ -205,6 +381,9 @@ export class TableStrip {
       this.telling = 0;
       // A quote grown or shrunk (the text's size changed) may fit beneath the board, or no more.
       if (this.wide && this.quote) this.placeQuote();
+      // A row grown or shrunk may fit over the strip again, or no more.
+      if (!this.wide && this.foot.isConnected) this.layFoot();
+      if (this.wide && this.offerAt === "below" && this.foot.isConnected) this.layOfferBand();
       for (const e of [this.row, this.corner]) e.dispatchEvent(new Event(STRIP_LAYOUT));
       for (const fn of this.listeners) fn();
     });
@@ -217,8 +396,26 @@ export class TableStrip {
   }
 }
 
+/** How much of the panel's height its buttons and the guide's offer may take between them. */
+const OFFER_PANEL_SHARE = 2 / 3;
 /** How far above the strip "Wrong button?" stands, in the stage's pixels. */
 const CORNER_HEIGHT = 60;
+
+/** The page's size and text size, which decide what fits where. */
+function layoutKey(): string {
+  const root = getComputedStyle(document.documentElement).fontSize;
+  return `${window.innerWidth}x${window.innerHeight}@${root}`;
+}
+
+/** An element no longer placed over the board by its own style. */
+function plain(element: HTMLElement): void {
+  element.removeAttribute("style");
+  element.classList.remove("guide-offer-board");
+}
+
+function layer(): TextLayer {
+  return TextLayer.of();
+}
 
 function box(className: string): HTMLElement {
   const element = document.createElement("div");

@@ -33,6 +33,7 @@ import { applyIntent, sharkShownBy } from "../table/TableRules";
 import { newTableState, readTableState, type TableState } from "../table/TableState";
 import type { HistoryRecord } from "../table/TurnHistory";
 import { BoardHold } from "../utils/BoardHold";
+import type { Box } from "../utils/ClearSpot";
 import { entryText, messageText, reportDelay, reportText } from "../utils/EntryText";
 import { LocaleManager } from "../utils/LocaleManager";
 import { LocalStorage } from "../utils/LocalStorage";
@@ -156,14 +157,28 @@ export class Game extends Phaser.Scene {
         return this._audioOn;
       },
     });
+    const strip = TableStrip.of(this);
     this.guideButton = new GuideButton(this, GUIDE_BUTTON.x, GUIDE_BUTTON.y, {
       language: this.lang,
-      offerAbove: this.board.background,
-      onOpen: () => this.hold.take("guide"),
+      onOpen: () => {
+        // The guide is drawn over the table: the "?"'s page sign does not show through it.
+        this.guideButton?.setCovered(true, "guide");
+        const release = this.hold.take("guide");
+        return () => {
+          this.guideButton?.setCovered(false, "guide");
+          release();
+        };
+      },
+      // Page text over the board: in the panel beside it where there is one, else where it
+      // hides none of what the players need.
+      table: {
+        holdOffer: (offer) => strip.holdOffer(offer),
+        holdOfferBelow: (offer) => strip.holdOfferBelow(offer),
+        obstacles: () => this.offerObstacles(),
+      },
     });
     // The table's page buttons and quote, grown over the board's foot, do not cover the "?"
     // or its offer.
-    const strip = TableStrip.of(this);
     strip.onLayout(() => this.guideButton?.keepAbove(strip.contentTop()));
     this.copies = new GameCopyFlow({
       lang: this.lang,
@@ -265,6 +280,46 @@ export class Game extends Phaser.Scene {
     this.controls.show(this._state);
     this.undo.show(this._state);
     this.selectionInput?.show(this._state);
+    // A piece brought under the first game's offer: the offer moves aside.
+    this.guideButton?.stepAside();
+  }
+
+  /**
+   * The board's own labels as drawn (the zones' names, the phase label, the counters), in the
+   * stage's pixels.
+   */
+  boardLabels(): { name: string; text: string; box: Box }[] {
+    const labels: { name: string; text: string; box: Box }[] = [];
+    const add = (name: string, text: Phaser.GameObjects.Text | undefined) => {
+      if (!text?.visible || text.alpha === 0 || text.text.trim() === "") return;
+      const b = text.getBounds();
+      labels.push({
+        name,
+        text: text.text,
+        box: { x: b.x, y: b.y, width: b.width, height: b.height },
+      });
+    };
+    for (const o of this.children.list) {
+      if (o instanceof Phaser.GameObjects.Text && o.name.startsWith("zoneLabel_")) add(o.name, o);
+    }
+    add("phase", this.controls.phaseTitle);
+    add("eaten", this.controls.swimmersEatenText);
+    add("powers", this.controls.usedPowersText);
+    add("attached", this.controls.barrelsAttachedToMaulorText);
+    return labels;
+  }
+
+  /** What the guide's offer over the board must not hide: the pieces, buttons and labels. */
+  private offerObstacles(): Box[] {
+    const boxes: Box[] = this.boardLabels().map((label) => label.box);
+    for (const o of this.interactiveObjects) {
+      const piece = o as Phaser.GameObjects.GameObject &
+        Partial<Phaser.GameObjects.Components.GetBounds & { visible: boolean; alpha: number }>;
+      if (piece.visible === false || piece.alpha === 0 || !piece.getBounds) continue;
+      const b = piece.getBounds();
+      boxes.push({ x: b.x, y: b.y, width: b.width, height: b.height });
+    }
+    return boxes;
   }
 
   /** After a restore: what the table last saw open is opened again. */
@@ -510,6 +565,8 @@ export class Game extends Phaser.Scene {
 
   launchPhaseTitle(phase: TitleTypeValue): void {
     const release = this.hold.take(`phase title: ${phase}`);
+    // The title is drawn over the table: the "?"'s page sign and its offer do not show over it.
+    this.guideButton?.setCovered(true);
     this.overlays.add(SceneKeys.PhaseTitle, PhaseTitle, {
       type: phase,
       boardCenter: this.boardCenter,
@@ -518,6 +575,7 @@ export class Game extends Phaser.Scene {
         this.apply({ type: "dismissTitle" });
         this.overlays.remove(SceneKeys.PhaseTitle);
         release();
+        this.guideButton?.setCovered(false);
         this.guideButton?.offerIfNotYet();
       },
     });

@@ -19,9 +19,10 @@ import { Tamsel } from "../objects/Tamsel";
 import type { TextButton } from "../objects/TextButton";
 import { platform } from "../platform/Platform";
 import { testHandleWanted } from "../platform/TestSeams";
-import { TextLayer } from "../platform/TextLayer";
+import { stageRect, TextLayer } from "../platform/TextLayer";
 import { copyJson } from "../table/JsonCopy";
 import type { TableState } from "../table/TableState";
+import type { Box } from "../utils/ClearSpot";
 import { logText, type Words } from "../utils/EntryText";
 import type { LogScreen } from "./LogScreen";
 
@@ -44,6 +45,7 @@ export interface TestedTable extends Phaser.Scene {
   readonly intentsPlayed: number;
   readonly selectionInput: TableSelectionInput | undefined;
   readonly locales: Words;
+  boardLabels(): { name: string; text: string; box: Box }[];
 }
 
 /** The browser tests' read-only handle on the table, opened only by the test seam. */
@@ -88,6 +90,23 @@ function gameTestHandle(game: TestedTable) {
       game.guideButton
         ? { ...centre(game.guideButton.button), offering: game.guideButton.isOffering }
         : null,
+    /** The first game's offer of the guide while shown: its words and where it stands. */
+    guideOffer: () => {
+      const offer = game.guideButton?.offerElement;
+      if (!offer) return null;
+      const frame = { canvas: game.game.canvas, width: STAGE.width, height: STAGE.height };
+      return {
+        text: offer.textContent ?? "",
+        where: offer.closest(".side-panel")
+          ? "panel"
+          : offer.closest(".table-foot")
+            ? "below"
+            : "board",
+        box: stageRect(offer, frame),
+      };
+    },
+    /** The board's own labels (zone names, counters) where they are drawn, in stage pixels. */
+    boardLabels: () => game.boardLabels(),
     awake: () => platform().awake.state,
     counters: () => ({
       eaten: game.controls.swimmersEatenText.text,

@@ -81,7 +81,7 @@ export function smallerThan(texts: MeasuredText[], least: number): string[] {
 
 /**
  * Page texts cut off (beyond the screen, or beyond a box that does not scroll), lying over
- * another text, or over a canvas button or the guide's offer, described.
+ * another text, over a canvas button or over one of the board's own labels, described.
  */
 export function layoutProblems(app: App): Promise<string[]> {
   return app.page.evaluate(() => {
@@ -168,6 +168,35 @@ export function layoutProblems(app: App): Promise<string[]> {
           if (overlap) {
             problems.push(
               `${JSON.stringify(leaf.text)} covers the canvas's ${JSON.stringify(t.text.slice(0, 40))}`,
+            );
+          }
+        }
+      }
+    }
+    // The board's own labels (zone names, the phase label, the counters) while the table is
+    // the top screen: page text over the board (a row grown by a larger text, the guide's
+    // offer) must not hide them.
+    type Label = {
+      name: string;
+      text: string;
+      box: { x: number; y: number; width: number; height: number };
+    };
+    const handle = (window as unknown as { __maulor?: { boardLabels?(): Label[] } }).__maulor;
+    if (game && top?.sys.settings.key === "game" && handle?.boardLabels) {
+      const c = game.canvas.getBoundingClientRect();
+      const sx = c.width / 1024;
+      const sy = c.height / 640;
+      for (const label of handle.boardLabels()) {
+        const b = label.box;
+        const r = new DOMRect(c.left + b.x * sx, c.top + b.y * sy, b.width * sx, b.height * sy);
+        for (const leaf of leaves) {
+          if (leaf.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel")) continue;
+          const overlap =
+            Math.min(leaf.r.right, r.right) - Math.max(leaf.r.left, r.left) > 1 &&
+            Math.min(leaf.r.bottom, r.bottom) - Math.max(leaf.r.top, r.top) > 1;
+          if (overlap) {
+            problems.push(
+              `${JSON.stringify(leaf.text)} covers the board's label ${label.name} ${JSON.stringify(label.text)}`,
             );
           }
         }

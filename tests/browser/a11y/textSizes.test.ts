@@ -468,8 +468,8 @@ function openTable(display: Display, zoom: number, lang = "EN"): Promise<App> {
 
 /**
  * What the table's screens must show for their measure to mean anything: the first game's
- * guide offer beside the shark buttons (the walk's page text must not cover it), and the crew's
- * quote, as page text, beside "End Turn".
+ * guide offer and the "?" beside the shark buttons, both page text (so measured, and checked
+ * at 200 % with the rest, by name), and the crew's quote, as page text, beside "End Turn".
  */
 async function tableTextsShown(
   app: App,
@@ -479,12 +479,29 @@ async function tableTextsShown(
   const shown = await app.page.evaluate(() => {
     const h = (
       window as unknown as {
-        __maulor: { flavor(): string | null; guideButton(): { offering: boolean } | null };
+        __maulor: {
+          flavor(): string | null;
+          guideButton(): { offering: boolean } | null;
+          guideOffer(): { text: string } | null;
+        };
       }
     ).__maulor;
-    return { quote: h.flavor(), offering: h.guideButton()?.offering === true };
+    return {
+      quote: h.flavor(),
+      offering: h.guideButton()?.offering === true,
+      offer: h.guideOffer()?.text ?? null,
+    };
   });
-  if (screen === "shark buttons") return shown.offering ? [] : ["the guide is not offered"];
+  if (screen === "shark buttons") {
+    if (!shown.offering || shown.offer === null) return ["the guide is not offered"];
+    const canvas = await canvasTexts(app);
+    return [shown.offer, "?"].flatMap((text) => [
+      ...(page.some((t) => t.text === text) ? [] : [`${JSON.stringify(text)} is not page text`]),
+      ...(canvas.some((t) => t.text.trim() === text && t.from === "game")
+        ? [`${JSON.stringify(text)} is canvas text`]
+        : []),
+    ]);
+  }
   if (shown.quote === null) return ["no crew quote"];
   const quote = shown.quote;
   return page.some((t) => t.text === quote) ? [] : [`${JSON.stringify(quote)} is not page text`];
@@ -537,7 +554,7 @@ describe("the table's own buttons, the crew's quote and the guide's offer", () =
     await d.waitTitle();
     await dismissPhaseTitle(app);
     const problems = [
-      ...(await tableTextsShown(app, "shark buttons", [])),
+      ...(await tableTextsShown(app, "shark buttons", await pageTexts(app))),
       ...(await layoutProblems(app)),
     ];
     await app.screenshot("text-table-tablet-x2-ES-shark-buttons");
