@@ -2,8 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { GUIDE_PAGES } from "../../../src/consts/GuidePages";
 import { recordText } from "../../fixtures/records/RecordFixtures";
+import type { PieceView } from "../../support/AppDriver";
 import { centreOfText, tapThroughFront, textsOf } from "../front/frontFlow";
 import { TableDriver } from "../game/driver";
+import { sharkAt } from "../game/records";
+import { pointIn } from "../game/table";
 import { type App, openApp, STORAGE_KEY } from "../harness";
 import { DISPLAYS } from "./sizes";
 
@@ -155,4 +158,57 @@ describe("the guide", () => {
       expect(await app.storageText()).not.toBeNull();
     },
   );
+});
+
+/** The palette's barrel, dragged from the right column. */
+const ADD_BARREL = { x: 950, y: 260 };
+/** About half a piece's size, in the stage's pixels. */
+const PIECE_HALF = 15;
+
+interface OfferView {
+  text: string;
+  where: "panel" | "below" | "board";
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/** The board's pieces and tokens the offer's box reaches over, by name and zone. */
+function hiddenBy(offer: OfferView, pieces: PieceView[]): string[] {
+  const b = offer.box;
+  return pieces
+    .filter((p) => p.kind === "pawn" || p.kind === "token")
+    .filter(
+      (p) =>
+        p.centre.x > b.x - PIECE_HALF &&
+        p.centre.x < b.x + b.width + PIECE_HALF &&
+        p.centre.y > b.y - PIECE_HALF &&
+        p.centre.y < b.y + b.height + PIECE_HALF,
+    )
+    .map((p) => `${p.name} in ${p.zone}`);
+}
+
+describe("the first game's offer of the guide over the board", () => {
+  it("hides no piece, and steps aside for a barrel landed under it (desktop)", async () => {
+    const t = await TableDriver.start({
+      saved: sharkAt("7", "hunters"),
+      display: DISPLAYS[0]?.display,
+    });
+    await t.dismissTitle();
+    const before = await t.call<OfferView | null>("guideOffer");
+    if (!before) throw new Error("no offer");
+    expect(before.where).toBe("board");
+    expect(hiddenBy(before, await t.pieces())).toEqual([]);
+    // Zone 8's barrel lands beside the "?", where the offer stood.
+    await t.app.drag(ADD_BARREL, pointIn("8"), 12);
+    await t.answer("Yes");
+    await t.answer("Ok");
+    await t.waitOpen();
+    expect((await t.zone("8")).barrels).toBe(1);
+    const barrel = (await t.pieces()).filter((p) => p.kind === "token" && p.zone === "8");
+    expect(hiddenBy(before, barrel)).not.toEqual([]);
+    const after = await t.call<OfferView | null>("guideOffer");
+    if (!after) throw new Error("the offer went");
+    expect(after.where).toBe("board");
+    expect(hiddenBy(after, await t.pieces())).toEqual([]);
+    await t.app.screenshot("comfort-guide-offer-aside-EN-desktop");
+  });
 });
