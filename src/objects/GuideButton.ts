@@ -201,6 +201,27 @@ export class GuideButton {
     pulse.on(Phaser.Tweens.Events.TWEEN_UPDATE, follow);
     pulse.on(Phaser.Tweens.Events.TWEEN_COMPLETE, follow);
     pulse.on(Phaser.Tweens.Events.TWEEN_STOP, follow);
+    this.endPulseAtFirstPress(pulse);
+  }
+
+  /**
+   * The pulse has drawn the eye once the players put a finger on the table, and while it runs
+   * every frame draws the whole canvas again, which on a phone's software path holds the page for
+   * a long moment: the tap's release would wait behind such a frame before it could pick a piece
+   * up. So the first press stops it where it stands (nothing changes, nothing is drawn while the
+   * finger is down), and its release puts the button back at its size, drawn with what the tap
+   * did. The offer's words stay.
+   */
+  private endPulseAtFirstPress(pulse: Phaser.Tweens.Tween): void {
+    const input = this.scene.input;
+    input.once(Phaser.Input.Events.POINTER_DOWN, () => {
+      pulse.stop();
+      input.once(Phaser.Input.Events.POINTER_UP, () => {
+        if (!this.button.active) return;
+        this.button.setScale(1);
+        this.followScale();
+      });
+    });
   }
 
   private followScale(): void {

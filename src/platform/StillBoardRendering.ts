@@ -87,11 +87,11 @@ export class StillBoardRendering {
     const holding = hand !== null;
     const moving = this.moving();
     let changed = this.changed();
+    const pressed = this.game.input.pointers.some((p) => p.isDown);
     const density = this.density;
     if (density) {
       const from = density.zoom;
       const snapshot = this.snapshotAsked();
-      const pressed = this.game.input.pointers.some((p) => p.isDown);
       const zoom = density.next(time, { hand, moving, changed, pressed, snapshot });
       if (zoom !== from) {
         density.apply(this.game, from, zoom);
@@ -101,7 +101,11 @@ export class StillBoardRendering {
         changed = true;
       }
     }
-    return this.pacer.shouldDraw(time, moving, holding, changed);
+    // A finger down on the canvas is paced as a piece in the hand: what moves or changes is
+    // drawn, but no frame only to settle or to redraw the still board, so its release, which
+    // says what the tap wants, is handled when it comes, not behind such a frame (on a phone's
+    // software path a frame holds the page for 50-100 ms).
+    return this.pacer.shouldDraw(time, moving, holding || pressed, changed);
   }
 
   /** Whether the running scenes, their cameras or what their display lists show changed. */
