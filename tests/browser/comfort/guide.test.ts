@@ -141,6 +141,75 @@ describe("the guide", () => {
     expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(true);
   });
 
+  it("ends the offer's pulse at the first press on the table, drawing nothing while the finger is down", async () => {
+    const t = await TableDriver.start({ lang: "EN" });
+    await t.dismissTitle();
+    const pulse = () =>
+      t.page.evaluate(() => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const table = game.scene.getScene("game") as unknown as {
+          tweens: import("phaser").Tweens.TweenManager;
+          guideButton: { button: { scale: number } };
+        };
+        return { tweens: table.tweens.getTweens().length, scale: table.guideButton.button.scale };
+      });
+    // Once the intro's theme has faded out (a tween of its own), the "?" pulse is all that moves.
+    await t.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const table = game.scene.getScene("game") as unknown as {
+          tweens: import("phaser").Tweens.TweenManager;
+          guideButton: { button: object };
+        };
+        const button = table.guideButton.button;
+        return table.tweens.getTweens().every((tw) => tw.targets.includes(button));
+      },
+      undefined,
+      { polling: 50, timeout: 10_000 },
+    );
+    expect((await pulse()).tweens).toBe(1);
+    // Open water, away from every piece: the press itself changes nothing on the board.
+    const water = await t.app.toPage(240, 144);
+    await t.page.mouse.move(water.x, water.y);
+    await t.page.mouse.down();
+    // Twenty steps with the finger down: neither the pulse nor a settling after it is drawn, so
+    // a release would be handled at once rather than behind a redraw of the whole canvas.
+    const drawn = await t.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+          let steps = 0;
+          let draws = 0;
+          const draw = () => draws++;
+          const step = () => {
+            if (++steps < 20) return;
+            game.events.off("poststep", step);
+            game.events.off("postrender", draw);
+            resolve(draws);
+          };
+          game.events.on("poststep", step);
+          game.events.on("postrender", draw);
+        }),
+    );
+    expect(drawn).toBe(0);
+    expect((await pulse()).tweens).toBe(0);
+    await t.page.mouse.up();
+    // Back at its own size at the release; the offer's words stay.
+    await t.page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+        const table = game.scene.getScene("game") as unknown as {
+          guideButton: { button: { scale: number } };
+        };
+        return table.guideButton.button.scale === 1;
+      },
+      undefined,
+      { polling: 50, timeout: 10_000 },
+    );
+    expect(await pulse()).toEqual({ tweens: 0, scale: 1 });
+    expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(true);
+  });
+
   it.each(DISPLAYS)(
     "opens from the start options' ? and hands them back ($name)",
     async ({ name, display }) => {
