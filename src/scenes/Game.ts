@@ -567,10 +567,13 @@ export class Game extends Phaser.Scene {
     const release = this.hold.take(`phase title: ${phase}`);
     // The title is drawn over the table: the "?"'s page sign and its offer do not show over it.
     this.guideButton?.setCovered(true);
+    const strip = TableStrip.of(this);
     this.overlays.add(SceneKeys.PhaseTitle, PhaseTitle, {
       type: phase,
       boardCenter: this.boardCenter,
       mainScene: this,
+      // The title's words keep clear of the table's buttons where they rise over the board.
+      foot: { top: () => strip.contentTop(), onChange: (fn: () => void) => strip.onLayout(fn) },
       callback: () => {
         this.apply({ type: "dismissTitle" });
         this.overlays.remove(SceneKeys.PhaseTitle);

@@ -7,11 +7,19 @@ import { SceneSounds } from "../objects/SceneSounds";
 import { ScreenKeys } from "../objects/ScreenKeys";
 import { PageLabel } from "../platform/PageLabel";
 import { platform } from "../platform/Platform";
-import type { StageRect } from "../platform/TextLayer";
+import { type StageRect, whenSceneEnds } from "../platform/TextLayer";
 
 export interface PhaseTitleHost {
   readonly audioOn: boolean;
   getLocale(key: string): string;
+}
+
+/** What stands over the board's foot (the table's own buttons, grown at a large text size). */
+export interface PhaseTitleFoot {
+  /** Its top in the stage's pixels: the texts stay above it. */
+  top(): number;
+  /** Calls `fn` whenever it may have moved; answers how to stop. */
+  onChange(fn: () => void): () => void;
 }
 
 export interface PhaseTitleData {
@@ -19,6 +27,7 @@ export interface PhaseTitleData {
   boardCenter?: { x: number; y: number };
   mainScene?: PhaseTitleHost;
   callback?: () => void;
+  foot?: PhaseTitleFoot;
 }
 
 const TEXTS: Readonly<Record<TitleTypeValue, { title: string; instructions: string }>> = {
@@ -54,6 +63,7 @@ export class PhaseTitle extends Phaser.Scene {
   boardCenter = { x: 0, y: 0 };
   mainScene: PhaseTitleHost | undefined;
   callback: (() => void) | undefined;
+  foot: PhaseTitleFoot | undefined;
   /** The phase's name and its instructions, as page text over the picture, once wiped in. */
   texts: PageLabel[] = [];
 
@@ -84,6 +94,7 @@ export class PhaseTitle extends Phaser.Scene {
     if (data.boardCenter) this.boardCenter = { x: data.boardCenter.x, y: data.boardCenter.y };
     if (data.mainScene) this.mainScene = data.mainScene;
     if (data.callback) this.callback = data.callback;
+    this.foot = data.foot;
     this.texts = [];
     this.touchIcon = undefined;
     this.wipedIn = false;
@@ -186,12 +197,19 @@ export class PhaseTitle extends Phaser.Scene {
     this.texts.push(title, instructions);
     this.layTexts();
     whenLayoutMayChange(this, () => this.layTexts());
+    const foot = this.foot;
+    if (foot)
+      whenSceneEnds(
+        this,
+        foot.onChange(() => this.layTexts()),
+      );
     platform().announcer.say(`${title.text}\n${instructions.text}`);
   }
 
   /**
    * The picture's box on the stage, as wide either side of the board's centre (so the texts
-   * stay centred on it): the texts stand within it.
+   * stay centred on it) and ending above what stands over the board's foot: the texts stand
+   * within it.
    */
   private room(): StageRect {
     const picture = this.picture;
@@ -200,11 +218,12 @@ export class PhaseTitle extends Phaser.Scene {
     const height = picture ? picture.displayHeight : STAGE.height;
     const half = Math.max(0, Math.min(width / 2, cx, STAGE.width - cx));
     const y = Math.max(0, cy - height / 2);
+    const foot = this.foot ? this.foot.top() - GAP : STAGE.height;
     return {
       x: cx - half,
       y,
       width: 2 * half,
-      height: Math.min(STAGE.height, cy + height / 2) - y,
+      height: Math.max(0, Math.min(STAGE.height, cy + height / 2, foot) - y),
     };
   }
 

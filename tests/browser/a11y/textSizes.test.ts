@@ -448,7 +448,7 @@ async function walkTable(app: App, look: (screen: TableScreen) => Promise<void>)
   await waitOnTable(app, "window.__maulor.phase() === 'event_shark'");
 }
 
-function openTable(display: Display, zoom: number, lang = "EN"): Promise<App> {
+function openTable(display: Display, zoom: number, lang = "EN", largeText = false): Promise<App> {
   return openApp({
     viewport: {
       width: Math.round(display.viewport.width / zoom),
@@ -461,7 +461,7 @@ function openTable(display: Display, zoom: number, lang = "EN"): Promise<App> {
     storage: {
       // Generators that bring the crew phase the longest English quote.
       MaulorAI_gamedata: sharkAt("7", "event_shark", {}, { random: { shark: 9, flavor: 44 } }),
-      MaulorAI_settings: JSON.stringify({ language: lang }),
+      MaulorAI_settings: JSON.stringify({ language: lang, largeText }),
     },
   });
 }
@@ -558,6 +558,20 @@ describe("the table's own buttons, the crew's quote and the guide's offer", () =
       ...(await layoutProblems(app)),
     ];
     await app.screenshot("text-table-tablet-x2-ES-shark-buttons");
+    expect(problems).toEqual([]);
+  });
+});
+
+describe("the phase title over the table's rising row", () => {
+  it("keeps its words above the shark buttons grown over the board (ES, tablet, zoom 2, Large text)", async () => {
+    const tablet = DISPLAYS.find((d) => d.name === "tablet");
+    if (!tablet) throw new Error("no tablet");
+    const app = await openTable(tablet, 2, "ES", true);
+    await waitForFlags(app);
+    await app.page.locator("button.first-continue").click();
+    await new AppDriver(app.page, "ES").waitTitle();
+    const problems = await layoutProblems(app);
+    await app.screenshot("text-table-tablet-x2-ES-large-phase-title");
     expect(problems).toEqual([]);
   });
 });
