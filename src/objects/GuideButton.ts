@@ -78,6 +78,7 @@ export class GuideButton {
   private limit = Number.POSITIVE_INFINITY;
   /** Where the button stands while nothing rises beneath it. */
   private readonly home: number;
+  private readonly homeX: number;
   /** The face's own size, before its page label asked for more. */
   private readonly face: { width: number; height: number };
   /** What covers the table now (the phase title, the guide): the page text hides under it. */
@@ -92,6 +93,7 @@ export class GuideButton {
     this.button = new TextButton(scene, x, y, "?", STYLE, "guide", () => this.open());
     scene.add.existing(this.button).setOrigin(0.5);
     this.home = y;
+    this.homeX = x;
     this.face = { width: this.button.width, height: this.button.height };
     if (options.table) {
       // Page text over its face, which grows with it; the offer is page text too.
@@ -156,8 +158,15 @@ export class GuideButton {
         this.button.setFixedSize(width, height);
       }
     }
-    const y = Math.min(this.home, this.limit - OFFER_GAP - this.button.height / 2);
-    this.button.setY(y);
+    // Grown, it keeps its top right corner: the palette's last tool stands just above it and the
+    // take-back just right of it; it grows over the board's sea and the counters' pictures.
+    const grownBy = {
+      x: this.button.width - this.face.width,
+      y: this.button.height - this.face.height,
+    };
+    const x = this.homeX - grownBy.x / 2;
+    const y = Math.min(this.home + grownBy.y / 2, this.limit - OFFER_GAP - this.button.height / 2);
+    this.button.setPosition(x, y);
     if (label) {
       // Its page label follows the face (the face's own size: the pulse is the label's scale).
       const { width, height } = this.button;
