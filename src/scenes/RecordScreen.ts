@@ -10,6 +10,7 @@ import { TextButton } from "../objects/TextButton";
 import { readPicked } from "../platform/FilePicker";
 import { PageLabel } from "../platform/PageLabel";
 import { platform } from "../platform/Platform";
+import { ScrollingRoom } from "../platform/ScrollingRoom";
 import { LocaleManager } from "../utils/LocaleManager";
 import {
   makeRecordFiles,
@@ -17,6 +18,7 @@ import {
   RECORD_FILE_LIMIT,
   readRecordFile,
 } from "../utils/RecordFile";
+import { type Box, type ChartPlan, planRecord } from "../utils/RecordLayout";
 import {
   clearTableRecord,
   loadTableRecord,
@@ -32,13 +34,15 @@ export interface RecordScreenData {
 
 const CREW_COLOUR = 0x3aa0ff;
 const SHARK_COLOUR = 0xd83a3a;
+const AXIS_COLOUR = 0xe9c29f;
 /** The bars of the chart: the most recent games. */
 const CHART_GAMES = 20;
 /** The title's box, taller when its text needs it. */
 const TITLE_BOX = { x: 0, y: 20, width: STAGE.width, height: 60 } as const;
 /** The summary's box, from its top; shorter when the title or the buttons have grown. */
 const SUMMARY_HEIGHT = 400;
-const CHART = { left: 560, right: 980, top: 170, bottom: 430 } as const;
+/** The summary and the chart share the room between the title and the buttons, to here. */
+const ROOM = { left: 60, right: STAGE.width - 44 } as const;
 const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontFamily: "Elite",
   color: "#fff",
@@ -47,6 +51,15 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   padding: { left: 16, right: 16, top: 22, bottom: 22 },
   fontSize: 28,
 };
+
+/** The height of one line of a label's text, in the stage's pixels. */
+function lineHeight(label: PageLabel): number {
+  const text = label.text;
+  label.setText("0");
+  const height = label.neededHeight();
+  label.setText(text);
+  return height;
+}
 
 /** The table's record of finished games, from the start options; clearing it asks first. */
 export class RecordScreen extends Phaser.Scene {
@@ -57,6 +70,10 @@ export class RecordScreen extends Phaser.Scene {
   private leaving = false;
   /** What the record's file last came to, for the tests. */
   lastFile: { step: string; added?: number; kept?: number; names?: string[] } | undefined;
+  /** Where the chart stands now, if it does: what it draws and where its labels are. */
+  private chartPlan: ChartPlan | null = null;
+  /** How far the chart is moved by a scroll, in the stage's pixels, and the room it shows in. */
+  private chartRoom: (() => { y: number; room: Box | null }) | undefined;
 
   constructor() {
     super(SceneKeys.RecordScreen);
@@ -68,6 +85,8 @@ export class RecordScreen extends Phaser.Scene {
     this.locales = new LocaleManager(this.language);
     this.asking = false;
     this.leaving = false;
+    this.chartPlan = null;
+    this.chartRoom = undefined;
   }
 
   getLocale(key: string): string {
@@ -103,14 +122,14 @@ export class RecordScreen extends Phaser.Scene {
                 ]
               : []),
           ];
-    const summaryBox = { x: 60, y: 110, width: games.length > 0 ? 480 : STAGE.width - 120 };
+    const summaryBox = { x: ROOM.left, y: 110, width: STAGE.width - 2 * ROOM.left };
     const summaryLabel = new PageLabel(
       this,
       { ...summaryBox, height: SUMMARY_HEIGHT },
       "record-summary",
       lines.join("\n"),
     );
-    if (games.length > 0) this.addChart(games.slice(-CHART_GAMES));
+    const chart = games.length > 0 ? this.addChart(games.slice(-CHART_GAMES)) : undefined;
 
     const c = (key: CopyTextKey) => copyText(this.language, key);
     const buttons: (readonly [string, string, () => void])[] = [
@@ -145,7 +164,19 @@ export class RecordScreen extends Phaser.Scene {
         title.moveTo({ ...TITLE_BOX, height: titleHeight });
         const top = Math.max(summaryBox.y, TITLE_BOX.y + titleHeight + 12);
         const bottom = Math.min(summaryBox.y + SUMMARY_HEIGHT, row.top - 12);
-        summaryLabel.moveTo({ ...summaryBox, y: top, height: Math.max(0, bottom - top) });
+        const room = { ...summaryBox, y: top, height: Math.max(0, bottom - top) };
+        if (!chart) {
+          summaryLabel.moveTo(room);
+          return;
+        }
+        // The summary and the chart with its labels share the room as their texts need it,
+        // or scroll in it together where it is too small for both.
+        const shared = { x: ROOM.left, y: top, width: ROOM.right - ROOM.left, height: room.height };
+        chart.scroller.hold(null, []);
+        const plan = planRecord(shared, chart.measures(summaryLabel));
+        chart.scroller.hold(plan.scrolls ? shared : null, [summaryLabel, ...chart.labels]);
+        summaryLabel.moveTo(plan.summary);
+        chart.draw(plan.chart, plan.scrolls ? shared : null);
       },
     });
     const stop = platform().picker.watchDrops((file) => void this.openFile(file));
@@ -159,39 +190,115 @@ export class RecordScreen extends Phaser.Scene {
     return `${game.date.slice(0, 10)}, ${game.rounds}${this.getLocale(" rounds")}, ${game.eaten}${this.getLocale(" eaten")}`;
   }
 
-  /** A bar per game, as tall as its rounds, blue where the crew won and red where the shark did. */
-  private addChart(games: readonly TableEntry[]): void {
-    const { left, right, top, bottom } = CHART;
-    this.add
-      .text((left + right) / 2, top - 30, this.getLocale("Rounds of the last games"), {
-        fontFamily: "Elite",
-        fontSize: 20,
-        color: "#e9c29f",
-      })
-      .setOrigin(0.5);
+  /**
+   * A bar per game, as tall as its rounds, blue where the crew won and red where the shark did.
+   * The bars and axes are drawn; the labels are page text at the reader's size, placed from
+   * the chart's own coordinates each time the screen is laid out.
+   */
+  private addChart(games: readonly TableEntry[]) {
     const g = this.add.graphics();
-    g.lineStyle(2, 0xe9c29f).lineBetween(left, bottom, right, bottom);
+    // Where the chart scrolls with the summary, the bars follow the page within the room.
+    const scroller = new ScrollingRoom(this, "record-scroll");
+    let plan: ChartPlan | null = null;
+    let scrollingIn: Box | null = null;
     const most = Math.max(1, ...games.map((game) => game.rounds));
-    const slot = (right - left) / CHART_GAMES;
-    games.forEach((game, i) => {
-      const height = ((bottom - top) * game.rounds) / most;
-      g.fillStyle(game.ended === "barrels" ? CREW_COLOUR : SHARK_COLOUR);
-      g.fillRect(left + i * slot + 3, bottom - height, slot - 6, height);
+    // The bars and axes, moved up by the room's scroll and cut to the room where it scrolls.
+    const render = () => {
+      g.clear();
+      if (!plan) return;
+      const shift = scrollingIn ? -scroller.scrolled : 0;
+      const top = scrollingIn?.y ?? Number.NEGATIVE_INFINITY;
+      const foot = scrollingIn ? scrollingIn.y + scrollingIn.height : Number.POSITIVE_INFINITY;
+      const fill = (colour: number, x: number, y: number, width: number, height: number) => {
+        const from = Math.max(top, y + shift);
+        const to = Math.min(foot, y + shift + height);
+        if (to > from) g.fillStyle(colour).fillRect(x, from, width, to - from);
+      };
+      const { plot } = plan;
+      const bottom = plot.y + plot.height;
+      const slot = plot.width / CHART_GAMES;
+      games.forEach((game, i) => {
+        const height = (plot.height * game.rounds) / most;
+        const colour = game.ended === "barrels" ? CREW_COLOUR : SHARK_COLOUR;
+        fill(colour, plot.x + i * slot + 3, bottom - height, slot - 6, height);
+      });
+      // The axes, two pixels wide: along the plot's foot and up its left side.
+      fill(AXIS_COLOUR, plot.x - 1, bottom - 1, plot.width + 1, 2);
+      fill(AXIS_COLOUR, plot.x - 1, plot.y, 2, plot.height);
+      plan.legend.forEach(({ swatch }, i) => {
+        const colour = legend[i]?.[0] ?? AXIS_COLOUR;
+        fill(colour, swatch.x, swatch.y, swatch.width, swatch.height);
+      });
+    };
+    scroller.onScroll(render);
+    this.chartRoom = () => ({
+      y: scrollingIn ? -scroller.scrolled : 0,
+      room: scrollingIn,
     });
-    g.lineBetween(left, top, left, bottom);
-    const small = { fontFamily: "Elite", fontSize: 20, color: "#e9c29f" };
-    this.add.text(left - 8, top, String(most), small).setOrigin(1, 0.5);
-    this.add.text(left - 8, bottom, "0", small).setOrigin(1, 0.5);
+    const label = (className: string, text: string) =>
+      new PageLabel(this, { x: 0, y: 0, width: 0, height: 0 }, `record-chart ${className}`, text);
+    const title = label("record-chart-title", this.getLocale("Rounds of the last games"));
+    const numbers = [label("record-chart-number", String(most)), label("record-chart-number", "0")];
     // The legend names the two sides with the words the reveal uses for them.
-    const legend: [number, string][] = [
-      [CREW_COLOUR, this.getLocale("THE CREW")],
-      [SHARK_COLOUR, this.getLocale("THE SHARK")],
+    const legend: [number, PageLabel][] = [
+      [CREW_COLOUR, label("record-chart-legend", this.getLocale("THE CREW"))],
+      [SHARK_COLOUR, label("record-chart-legend", this.getLocale("THE SHARK"))],
     ];
-    legend.forEach(([colour, name], i) => {
-      const x = left + i * ((right - left) / 2);
-      g.fillStyle(colour).fillRect(x, bottom + 16, 16, 16);
-      this.add.text(x + 24, bottom + 24, name, small).setOrigin(0, 0.5);
-    });
+    const all = [title, ...numbers, ...legend.map(([, l]) => l)];
+    // A hair more than measured, so that a rounding of the page does not wrap a word.
+    const room = (width: number) => Math.ceil(width) + 2;
+    const heightAt = (l: PageLabel, width: number) => {
+      l.moveTo({ x: 0, y: 0, width, height: 0 });
+      return l.neededHeight();
+    };
+    return {
+      scroller,
+      labels: all,
+      measures: (summary: PageLabel) => {
+        for (const l of all) l.element.style.display = "";
+        const numberWidth = room(Math.max(...numbers.map((n) => n.neededWidth())));
+        return {
+          summaryWidth: room(summary.neededWidth()),
+          summaryLeastWidth: room(summary.leastWidth()),
+          summaryLine: lineHeight(summary),
+          summaryHeightAt: (width: number) => heightAt(summary, width),
+          numberWidth,
+          chartLine: heightAt(numbers[1] as PageLabel, numberWidth),
+          titleHeightAt: (width: number) => heightAt(title, width),
+          titleLeastWidth: room(title.leastWidth()),
+          legendWidths: legend.map(([, l]) => room(l.neededWidth())),
+        };
+      },
+      draw: (planned: ChartPlan | null, scrolling: Box | null) => {
+        this.chartPlan = planned;
+        plan = planned;
+        scrollingIn = scrolling;
+        render();
+        if (!planned) {
+          // Too narrow for bars that read: the chart gives its room to the summary.
+          for (const l of all) l.element.style.display = "none";
+          return;
+        }
+        title.moveTo(planned.title);
+        numbers[0]?.moveTo(planned.most);
+        numbers[1]?.moveTo(planned.least);
+        planned.legend.forEach(({ label: box }, i) => legend[i]?.[1].moveTo(box));
+      },
+    };
+  }
+
+  /**
+   * What the screen draws on the canvas that page text must leave clear, in the stage's
+   * pixels: the chart's bars and axes, where the chart is shown.
+   */
+  drawnBoxes(): { name: string; box: Box }[] {
+    const plot = this.chartPlan?.plot;
+    if (!plot || !this.chartRoom) return [];
+    // Scrolled with the summary, only what shows in the room.
+    const { y: shift, room } = this.chartRoom();
+    const top = Math.max(plot.y + shift, room?.y ?? -Infinity);
+    const bottom = Math.min(plot.y + plot.height + shift, room ? room.y + room.height : Infinity);
+    return bottom > top ? [{ name: "chart", box: { ...plot, y: top, height: bottom - top } }] : [];
   }
 
   /** The record as JSON, to open again, and as CSV, for a spreadsheet. */

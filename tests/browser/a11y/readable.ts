@@ -81,7 +81,8 @@ export function smallerThan(texts: MeasuredText[], least: number): string[] {
 
 /**
  * Page texts cut off (beyond the screen, or beyond a box that does not scroll), lying over
- * another text, over a canvas button or over one of the board's own labels, described.
+ * another text, over a canvas button, over one of the board's own labels or over what the
+ * screen says it draws (the record's chart), described.
  */
 export function layoutProblems(app: App): Promise<string[]> {
   return app.page.evaluate(() => {
@@ -199,6 +200,29 @@ export function layoutProblems(app: App): Promise<string[]> {
               `${JSON.stringify(leaf.text)} covers the board's label ${label.name} ${JSON.stringify(label.text)}`,
             );
           }
+        }
+      }
+    }
+    // What the top screen draws that page text must leave clear (the record's chart), as the
+    // screen says, in the stage's pixels.
+    type Drawing = { drawnBoxes?(): { name: string; box: DOMRectInit }[] };
+    if (game && top) {
+      const c = game.canvas.getBoundingClientRect();
+      const sx = c.width / 1024;
+      const sy = c.height / 640;
+      for (const { name, box } of (top as unknown as Drawing).drawnBoxes?.() ?? []) {
+        const r = new DOMRect(
+          c.left + (box.x ?? 0) * sx,
+          c.top + (box.y ?? 0) * sy,
+          (box.width ?? 0) * sx,
+          (box.height ?? 0) * sy,
+        );
+        for (const leaf of leaves) {
+          if (leaf.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel")) continue;
+          const overlap =
+            Math.min(leaf.r.right, r.right) - Math.max(leaf.r.left, r.left) > 1 &&
+            Math.min(leaf.r.bottom, r.bottom) - Math.max(leaf.r.top, r.top) > 1;
+          if (overlap) problems.push(`${JSON.stringify(leaf.text)} covers the canvas's ${name}`);
         }
       }
     }

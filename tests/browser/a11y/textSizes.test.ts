@@ -51,6 +51,21 @@ const PHASE_LEAST: ReadonlyMap<string, number> = new Map([
   [PHASE_NAME, 30],
   [PHASE_STEPS, 18],
 ]);
+/** Finished games of the table, the longest of 12 rounds: the record screen shows its chart. */
+const TABLE_RECORD = JSON.stringify({
+  games: [9, 7, 12, 5, 8].map((rounds, i) => ({
+    date: `2026-12-0${i + 1}T20:00:00.000Z`,
+    language: "EN",
+    rounds,
+    eaten: i % 2 === 0 ? 10 : 4,
+    attached: i % 2 === 0 ? 1 : 2,
+    powers: 2,
+    ended: i % 2 === 0 ? "eaten" : "barrels",
+    barrelObjective: 2,
+  })),
+});
+/** The record chart's labels: its title, the axis's numbers and the legend. */
+const CHART_LABELS = ["Rounds of the last games", "12", "0", "THE CREW", "THE SHARK"];
 
 /**
  * Buttons' labels (and the log's offer) the walk's screens show as page text over their drawn
@@ -58,7 +73,7 @@ const PHASE_LEAST: ReadonlyMap<string, number> = new Map([
  */
 const PAGE_LABELS: Partial<Record<string, string[]>> = {
   "start options": ["CONTINUE LAST GAME", "NEW GAME", "RECORD", "?"],
-  record: ["OPEN", "BACK"],
+  record: ["SAVE", "OPEN", "CLEAR RECORD", "BACK", ...CHART_LABELS],
   guide: ["Back", "Close", "Next"],
   log: ["END GAME", "REVEAL", "Watch the shark's hidden game unfold on the board?"],
   "final options": [
@@ -255,8 +270,45 @@ function open(display: Display, zoom = 1): Promise<App> {
         { savedLogs: ["Maulor chooses INITIAL position 3", "Maulor moves to 7"] },
       ),
       MaulorAI_settings: JSON.stringify({ language: "EN" }),
+      MaulorAI_tableRecord: TABLE_RECORD,
     },
   });
+}
+
+/** Two frames: what a scroll or a switch moved is drawn. */
+function twoFrames(app: App): Promise<unknown> {
+  return app.page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
+ * The record scrolled down to its end, half a room at a time, where its summary and chart
+ * scroll together (a small screen at a large text): the chart must come into sight, and at no
+ * step may anything be cut off or overlap.
+ */
+async function recordScrolledProblems(app: App): Promise<string[]> {
+  const problems = new Set<string>();
+  let chartSeen = false;
+  for (let step = 0; ; step++) {
+    const more = await app.page.evaluate((k) => {
+      const room = document.querySelector<HTMLElement>(".scrolling-room:not([hidden])");
+      if (!room) return k === 0;
+      const end = room.scrollHeight - room.clientHeight;
+      room.scrollTop = Math.min(end, (k * room.clientHeight) / 2);
+      return room.scrollTop < end;
+    }, step);
+    await twoFrames(app);
+    chartSeen ||= await app.page.evaluate(() => {
+      type Drawing = { drawnBoxes(): { name: string }[] };
+      const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
+      const scene = game.scene.getScene("recordScreen") as unknown as Drawing;
+      return scene.drawnBoxes().some((d) => d.name === "chart");
+    });
+    for (const p of await layoutProblems(app)) problems.add(p);
+    if (!more) break;
+  }
+  return [...(chartSeen ? [] : ["the chart never comes into sight"]), ...problems];
 }
 
 /** The screen's named labels that are not page text, or are still drawn on the canvas. */
@@ -411,6 +463,10 @@ describe("every text a player reads", () => {
         await app.screenshot(
           `text-zoom-${display.name}-${SCREENS.indexOf(screen) + 1}-${screen.replace(/ /g, "-")}`,
         );
+        if (screen === "record") {
+          problems.push(...(await recordScrolledProblems(app)).map((p) => `record: ${p}`));
+          await app.screenshot(`text-zoom-${display.name}-record-scrolled`);
+        }
       });
       expect(problems).toEqual([]);
     },
@@ -574,6 +630,49 @@ describe("the phase title over the table's rising row", () => {
     await app.screenshot("text-table-tablet-x2-ES-large-phase-title");
     expect(problems).toEqual([]);
   });
+});
+
+describe("the record at the largest sizes", () => {
+  it.each(DISPLAYS)(
+    "with Large text at 200 % zoom keeps its summary, chart and buttons apart ($name)",
+    async (display) => {
+      const app = await openApp({
+        viewport: {
+          width: Math.round(display.viewport.width / 2),
+          height: Math.round(display.viewport.height / 2),
+        },
+        deviceScaleFactor: display.deviceScaleFactor * 2,
+        hasTouch: display.touch,
+        isMobile: display.touch,
+        storage: {
+          MaulorAI_settings: JSON.stringify({ language: "DE", largeText: true }),
+          MaulorAI_tableRecord: TABLE_RECORD,
+        },
+      });
+      const d = new AppDriver(app.page, "DE");
+      await d.walkTo("initialOptions");
+      await d.waitSceneStill("initialOptions");
+      await pressNamed(app, "initialOptions", "tableRecord");
+      await app.waitForScene("recordScreen");
+      await d.waitSceneStill("recordScreen");
+      await twoFrames(app);
+      const page = await pageTexts(app);
+      const problems = [
+        ...(await layoutProblems(app)),
+        // The chart's labels are page text (its numbers read the same in German).
+        ...["Runden der letzten Spiele", "12", "0", "DIE BESATZUNG", "DER HAI"]
+          .filter((label) => !page.some((t) => t.text === label))
+          .map((label) => `${JSON.stringify(label)} is not page text`),
+        // "Large text" makes the reader's 16 px 20.
+        ...smallerThan(page, 20),
+      ];
+      await app.screenshot(`text-large-zoom-${display.name}-record`);
+      problems.push(...(await recordScrolledProblems(app)).map((p) => `scrolled: ${p}`));
+      await app.screenshot(`text-large-zoom-${display.name}-record-scrolled`);
+      expect(problems).toEqual([]);
+    },
+    WALK_TIMEOUT,
+  );
 });
 
 describe("Large text switched on over a screen", () => {
