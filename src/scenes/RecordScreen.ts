@@ -282,7 +282,7 @@ export class RecordScreen extends Phaser.Scene {
         title.moveTo(planned.title);
         numbers[0]?.moveTo(planned.most);
         numbers[1]?.moveTo(planned.least);
-        planned.legend.forEach(({ label: box }, i) => legend[i]?.[1].moveTo(box));
+        for (const [i, { label: box }] of planned.legend.entries()) legend[i]?.[1].moveTo(box);
       },
     };
   }
