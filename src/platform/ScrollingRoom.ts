@@ -19,6 +19,8 @@ export class ScrollingRoom {
     this.element = document.createElement("div");
     this.element.className = `scrolling-room ${className}`;
     this.element.hidden = true;
+    // Reached by the keyboard too, which then scrolls it.
+    this.element.tabIndex = 0;
     this.content = document.createElement("div");
     this.content.className = "scrolling-room-content";
     this.element.append(this.content);

@@ -52,6 +52,12 @@ const BUTTON_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   fontSize: 28,
 };
 
+/** A box that scrolls is reached by the keyboard, which then scrolls it; one that does not, not. */
+function keyboardScrolls(element: HTMLElement): void {
+  if (element.scrollHeight > element.clientHeight + 1) element.tabIndex = 0;
+  else element.removeAttribute("tabindex");
+}
+
 /** The height of one line of a label's text, in the stage's pixels. */
 function lineHeight(label: PageLabel): number {
   const text = label.text;
@@ -167,6 +173,7 @@ export class RecordScreen extends Phaser.Scene {
         const room = { ...summaryBox, y: top, height: Math.max(0, bottom - top) };
         if (!chart) {
           summaryLabel.moveTo(room);
+          keyboardScrolls(summaryLabel.element);
           return;
         }
         // The summary and the chart with its labels share the room as their texts need it,
@@ -177,6 +184,7 @@ export class RecordScreen extends Phaser.Scene {
         chart.scroller.hold(plan.scrolls ? shared : null, [summaryLabel, ...chart.labels]);
         summaryLabel.moveTo(plan.summary);
         chart.draw(plan.chart, plan.scrolls ? shared : null);
+        keyboardScrolls(summaryLabel.element);
       },
     });
     const stop = platform().picker.watchDrops((file) => void this.openFile(file));

@@ -665,6 +665,8 @@ describe("the record at the largest sizes", () => {
           .map((label) => `${JSON.stringify(label)} is not page text`),
         // "Large text" makes the reader's 16 px 20.
         ...smallerThan(page, 20),
+        // What scrolls is reached by the keyboard.
+        ...(await axeProblems(app)),
       ];
       await app.screenshot(`text-large-zoom-${display.name}-record`);
       problems.push(...(await recordScrolledProblems(app)).map((p) => `scrolled: ${p}`));
