@@ -30,8 +30,9 @@ export class ScrollingRoom {
   }
 
   /**
-   * Holds the labels over `rect` from now on, scrolled to the top if it was not holding
-   * them; or, with none, gives back what it held to the page, standing where they were.
+   * Holds the labels over `rect` from now on (from its top if it held none: a box not shown
+   * scrolls back); or, with none, gives back what it held to the page, standing where they
+   * were.
    */
   hold(rect: StageRect | null, labels: readonly PageLabel[]): void {
     this.unplace();
@@ -42,7 +43,6 @@ export class ScrollingRoom {
       this.element.hidden = true;
       return;
     }
-    if (this.element.hidden) this.element.scrollTop = 0;
     this.element.hidden = false;
     for (const label of labels) this.content.append(label.element);
     this.held = [...labels];

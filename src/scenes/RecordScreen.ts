@@ -179,11 +179,13 @@ export class RecordScreen extends Phaser.Scene {
         // The summary and the chart with its labels share the room as their texts need it,
         // or scroll in it together where it is too small for both.
         const shared = { x: ROOM.left, y: top, width: ROOM.right - ROOM.left, height: room.height };
-        chart.scroller.hold(null, []);
+        // Laid out again (a turn, the fonts, a text size), a scrolled page keeps its place.
+        const kept = chart.scroller.element.scrollTop;
         const plan = planRecord(shared, chart.measures(summaryLabel));
         chart.scroller.hold(plan.scrolls ? shared : null, [summaryLabel, ...chart.labels]);
         summaryLabel.moveTo(plan.summary);
         chart.draw(plan.chart, plan.scrolls ? shared : null);
+        if (plan.scrolls) chart.scroller.element.scrollTop = kept;
         keyboardScrolls(summaryLabel.element);
       },
     });

@@ -677,6 +677,39 @@ describe("the record at the largest sizes", () => {
   );
 });
 
+describe("the record scrolled on a phone at 200 %", () => {
+  it("keeps its place when the screen is laid out again (a turn of the phone, a resize)", async () => {
+    const phone = DISPLAYS[0] as Display;
+    const app = await openApp({
+      viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
+      deviceScaleFactor: phone.deviceScaleFactor * 2,
+      hasTouch: true,
+      isMobile: true,
+      storage: { MaulorAI_tableRecord: TABLE_RECORD },
+    });
+    const d = new AppDriver(app.page, "EN");
+    await d.walkTo("initialOptions");
+    await d.waitSceneStill("initialOptions");
+    await pressNamed(app, "initialOptions", "tableRecord");
+    await app.waitForScene("recordScreen");
+    await d.waitSceneStill("recordScreen");
+    const room = app.page.locator(".scrolling-room");
+    const width = await room.evaluate((r: HTMLElement) => {
+      r.scrollTop = 150;
+      return r.style.width;
+    });
+    // Taller by a few pixels: the canvas, fitted to the height, grows; the screen is laid out again.
+    await app.page.setViewportSize({ width: PHONE.width / 2, height: PHONE.height / 2 + 6 });
+    await app.page.waitForFunction((w) => {
+      const r = document.querySelector<HTMLElement>(".scrolling-room");
+      return r !== null && r.style.width !== w;
+    }, width);
+    await twoFrames(app);
+    expect(await room.evaluate((r: HTMLElement) => r.scrollTop)).toBe(150);
+    expect(await layoutProblems(app)).toEqual([]);
+  });
+});
+
 describe("Large text switched on over a screen", () => {
   it("grows the start options' faces with their labels, which then still fit (phone)", async () => {
     const app = await open(DISPLAYS[0] as Display);
