@@ -149,9 +149,15 @@ describe("the guide", () => {
         const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
         const table = game.scene.getScene("game") as unknown as {
           tweens: import("phaser").Tweens.TweenManager;
-          guideButton: { button: { scale: number } };
+          guideButton: { button: { scale: number; label?: { element: HTMLElement } } };
         };
-        return { tweens: table.tweens.getTweens().length, scale: table.guideButton.button.scale };
+        const button = table.guideButton.button;
+        return {
+          tweens: table.tweens.getTweens().length,
+          scale: button.scale,
+          // The sign over the face grows with it.
+          sign: button.label?.element.style.transform ?? "",
+        };
       });
     // Once the intro's theme has faded out (a tween of its own), the "?" pulse is all that moves.
     await t.page.waitForFunction(
@@ -206,7 +212,7 @@ describe("the guide", () => {
       undefined,
       { polling: 50, timeout: 10_000 },
     );
-    expect(await pulse()).toEqual({ tweens: 0, scale: 1 });
+    expect(await pulse()).toEqual({ tweens: 0, scale: 1, sign: "" });
     expect((await t.call<{ offering: boolean }>("guideButton")).offering).toBe(true);
   });
 
