@@ -79,6 +79,10 @@ const game = new Phaser.Game({
   // No picture of the app uses the framework's filter effects: without them it makes no
   // render targets for them, which halves the GPU memory on a dense screen and shortens the
   // first start on a slow phone.
+  // No multisampling of the canvas: at the screen's density the edges of drawn shapes look the
+  // same without it, and on a phone's software path it made every frame a third dearer and each
+  // change of the drawing density (a piece in the hand) a long task of its own.
+  antialiasGL: false,
   disablePreFX: true,
   disablePostFX: true,
   // Pictures through image elements, as a page's own are: the framework's default fetches each
