@@ -139,6 +139,8 @@ export class GuideButton {
 
   private showCovered(): void {
     const covered = this.covers.size > 0;
+    // The face goes with its sign: an empty face would look like a button that lost its word.
+    this.button.setVisible(!covered);
     this.button.label?.element.classList.toggle("page-label-covered", covered);
     this.offer?.classList.toggle("guide-offer-covered", covered);
   }
