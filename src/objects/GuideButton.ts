@@ -8,7 +8,7 @@ import { Settings } from "../utils/Settings";
 import { whenLayoutMayChange } from "./LayoutChanges";
 import { pulseFewTimes } from "./Pulse";
 import { TextButton } from "./TextButton";
-import { TouchTargets } from "./TouchTargets";
+import { MIN_TOUCH_TARGET, TouchTargets } from "./TouchTargets";
 
 /** What the guide scene starts with. */
 export interface GuideData {
@@ -173,7 +173,12 @@ export class GuideButton {
       // Its page label follows the face (the face's own size: the pulse is the label's scale).
       const { width, height } = this.button;
       label.moveTo({ x: this.button.x - width / 2, y: y - height / 2, width, height });
-      TouchTargets.of(this.scene).widen(this.button);
+      // Laid out mid-pulse, the hit area is still made for the face at rest: the pulse's scale
+      // passes, and a hit area shrunk by it would stay too small for a fingertip.
+      TouchTargets.of(this.scene).widen(
+        this.button,
+        MIN_TOUCH_TARGET * Math.abs(this.button.scaleX),
+      );
     }
     if (this.offer) this.placeOffer();
   }
