@@ -3,6 +3,27 @@ import { STAGE } from "../consts/Stage";
 import { type StageFrame, stageRect } from "../platform/TextLayer";
 import { STRIP_LAYOUT } from "./TableStrip";
 
+/** The narrow panel beside the board, where a long word may not fit a button's width. */
+const NARROW = ".side-panel-controls";
+/** The least share of the panel's text size a label is drawn at there to keep its words whole. */
+const LEAST_FIT = 0.75;
+let measurer: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The widest word of a label in the given font, in CSS pixels: from a canvas of its own, so
+ * that it does not depend on where the label breaks now.
+ */
+function widestWord(text: string, font: string): number {
+  if (measurer === undefined) measurer = document.createElement("canvas").getContext("2d");
+  if (!measurer) return 0;
+  measurer.font = font;
+  let widest = 0;
+  for (const word of text.split(/\s+/)) {
+    if (word !== "") widest = Math.max(widest, measurer.measureText(word).width);
+  }
+  return widest;
+}
+
 /**
  * A button of the table drawn as a page button, sized in CSS pixels so that its label reads
  * as body text and grows with the browser's text size and zoom. The canvas keeps a stand-in
@@ -165,12 +186,37 @@ export class PageButton extends Phaser.GameObjects.Zone {
   measure(): void {
     this.measuring = 0;
     if (!this.element.isConnected) return;
+    this.keepWordsWhole();
     const r = stageRect(this.element, this.frame);
     if (r.width === 0 || r.height === 0) return;
     this.setSize(r.width, r.height);
     this.setPosition(r.x + r.width * this.originX, r.y + r.height * this.originY);
     const input = this.input;
     if (input) input.hitArea = new Phaser.Geom.Rectangle(0, 0, r.width, r.height);
+  }
+
+  /**
+   * In the narrow panel beside the board, a label whose widest word would not fit the button's
+   * width is drawn a little smaller, just enough for that word to stand whole on its line (down
+   * to three quarters of the panel's text size); everywhere else it keeps the panel's size.
+   */
+  private keepWordsWhole(): void {
+    const button = this.element;
+    button.style.removeProperty("font-size");
+    if (!button.closest(NARROW)) return;
+    const style = getComputedStyle(button);
+    const size = Number.parseFloat(style.fontSize);
+    const room =
+      button.clientWidth -
+      Number.parseFloat(style.paddingLeft) -
+      Number.parseFloat(style.paddingRight) -
+      // Below a pixel's rounding: what measures just the width may still break.
+      1;
+    const font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+    const widest = widestWord(button.textContent ?? "", font);
+    if (!(size > 0) || room <= 0 || widest <= room) return;
+    const fitted = Math.max(size * LEAST_FIT, Math.floor(((size * room) / widest) * 10) / 10);
+    button.style.fontSize = `${fitted}px`;
   }
 
   private measureSoon(): void {

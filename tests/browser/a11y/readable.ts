@@ -11,6 +11,8 @@ export interface MeasuredText {
   from: string;
   /** A button's label (a page button, or a canvas text button). */
   button: boolean;
+  /** A button's label in the narrow panel beside the board, drawn smaller to keep words whole. */
+  panelButton: boolean;
 }
 
 /** Every visible page text of the app's text layer and side panel, leaf by leaf. */
@@ -20,7 +22,7 @@ export function pageTexts(app: App): Promise<MeasuredText[]> {
       document.getElementById("text-layer"),
       document.getElementById("side-panel"),
     ].filter((r): r is HTMLElement => r !== null);
-    const out: { text: string; size: number; from: string; button: boolean }[] = [];
+    const out: MeasuredText[] = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -35,6 +37,7 @@ export function pageTexts(app: App): Promise<MeasuredText[]> {
           size: Number.parseFloat(style.fontSize),
           from: "page",
           button: parent.closest("button") !== null,
+          panelButton: parent.closest(".side-panel-controls button") !== null,
         });
       }
     }
@@ -51,7 +54,7 @@ export function canvasTexts(app: App): Promise<MeasuredText[]> {
     };
     const game = (window as unknown as { __phaserGame: import("phaser").Game }).__phaserGame;
     const css = game.canvas.getBoundingClientRect().height / 640;
-    const out: { text: string; size: number; from: string; button: boolean }[] = [];
+    const out: MeasuredText[] = [];
     for (const scene of game.scene.getScenes(true)) {
       for (const o of scene.children.list) {
         if (o.type !== "Text") continue;
@@ -65,6 +68,7 @@ export function canvasTexts(app: App): Promise<MeasuredText[]> {
           size: px * Math.abs(t.scaleY) * css,
           from: scene.sys.settings.key,
           button: t.isTextButton === true,
+          panelButton: false,
         });
       }
     }
@@ -136,6 +140,27 @@ export function layoutProblems(app: App): Promise<string[]> {
             r.right <= view.right + 1 &&
             r.bottom <= view.bottom + 1);
         if (!inside) problems.push(`${JSON.stringify(text)} is cut off by the screen`);
+        // A button's word in the panel beside the board stands whole on one line.
+        if (el.closest(".side-panel button")) {
+          for (const node of el.childNodes) {
+            if (node.nodeType !== Node.TEXT_NODE) continue;
+            for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, word.index);
+              range.setEnd(node, word.index + word[0].length);
+              const lines = new Set(
+                [...range.getClientRects()]
+                  .filter((b) => b.width > 0)
+                  .map((b) => Math.round(b.top)),
+              );
+              if (lines.size > 1) {
+                problems.push(
+                  `${JSON.stringify(word[0])} of ${JSON.stringify(text)} is broken across ${lines.size} lines`,
+                );
+              }
+            }
+          }
+        }
         // Only what shows of a text in a box that scrolls can lie over another: the part seen.
         const shown = holder ? clip(r, holder.getBoundingClientRect()) : r;
         if (shown) leaves.push({ el, r: shown, text });

@@ -84,6 +84,24 @@ const PAGE_LABELS: Partial<Record<string, string[]>> = {
   "phase title": [PHASE_NAME, PHASE_STEPS],
 };
 
+/**
+ * At 200 % zoom page text keeps the reader's 16 CSS px, twice as large on the screen; a
+ * button's label in the narrow panel beside the board may be drawn a little smaller to keep
+ * its words whole, at 12 CSS px at least: still half as large again as at 100 %.
+ */
+function zoomedSmallerThanReader(page: MeasuredText[]): string[] {
+  return [
+    ...smallerThan(
+      page.filter((t) => !t.panelButton),
+      16,
+    ),
+    ...smallerThan(
+      page.filter((t) => t.panelButton),
+      12,
+    ),
+  ];
+}
+
 /** Each screen the walk stands on, in order. */
 const SCREENS = [
   "first screen",
@@ -455,7 +473,7 @@ describe("every text a player reads", () => {
         }
         // Still the reader's size, in CSS pixels: twice as large on the screen.
         const page = await pageTexts(app);
-        problems.push(...smallerThan(page, 16).map((p) => `${screen}: ${p}`));
+        problems.push(...zoomedSmallerThanReader(page).map((p) => `${screen}: ${p}`));
         // The named labels are among the page texts checked for clipping and overlap.
         problems.push(
           ...labelsLeftOnCanvas(screen, page, await canvasTexts(app)).map((p) => `${screen}: ${p}`),
@@ -578,7 +596,7 @@ describe("the table's own buttons, the crew's quote and the guide's offer", () =
           problems.push(...smallerThan(page, display.body).map((p) => `${screen}: ${p}`));
           problems.push(...(await axeProblems(app)).map((p) => `${screen}: ${p}`));
         } else {
-          problems.push(...smallerThan(page, 16).map((p) => `${screen}: ${p}`));
+          problems.push(...zoomedSmallerThanReader(page).map((p) => `${screen}: ${p}`));
           problems.push(...(await layoutProblems(app)).map((p) => `${screen}: ${p}`));
         }
         await app.screenshot(
