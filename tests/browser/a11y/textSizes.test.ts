@@ -618,6 +618,24 @@ describe("the table's own buttons, the crew's quote and the guide's offer", () =
     WALK_TIMEOUT,
   );
 
+  it.each(["ES", "DE"] as const)(
+    "keep every word of the shark buttons' labels whole in the narrow panel beside the board (phone, zoom 2, %s)",
+    async (lang) => {
+      const phone = DISPLAYS.find((d) => d.name === "phone");
+      if (!phone) throw new Error("no phone");
+      const app = await openTable(phone, 2, lang);
+      await waitForFlags(app);
+      await app.page.locator("button.first-continue").click();
+      await new AppDriver(app.page, lang).waitTitle();
+      await dismissPhaseTitle(app);
+      const page = await pageTexts(app);
+      const problems = [...zoomedSmallerThanReader(page), ...(await layoutProblems(app))];
+      await app.screenshot(`text-table-phone-x2-${lang}-shark-buttons`);
+      expect(page.filter((t) => t.panelButton)).toHaveLength(3);
+      expect(problems).toEqual([]);
+    },
+  );
+
   it("leave the guide's ? and its offer clear where the longest labels lift their row (ES, tablet, zoom 2)", async () => {
     const tablet = DISPLAYS.find((d) => d.name === "tablet");
     if (!tablet) throw new Error("no tablet");
