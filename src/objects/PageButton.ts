@@ -1,12 +1,18 @@
 import Phaser from "phaser";
 import { STAGE } from "../consts/Stage";
+import { LARGE_TEXT_CLASS } from "../platform/SettingsMenu";
 import { type StageFrame, stageRect } from "../platform/TextLayer";
 import { STRIP_LAYOUT } from "./TableStrip";
 
 /** The narrow panel beside the board, where a long word may not fit a button's width. */
 const NARROW = ".side-panel-controls";
-/** The least share of the panel's text size a label is drawn at there to keep its words whole. */
+/**
+ * The least share of the browser's own text size a label is drawn at there to keep its words
+ * whole: "Large text" makes the page's text 1.25 times as large (as the page's styles say), so
+ * that with it, too, the longest words may fit.
+ */
 const LEAST_FIT = 0.75;
+const LARGE_TEXT = 1.25;
 let measurer: CanvasRenderingContext2D | null | undefined;
 
 /**
@@ -198,7 +204,7 @@ export class PageButton extends Phaser.GameObjects.Zone {
   /**
    * In the narrow panel beside the board, a label whose widest word would not fit the button's
    * width is drawn a little smaller, just enough for that word to stand whole on its line (down
-   * to three quarters of the panel's text size); everywhere else it keeps the panel's size.
+   * to three quarters of the browser's text size); everywhere else it keeps the panel's size.
    */
   private keepWordsWhole(): void {
     const button = this.element;
@@ -215,7 +221,12 @@ export class PageButton extends Phaser.GameObjects.Zone {
     const font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
     const widest = widestWord(button.textContent ?? "", font);
     if (!(size > 0) || room <= 0 || widest <= room) return;
-    const fitted = Math.max(size * LEAST_FIT, Math.floor(((size * room) / widest) * 10) / 10);
+    const root = document.documentElement;
+    const own =
+      Number.parseFloat(getComputedStyle(root).fontSize) /
+      (root.classList.contains(LARGE_TEXT_CLASS) ? LARGE_TEXT : 1);
+    const least = Math.min(size, own * LEAST_FIT);
+    const fitted = Math.max(least, Math.floor(((size * room) / widest) * 10) / 10);
     button.style.fontSize = `${fitted}px`;
   }
 
