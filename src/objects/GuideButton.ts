@@ -46,6 +46,11 @@ export interface OfferHost {
   holdOfferBelow(offer: HTMLElement): void;
   /** What the offer over the board must not hide: the pieces, buttons and board labels. */
   obstacles(): readonly Box[];
+  /**
+   * The top of the board's label beneath the "?" (the first counter's number), in the stage's
+   * pixels, or none: grown with its sign, the "?" stops above it.
+   */
+  labelBeneath?(): number | undefined;
 }
 
 const STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
@@ -153,9 +158,14 @@ export class GuideButton {
   private place(): void {
     const label = this.button.label;
     if (label) {
-      // The face as large as its sign needs at the reader's size (a zoom, "Large text").
+      // The face as large as its sign needs at the reader's size (a zoom, "Large text"), down to
+      // the label beneath it at most: there the sign is drawn smaller, as large as the room lets.
+      label.element.style.removeProperty("--mark-fit");
+      const room = this.roomBeneath();
+      const needed = label.neededHeight();
+      if (needed > room) label.element.style.setProperty("--mark-fit", String(room / needed));
       const width = Math.max(this.face.width, label.neededWidth());
-      const height = Math.max(this.face.height, label.neededHeight());
+      const height = Math.max(this.face.height, Math.min(label.neededHeight(), room));
       if (width !== this.button.width || height !== this.button.height) {
         this.button.setFixedSize(width, height);
       }
@@ -181,6 +191,14 @@ export class GuideButton {
       );
     }
     if (this.offer) this.placeOffer();
+  }
+
+  /** How tall the face may grow, keeping its top, above the label beneath it (stage pixels). */
+  private roomBeneath(): number {
+    const beneath = this.options.table?.labelBeneath?.();
+    if (beneath === undefined) return Number.POSITIVE_INFINITY;
+    const top = this.home - this.face.height / 2;
+    return Math.max(this.face.height, beneath - OFFER_GAP - top);
   }
 
   get isOffering(): boolean {

@@ -175,6 +175,10 @@ export class Game extends Phaser.Scene {
         holdOffer: (offer) => strip.holdOffer(offer),
         holdOfferBelow: (offer) => strip.holdOfferBelow(offer),
         obstacles: () => this.offerObstacles(),
+        labelBeneath: () => {
+          const count = this.controls?.swimmersEatenText;
+          return count?.visible ? count.getBounds().top : undefined;
+        },
       },
     });
     // The table's page buttons and quote, grown over the board's foot, do not cover the "?"

@@ -633,12 +633,7 @@ describe("the table's own buttons, the crew's quote and the guide's offer", () =
       await new AppDriver(app.page, lang).waitTitle();
       await dismissPhaseTitle(app);
       const page = await pageTexts(app);
-      // With "Large text" at 200 % the table's "?" still lies over the first counter beside the
-      // panel (the board's own label, not the panel's): here only the panel is looked at then.
-      const layout = (await layoutProblems(app)).filter(
-        (p) => !largeText || !p.includes("covers the board's label"),
-      );
-      const problems = [...zoomedSmallerThanReader(page), ...layout];
+      const problems = [...zoomedSmallerThanReader(page), ...(await layoutProblems(app))];
       await app.screenshot(`text-table-phone-x2-${lang}${largeText ? "-large" : ""}-shark-buttons`);
       expect(page.filter((t) => t.panelButton)).toHaveLength(3);
       expect(problems).toEqual([]);
