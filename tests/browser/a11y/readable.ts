@@ -175,28 +175,36 @@ export function layoutProblems(app: App): Promise<string[]> {
     const game = (window as unknown as { __phaserGame?: import("phaser").Game }).__phaserGame;
     const scenes = game ? game.scene.getScenes(true) : [];
     const top = scenes[scenes.length - 1];
+    // Each page text over a box of the stage (in its pixels), told as `what` it covers.
+    const coverStage = (
+      canvas: DOMRect,
+      b: { x: number; y: number; width: number; height: number },
+      what: string,
+    ) => {
+      const sx = canvas.width / 1024;
+      const sy = canvas.height / 640;
+      const r = new DOMRect(
+        canvas.left + b.x * sx,
+        canvas.top + b.y * sy,
+        b.width * sx,
+        b.height * sy,
+      );
+      for (const leaf of leaves) {
+        if (leaf.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel")) continue;
+        const overlap =
+          Math.min(leaf.r.right, r.right) - Math.max(leaf.r.left, r.left) > 1 &&
+          Math.min(leaf.r.bottom, r.bottom) - Math.max(leaf.r.top, r.top) > 1;
+        if (overlap) problems.push(`${JSON.stringify(leaf.text)} covers ${what}`);
+      }
+    };
     if (game && top) {
       const c = game.canvas.getBoundingClientRect();
-      const sx = c.width / 1024;
-      const sy = c.height / 640;
       for (const o of top.children.list) {
         if (o.type !== "Text") continue;
         const t = o as Text;
         if (!t.visible || t.alpha === 0 || t.text.trim() === "" || t.drawnOnPage === true) continue;
         if (t.isTextButton !== true && t.name !== "guideOffer") continue;
-        const b = t.getBounds();
-        const r = new DOMRect(c.left + b.x * sx, c.top + b.y * sy, b.width * sx, b.height * sy);
-        for (const leaf of leaves) {
-          if (leaf.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel")) continue;
-          const overlap =
-            Math.min(leaf.r.right, r.right) - Math.max(leaf.r.left, r.left) > 1 &&
-            Math.min(leaf.r.bottom, r.bottom) - Math.max(leaf.r.top, r.top) > 1;
-          if (overlap) {
-            problems.push(
-              `${JSON.stringify(leaf.text)} covers the canvas's ${JSON.stringify(t.text.slice(0, 40))}`,
-            );
-          }
-        }
+        coverStage(c, t.getBounds(), `the canvas's ${JSON.stringify(t.text.slice(0, 40))}`);
       }
     }
     // The board's own labels (zone names, the phase label, the counters) while the table is
@@ -210,22 +218,8 @@ export function layoutProblems(app: App): Promise<string[]> {
     const handle = (window as unknown as { __maulor?: { boardLabels?(): Label[] } }).__maulor;
     if (game && top?.sys.settings.key === "game" && handle?.boardLabels) {
       const c = game.canvas.getBoundingClientRect();
-      const sx = c.width / 1024;
-      const sy = c.height / 640;
       for (const label of handle.boardLabels()) {
-        const b = label.box;
-        const r = new DOMRect(c.left + b.x * sx, c.top + b.y * sy, b.width * sx, b.height * sy);
-        for (const leaf of leaves) {
-          if (leaf.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel")) continue;
-          const overlap =
-            Math.min(leaf.r.right, r.right) - Math.max(leaf.r.left, r.left) > 1 &&
-            Math.min(leaf.r.bottom, r.bottom) - Math.max(leaf.r.top, r.top) > 1;
-          if (overlap) {
-            problems.push(
-              `${JSON.stringify(leaf.text)} covers the board's label ${label.name} ${JSON.stringify(label.text)}`,
-            );
-          }
-        }
+        coverStage(c, label.box, `the board's label ${label.name} ${JSON.stringify(label.text)}`);
       }
     }
     // What the top screen draws that page text must leave clear (the record's chart), as the
@@ -233,22 +227,14 @@ export function layoutProblems(app: App): Promise<string[]> {
     type Drawing = { drawnBoxes?(): { name: string; box: DOMRectInit }[] };
     if (game && top) {
       const c = game.canvas.getBoundingClientRect();
-      const sx = c.width / 1024;
-      const sy = c.height / 640;
       for (const { name, box } of (top as unknown as Drawing).drawnBoxes?.() ?? []) {
-        const r = new DOMRect(
-          c.left + (box.x ?? 0) * sx,
-          c.top + (box.y ?? 0) * sy,
-          (box.width ?? 0) * sx,
-          (box.height ?? 0) * sy,
-        );
-        for (const leaf of leaves) {
-          if (leaf.el.closest(".dialog-backdrop, .settings, .piece-tip, .side-panel")) continue;
-          const overlap =
-            Math.min(leaf.r.right, r.right) - Math.max(leaf.r.left, r.left) > 1 &&
-            Math.min(leaf.r.bottom, r.bottom) - Math.max(leaf.r.top, r.top) > 1;
-          if (overlap) problems.push(`${JSON.stringify(leaf.text)} covers the canvas's ${name}`);
-        }
+        const b = {
+          x: box.x ?? 0,
+          y: box.y ?? 0,
+          width: box.width ?? 0,
+          height: box.height ?? 0,
+        };
+        coverStage(c, b, `the canvas's ${name}`);
       }
     }
     for (let i = 0; i < leaves.length; i++) {

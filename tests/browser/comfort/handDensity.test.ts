@@ -86,6 +86,18 @@ async function dragHeld(t: TableDriver, from: Point, to: Point, whileHeld: () =>
   await mouse.up();
 }
 
+/** A tap on a piece on the stopped clock: picked up, and a moment after, drawn lighter. */
+async function pickByTap(t: TableDriver, at: Point) {
+  await t.press(at.x, at.y);
+  await t.advanceUntil(
+    () => (window as unknown as Handle).__maulor.pickedUp() !== null,
+    undefined,
+    { step: 16 },
+  );
+  await t.advance(100);
+  expect(await drawing(t)).toEqual(drawnAt(1));
+}
+
 describe("a piece in the hand is drawn at the stage's own size", () => {
   it.each([
     {
@@ -120,14 +132,7 @@ describe("a piece in the hand is drawn at the stage's own size", () => {
     // held, and the pawn lands on the zone it was put on.
     let to = "";
     if (c.way === "tap") {
-      await t.press(kinnet.centre.x, kinnet.centre.y);
-      await t.advanceUntil(
-        () => (window as unknown as Handle).__maulor.pickedUp() !== null,
-        undefined,
-        { step: 16 },
-      );
-      await t.advance(100);
-      expect(await drawing(t)).toEqual(drawnAt(1));
+      await pickByTap(t, kinnet.centre);
       const { lit } = await t.call<{ lit: string[] }>("litZones");
       to = lit.find((z) => z !== from) ?? "";
       expect(to).not.toBe("");
@@ -158,14 +163,7 @@ describe("a piece in the hand is drawn at the stage's own size", () => {
     // Taken up while sharp and put down where it was: the same picture once still.
     const moved = await t.piece("kinnet");
     if (c.way === "tap") {
-      await t.press(moved.centre.x, moved.centre.y);
-      await t.advanceUntil(
-        () => (window as unknown as Handle).__maulor.pickedUp() !== null,
-        undefined,
-        { step: 16 },
-      );
-      await t.advance(100);
-      expect(await drawing(t)).toEqual(drawnAt(1));
+      await pickByTap(t, moved.centre);
       await t.press(moved.centre.x, moved.centre.y);
       await t.advanceUntil(
         () => (window as unknown as Handle).__maulor.pickedUp() === null,
