@@ -36,8 +36,8 @@ export interface DensityGame {
  * where nothing moves; a board that keeps moving is drawn sharp again at the latest a few
  * seconds after the hand let go.
  *
- * A resize is not free: on a phone's software path a canvas's multisampled buffers take
- * 60-110 ms to make again. A drag lifts its piece into the page, so its first frame goes lighter
+ * A resize is not free: on a phone's software path the canvas's buffers take 10-20 ms to make
+ * again (60-110 ms were it multisampled, which it is not for that reason). A drag lifts its piece into the page, so its first frame goes lighter
  * at once; a piece picked up by a tap is first shown lit at the density in force (the answer to
  * the tap is not held back by the resize), and the canvas goes lighter in the next frame, while
  * the finger travels to its place.
